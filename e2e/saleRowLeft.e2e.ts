@@ -2,8 +2,9 @@
 // that reply lands, the form sends nothing more and no loading mask covers 销售管理.
 import { describe, expect, test } from 'vitest'
 import { APP_URL, requestLog } from './harness'
-import { hold, pageSettled, sessionStore, stack, tapTab, usePhones } from './roads'
+import { hold, pageSettled, sessionStore, stack, usePhones } from './roads'
 import { NOTICES_SEEN, title } from './saleSteps'
+import { searchSale } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -12,13 +13,7 @@ describe('a page opened from a sale row, left while it loads', () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
-    await tapTab(page, '管理')
-    await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
-    const search = page.locator('[data-test="search-input"]').filter({ visible: true })
-    await search.fill('XS74100021')
-    await search.press('Enter')
-    const row = page.locator('[data-test="sale-cell"]').filter({ visible: true }).filter({ hasText: 'XS74100021' })
-    await row.waitFor()
+    const row = await searchSale(page, 'XS74100021')
     await pageSettled(page)
     const types = await hold(page, (u) => u.pathname === '/api/finance/GetReceivePaymentTypeList')
     await row.locator('[data-test="sale-btn-收款"]').click()

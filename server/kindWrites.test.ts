@@ -4,15 +4,12 @@
 import { describe, expect, test, vi } from 'vitest'
 import { recordFeedback, signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
-import { requestClient } from '@/http/RequestClient'
-import { decodeObject } from '@/utils/replyJson'
-import { WorkOrderBloc, type WorkOrderEvent, type WorkOrderState } from '@/modules/DManagement/pages/workorder/WorkOrderBloc'
+import { WorkOrderBloc } from '@/modules/DManagement/pages/workorder/WorkOrderBloc'
 import { GetOpenWorkOrderDetailInfoSuccess, GetOrderNumSuccess, GetSettlementInfoSuccess } from '@/modules/DManagement/pages/workorder/detail/workOrderFormQueries'
 import { OtherOrderFormState, type OtherOrderParams } from '@/modules/DManagement/pages/workorder/otherOrder/otherOrderFormState'
-import { getWorkOrderType, OtherOrderSubmission } from '@/modules/DManagement/pages/workorder/otherOrder/otherOrderSubmit'
+import { getWorkOrderType, OtherOrderSubmission, otherOrderRequests } from '@/modules/DManagement/pages/workorder/otherOrder/otherOrderSubmit'
 import { WorkOrderWhere as K } from '@/res/WorkOrderWhere'
 import { appDate } from '@/utils/appTime'
-import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXUtils } from '@/utils/QXUtils'
 
 const env = useStandIns()
@@ -87,26 +84,11 @@ async function submitted(row: Row): Promise<string[]> {
   f.typesArrived(TYPES)
   getWorkOrderType(f)
   row.fill?.(f)
-  const api = new QXHttpUtils()
   const s = new OtherOrderSubmission(f, {
     verifyPool: async () => true,
     checkCustomer: async () => ({ id: '3001', name: '杭州晨光文印店', contact: '陈光', contact_phone: '13900000001', contact_address: '杭州市', contact_department: '前台' }) as never,
     geocode: async () => null,
-    post: async (path, body) => (await requestClient.request_qi('ApiResponseType2', path, { method: 'POST', data: body })) ?? {},
-    run: async (event: WorkOrderEvent) => {
-      const got: WorkOrderState[] = []
-      const off = bloc.listen((st) => got.push(st))
-      try {
-        await bloc.add(event)
-      } finally {
-        off()
-      }
-      return got
-    },
-    updateScrapWarning: (id, recordId) => api.updateScrapWarningRequest(id, recordId),
-    addNewLease: async (args, map) => decodeObject(await api.addNewLeaseRequest(args as never, map)),
-    numberRule: async (name) => decodeObject(await api.getNumberRuleRequest(name)),
-    addMeterReading: async (body) => decodeObject(await api.addMeterReadingBusinessRequest(body)),
+    ...otherOrderRequests(bloc),
     close: () => undefined,
     wait: async () => undefined,
   })

@@ -11,7 +11,10 @@ import { appNow } from '@/utils/appTime'
 import { QXUtils } from '@/utils/QXUtils'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { CheckedCustomer } from '@/widgets/customerCheckUp/CustomerCheckUpLogic'
-import { RequestFail, type WorkOrderEvent, type WorkOrderState } from '../WorkOrderBloc'
+import { requestClient } from '@/http/RequestClient'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { decodeObject } from '@/utils/replyJson'
+import { RequestFail, type WorkOrderBloc, type WorkOrderEvent, type WorkOrderState } from '../WorkOrderBloc'
 import { GetLeaseOrderIdSuccess, GetSettlementIDSuccess, NewLeaseOrderIdEvent, NewLeaseOrderIdEvent2, NewSettlementOrderIdEvent } from '../detail/workOrderFormQueries'
 import { WAREHOUSE_KINDS, type OtherOrderFormState } from './otherOrderFormState'
 import { readBody } from '@/http/businessReply'
@@ -246,6 +249,31 @@ export interface OtherOrderDeps {
   page?: PageNavigator
   /** lets the "无可用库存" toast stand before the success */
   wait?: (ms: number) => Promise<void>
+}
+
+/** The form's requests as the page makes them: the main server's JSON posts, its holder's events, the legacy services. */
+export function otherOrderRequests(
+  bloc: WorkOrderBloc,
+  api = new QXHttpUtils(),
+): Pick<OtherOrderDeps, 'post' | 'run' | 'updateScrapWarning' | 'addNewLease' | 'numberRule' | 'addMeterReading'> {
+  return {
+    post: async (path, body) => (await requestClient.request_qi('ApiResponseType2', path, { method: 'POST', data: body })) ?? {},
+    run: async (event) => {
+      const got: WorkOrderState[] = []
+      const off = bloc.listen((s) => got.push(s))
+      try {
+        await bloc.add(event)
+      } finally {
+        off()
+      }
+      return got
+    },
+    updateScrapWarning: (id, recordId) => api.updateScrapWarningRequest(id, recordId),
+    // the replies are texts of JSON
+    addNewLease: async (args, map) => decodeObject(await api.addNewLeaseRequest(args as never, map)),
+    numberRule: async (name) => decodeObject(await api.getNumberRuleRequest(name)),
+    addMeterReading: async (body) => decodeObject(await api.addMeterReadingBusinessRequest(body)),
+  }
 }
 
 const decode = (raw: unknown): Map => {
