@@ -1,7 +1,9 @@
 // Every area's reader rows, gathered for the reader table.
 import type { ReaderRow } from './road'
 import { LEASE_READERS } from './lease'
+import { REPAIR_READERS } from './repair'
 
 export const READERS: Record<string, ReaderRow[]> = {
   lease: LEASE_READERS,
+  repair: REPAIR_READERS,
 }

@@ -34,21 +34,23 @@ export async function workOrderDetail(id: unknown): Promise<WorkOrderDetailInfoM
 
 /**
  * A button of the work order's detail tapped as the user taps it, the plan time kept: the page's own
- * logic over its real dependencies, with what would open a page or a dialog answered at once.
+ * logic over its real dependencies, with a dialog answered at once; a page it opens is walked by `open`.
  */
-export async function tapWorkOrder(id: unknown, title: string): Promise<void> {
+export async function tapWorkOrder(id: unknown, title: string, open: DetailDeps['open'] = async () => ({ opened: false })): Promise<void> {
   const nav = pageNavigator()
   const real = detailDeps(nav)
   let clock = appNow().valueOf()
   const deps: DetailDeps = {
-    ...real, open: async () => ({ opened: false }), verify: async () => true, askPlanTime: async () => '', storedName: async () => UserData.name,
+    ...real, open, verify: async () => true, askPlanTime: async () => '', storedName: async () => UserData.name,
     locationPermission: async () => true, confirm: async () => true, now: () => (clock += 10_000),
   }
   const logic = new WorkOrderDetailLogic({ id: String(id), isFromWorkOrderManage: false }, deps)
   try {
     logic.start()
     await settled()
-    if (!logic.state.actionTitles.includes(title)) throw new Error(`the work order ${String(id)} offers ${logic.state.actionTitles.join('、')}, not ${title}`)
+    // a title of the bar, or of its "更多..." menu
+    const offered = [...logic.state.actionTitles, ...logic.moreLabels]
+    if (!offered.includes(title)) throw new Error(`the work order ${String(id)} offers ${offered.join('、')}, not ${title}`)
     await logic.bottomButtonClick(title)
     await settled()
   } finally {
