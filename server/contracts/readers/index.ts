@@ -2,8 +2,10 @@
 import type { ReaderRow } from './road'
 import { LEASE_READERS } from './lease'
 import { REPAIR_READERS } from './repair'
+import { MASTER_DATA_READERS } from './masterData'
 
 export const READERS: Record<string, ReaderRow[]> = {
   lease: LEASE_READERS,
   repair: REPAIR_READERS,
+  masterData: MASTER_DATA_READERS,
 }
