@@ -3,9 +3,11 @@ import type { ReaderRow } from './road'
 import { LEASE_READERS } from './lease'
 import { REPAIR_READERS } from './repair'
 import { MASTER_DATA_READERS } from './masterData'
+import { STORAGE_READERS } from './storage'
 
 export const READERS: Record<string, ReaderRow[]> = {
   lease: LEASE_READERS,
   repair: REPAIR_READERS,
   masterData: MASTER_DATA_READERS,
+  olderStorage: STORAGE_READERS,
 }
