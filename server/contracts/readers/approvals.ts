@@ -9,10 +9,17 @@ import { settled } from '@test/settled'
 
 /** The item of `type` the pending (or decided) list shows for a search of `word` (the record's number, or its name). */
 export async function approvalItem(type: number, word: string, pending = true): Promise<AuditItem | undefined> {
+  return (await pendingItems(type, word, pending))[0]
+}
+
+/** The items of `type` the pending (or decided) list shows for a search of `word`. */
+export async function pendingItems(type: number, word = '', pending = true): Promise<AuditItem[]> {
   const list = new AuditChildLogic(undefined, undefined, pageNavigator())
   list.initId(pending, word, ALL_START, endOfToday(), [], [type])
   await list.loadData(true)
-  return list.items.find((i) => i.Type === type)
+  // scrolled to its end
+  while (list.pager.status === 'idle') await list.loadData(false)
+  return list.items.filter((i) => i.Type === type)
 }
 
 /** "通过" (0) or "拒绝" (1, with its reason) on the item's page. */
