@@ -5,11 +5,12 @@ import { REPAIR_READERS } from './repair'
 import { MASTER_DATA_READERS } from './masterData'
 import { STORAGE_READERS } from './storage'
 import { STORAGE_ORDER_READERS } from './warehouse'
+import { MOVE_READERS } from './warehouseMoves'
 
 export const READERS: Record<string, ReaderRow[]> = {
   lease: LEASE_READERS,
   repair: REPAIR_READERS,
   masterData: MASTER_DATA_READERS,
   olderStorage: STORAGE_READERS,
-  warehouse: STORAGE_ORDER_READERS,
+  warehouse: [...STORAGE_ORDER_READERS, ...MOVE_READERS],
 }
