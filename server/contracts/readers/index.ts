@@ -6,11 +6,12 @@ import { MASTER_DATA_READERS } from './masterData'
 import { STORAGE_READERS } from './storage'
 import { STORAGE_ORDER_READERS } from './warehouse'
 import { MOVE_READERS } from './warehouseMoves'
+import { UNIT_READERS } from './warehouseUnits'
 
 export const READERS: Record<string, ReaderRow[]> = {
   lease: LEASE_READERS,
   repair: REPAIR_READERS,
   masterData: MASTER_DATA_READERS,
   olderStorage: STORAGE_READERS,
-  warehouse: [...STORAGE_ORDER_READERS, ...MOVE_READERS],
+  warehouse: [...STORAGE_ORDER_READERS, ...MOVE_READERS, ...UNIT_READERS],
 }

@@ -15,6 +15,8 @@ import { tapWorkOrder, workOrderDetail } from './workOrders'
 export interface Pick {
   /** the material code searched for and tapped */
   material: string
+  /** the unit's serial number, where the chooser lists units */
+  serial?: string
   /** what the count dialog leaves on the line, by its count key (qualifiedCountForNewSel …) */
   counts: Record<string, number>
 }
@@ -26,7 +28,7 @@ export async function chooseGoods(props: GoodsChooseListArgs, picks: Pick[]): Pr
   for (const p of picks) {
     list.search(p.material)
     await settled()
-    const line = list.goodsList.find((l: GlobalProductListModel) => l.materialCode === p.material)
+    const line = list.goodsList.find((l: GlobalProductListModel) => l.materialCode === p.material && (p.serial === undefined || l.serialNumber === p.serial))
     if (!line) throw new Error(`the goods chooser lists no ${p.material}`)
     list.presetCounts(line)
     Object.assign(line, p.counts)
