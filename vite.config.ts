@@ -148,6 +148,9 @@ const UNIT_TESTS = ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.t
 const ZONE_TESTS = ['server/clock.test.ts', 'src/utils/appTime.phoneZone.test.ts']
 // (only a test run loads Vitest's node side; a build does not need it)
 const testOrder = process.env.VITEST ? (await import('./test/environmentOrder.js')).EnvironmentOrder : undefined
+// the date tables, run once more with the phone in another zone than the company's
+const zoned = process.env.VITEST ? await import('./test/dateTables.js') : undefined
+const DATE_TABLES = zoned ? zoned.dateTables(fileURLToPath(new URL('.', import.meta.url)), ['src', 'test'], ZONE_TESTS) : []
 
 export default defineConfig({
   plugins: [
@@ -210,6 +213,8 @@ export default defineConfig({
               test: { name: 'unit', pool: 'threads', isolate: false, include: UNIT_TESTS, exclude: [...configDefaults.exclude, ...ZONE_TESTS] },
             },
             { extends: true, test: { name: 'zones', pool: 'forks', include: ZONE_TESTS } },
+            // in processes of their own, each started in the phone's zone (a thread reads the zone its process started in)
+            { extends: true, test: { name: 'phoneZone', pool: 'forks', include: DATE_TABLES, env: { TZ: zoned?.PHONE_ZONE ?? '' } } },
           ],
         }),
   },

@@ -1,6 +1,6 @@
 // A lease made in the app from 租赁管理 "+", carried as far as its seeded twins go: its card, its
 // work order as sent, accepted and begun, the contract editor with both machines, each machine
-// bound and registered, and the lease confirmed.
+// bound and registered, and the lease confirmed: it runs, its contract terms to be completed (待完善).
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
@@ -16,7 +16,7 @@ const detailPage = (page: Page): Locator => page.locator('.qx-page').filter({ vi
 const barTitles = (page: Page) => detailPage(page).locator('.wo-bar__button').allInnerTexts()
 
 describe('a lease made from 租赁管理 "+"', () => {
-  test('its card reads 新建中 and 共2台; its work order carries what was sent; accepted and begun, 新增租赁合同 shows both machines, the date and the contact; bound, registered and confirmed, it runs', async () => {
+  test('its card reads 新建中 and 共2台; its work order carries what was sent; accepted and begun, 新增租赁合同 shows both machines, the date and the contact; bound, registered and confirmed, it runs and its contract awaits completion', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     // beginning work reads where the phone is
     await page.context().grantPermissions(['notifications', 'geolocation', 'camera'], { origin: APP_URL.replace(/\/$/, '') })
@@ -88,12 +88,12 @@ describe('a lease made from 租赁管理 "+"', () => {
     await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete').length).toBe(1)
     await expect.poll(() => shown(page, 'lease-editor').count()).toBe(0)
     expect((await requestLog()).filter((r) => r.query?.Action === 'toExecution').map((r) => r.query.isConfirmed)).toEqual(['false'])
-    // the work order beneath is done; back on the lease list, reloaded, the lease runs, its contract and meter readings to be managed
+    // the work order beneath is done; back on the lease list, reloaded, the lease runs and its contract terms are to be completed
     await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
     await page.goBack()
     const running = shown(page, 'lease-list').locator('[data-test="lease-card"]').filter({ hasText: '客户名称：绍兴越城办公' }).filter({ hasNotText: 'ZL20250745' })
-    await expect.poll(() => running.first().locator('[data-test="lease-button"]').allInnerTexts()).toEqual(['合同管理', '抄表管理', '结算管理'])
-    expect(await running.first().locator('[data-test="lease-tag"]').allInnerTexts()).not.toContain('新建中')
+    await expect.poll(() => running.first().locator('[data-test="lease-button"]').allInnerTexts()).toEqual(['详情', '待完善'])
+    expect(await running.first().locator('[data-test="lease-tag"]').allInnerTexts()).toEqual(['待完善'])
     expect(pageErrors).toEqual([])
   })
 })

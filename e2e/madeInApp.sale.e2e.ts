@@ -1,27 +1,15 @@
 // A sale made in the app goes as far as a seeded one: approved in 审核中心 as a sale order, settled, its
 // settlement approved there too, after which it offers its outbound, its receipt and its invoice.
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
-import { cardTexts, expectNoToast, expectToast, tapPastGuard, usePhones, visible } from './roads'
-import { approveInCentre, chooseAccount } from './formSteps'
-import { newSale, pickCustomer, pickOneUnit, replyOf, saleButton as button, saleRow, searchSale, title } from './saleSteps'
+import { cardTexts, expectToast, usePhones } from './roads'
+import { approveInCentre } from './formSteps'
+import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
+import { approveSaleForm, receive, replyOf, saleButton, saleRow, searchSale, sendOut, settle, shipFrom, shown, toManage } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
-const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
-
-/** From the sales list back to "管理". */
-async function toManage(page: Page) {
-  await page.goBack()
-  await shown(page, 'manage-tab').waitFor()
-}
-
-/** "审核中心" approves the record of `code`, opened in the sale form. */
-const approve = (page: Page, code: string, form: string, fill: () => Promise<unknown> = async () => undefined) =>
-  approveInCentre(page, code, async () => {
-    await shown(page, form).waitFor()
-    await fill()
-  })
+const button = saleButton
+const approve = approveSaleForm
 
 describe('a sale made in the app', () => {
   test('新增销售 → 审核中心 approves it (601) → 结算 → 审核中心 approves the settlement (406) → the row offers 收款, 开发票 and 出库 with its settled figures', async () => {
@@ -42,21 +30,12 @@ describe('a sale made in the app', () => {
 
     row = await searchSale(page, code)
     await expect.poll(() => row.locator('[data-test="sale-status"]').innerText()).toBe('状态：待结算、待出库')
-    await button(row, '结算').click()
-    await title(page, '销售结算').waitFor()
-    await page.locator('[data-test="sale-shipping"] textarea').filter({ visible: true }).fill('0')
-    await page.locator('[data-test="account-info"]').filter({ visible: true, hasText: '收款账户' }).first().click()
-    await shown(page, 'account-row').first().click()
-    await shown(page, 'account-confirm').click()
-    await title(page, '销售结算').waitFor()
-    const settled = await replyOf(page, '/api/sale/AddSaleSettlementOrder', () => shown(page, 'sale-submit').click())
-    expect(settled.Code).toBe(0)
-    await title(page, '销售管理').waitFor()
+    const settled = await settle(page, row)
     row = saleRow(page, code)
     await expect.poll(() => row.locator('[data-test="sale-status"]').innerText()).toBe('状态：结算待审核、待出库')
     await toManage(page)
     // a freight of 0 comes back as an empty input: the approver types it again
-    await approve(page, 'XJ' + String(settled.Data), 'sale-totals', () => page.locator('[data-test="sale-shipping"] textarea').filter({ visible: true }).fill('0'))
+    await approve(page, 'XJ' + settled, 'sale-totals', () => page.locator('[data-test="sale-shipping"] textarea').filter({ visible: true }).fill('0'))
 
     row = await searchSale(page, code)
     await expect.poll(() => row.locator('[data-test="sale-status"]').innerText()).toBe('状态：已结算、待收款、待开票、待出库')
@@ -72,17 +51,7 @@ describe('a sale made in the app', () => {
 
     // 收款: the receipt of its settlement; approved, the sale is received and offers its after-sales
     await title(page, '销售管理').waitFor()
-    row = saleRow(page, code)
-    await button(row, '收款').click()
-    await title(page, '新增财务收款').waitFor()
-    await expect.poll(() => shown(page, 'wait-deal-cell').count()).toBe(1)
-    await chooseAccount(page, '收款账户')
-    const received = await replyOf(page, '/api/finance/AddReceivePaymentOrder', () => shown(page, 'finance-submit').click())
-    expect(received.Code).toBe(0)
-    await title(page, '销售管理').waitFor()
-    await expect.poll(() => saleRow(page, code).locator('[data-test="sale-status"]').innerText()).toContain('收款中(1)')
-    await toManage(page)
-    await approveInCentre(page, 'SK' + String(received.Data))
+    await receive(page, saleRow(page, code), () => expect.poll(() => saleRow(page, code).locator('[data-test="sale-status"]').innerText()).toContain('收款中(1)'))
     row = await searchSale(page, code)
     await expect.poll(() => row.locator('[data-test="sale-status"]').innerText()).toContain('已收款(1)')
     const [after] = await cardTexts(row)
@@ -90,27 +59,6 @@ describe('a sale made in the app', () => {
     expect(pageErrors).toEqual([])
   })
 })
-
-/** The sale's outbound form: the warehouse chosen (when the sale's lines name none), its goods offered from that warehouse's stock. */
-async function shipFrom(page: Page, warehouse: string, goods: string, choose = false) {
-  const chosen = shown(page, 'ans-warehouse')
-  if (choose) {
-    await chosen.click()
-    await shown(page, 'house-row').filter({ hasText: warehouse }).first().click()
-    await shown(page, 'house-confirm').click()
-  }
-  await expect.poll(() => chosen.innerText()).toContain(warehouse)
-  await shown(page, 'store-goods-row').filter({ hasText: goods }).first().waitFor()
-  await expectNoToast(page, '当前仓库无销售单商品库存，请重新选择仓库')
-}
-
-/** "确定" without a scan: the outbound order is made of the sale's goods. */
-async function sendOut(page: Page) {
-  await tapPastGuard(page, shown(page, 'ans-submit'))
-  await visible(page, '请确认该销售出库单是否需要扫码？')
-  const made = await replyOf(page, '/api/StorageOrder/CreateOrder', () => page.getByRole('button', { name: '不扫码', exact: true }).click())
-  expect(made).toMatchObject({ status: 0 })
-}
 
 describe('a seeded sale awaiting its outbound', () => {
   test.each(['XS20240002', 'XS74100021'])('%s: "出库" offers its goods T-30 from 总仓库 and makes the outbound order', async (code) => {

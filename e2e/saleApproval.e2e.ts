@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { expectNoToast, expectToast, hold, loadingOverlayLeft, pageSettled, sessionStore, usePhones, visible } from './roads'
 import { approveInCentre, auditCentre, backToManage, shown, title } from './formSteps'
-import { NOTICES_SEEN, newSale, pickCustomer, pickOneUnit, replyOf, saleButton as button, saleRow, searchSale } from './saleSteps'
+import { NOTICES_SEEN, newSale, pickCustomer, pickOneUnit } from './saleSteps'
+import { replyOf, saleButton as button, saleRow, searchSale } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
 const pendingRow = (page: Page, code: string) => shown(page, '[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code })
@@ -44,7 +45,7 @@ describe('a sale approved in 审核中心', () => {
 
     // the sale keeps its rate: its detail reads it back, and its settlement sends it
     let row = await searchSale(page, 'XS' + id)
-    const detail = await replyOf(page, '/api/sale/GetSaleOrder', () => button(row, '详情').click())
+    const detail = await replyOf<{ TaxInfo: { Taxrate: string } }>(page, '/api/sale/GetSaleOrder', () => button(row, '详情').click())
     expect(detail.Data.TaxInfo.Taxrate).toBe('13%')
     await title(page, '销售详情')
     await page.goBack()

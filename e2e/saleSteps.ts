@@ -36,26 +36,3 @@ export async function pickOneUnit(page: Page, product: string) {
   await picker.getByRole('button', { name: '确认' }).click()
   await title(page, '新增销售').waitFor()
 }
-
-/** A row of the sales list by its number, and a button of a row. */
-export const saleRow = (page: Page, code: string): Locator => page.locator('[data-test="sale-cell"]').filter({ visible: true }).filter({ hasText: '销售单号：' + code })
-export const saleButton = (row: Locator, text: string): Locator => row.locator(`[data-test="sale-btn-${text}"]`)
-
-/** The reply, as JSON, of the request to `path` that `tap` sends. */
-export async function replyOf(page: Page, path: string, tap: () => Promise<unknown>): Promise<{ Code: number; Data: any }> {
-  const replied = page.waitForResponse((r) => new URL(r.url()).pathname === path)
-  await tap()
-  return (await (await replied).json()) as { Code: number; Data: any }
-}
-
-/** "管理" → "销售管理" searched for `code`: its row. */
-export async function searchSale(page: Page, code: string): Promise<Locator> {
-  await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
-  await title(page, '销售管理').waitFor()
-  const search = page.locator('[data-test="search-input"]').filter({ visible: true })
-  await search.fill(code)
-  await search.press('Enter')
-  const row = saleRow(page, code)
-  await row.waitFor()
-  return row
-}

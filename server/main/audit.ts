@@ -181,12 +181,37 @@ export function decidedState(row: AuditRow): number {
   return row.State === 2 || row.State === 3 ? row.State : 1
 }
 
-/** A kind whose decision sets "AuditState" on its record among `rows` (the one of "JoinId"), then anything else `then` sets. */
-export function onRecordDecision(type: number, rows: () => Record<string, any>[], then?: (rec: Record<string, any>, row: AuditRow) => void): void {
+/** The item's latest decision as a record's own approval list gives it: approver, state, time and reason. */
+export function auditRecordOf(row: AuditRow): Record<string, unknown> | undefined {
+  const last = row.AuditRecordList[row.AuditRecordList.length - 1]
+  if (!last) return undefined
+  let who: { Id?: unknown; Name?: unknown } = {}
+  try {
+    who = JSON.parse(last.AuditUserInfo) as typeof who
+  } catch {
+    // an approver written as a bare name
+    who = { Name: last.AuditUserInfo }
+  }
+  const name = String(who.Name ?? '')
+  return { AuditUserInfo: name, State: last.State, CreateTime: day(last.CreateTime), AuditUserInfoDto: { Id: String(who.Id ?? ''), Name: name }, Remark: last.Remark }
+}
+
+/** Puts the item's latest decision first in the record's approval list under `key`. */
+export function recordDecision(rec: Record<string, any>, key: string, row: AuditRow): void {
+  const r = auditRecordOf(row)
+  if (r) rec[key] = [r, ...(Array.isArray(rec[key]) ? rec[key] : [])]
+}
+
+/**
+ * A kind whose decision sets "AuditState" on its record among `rows` (the one of "JoinId"), then anything else
+ * `then` sets; with `records`, the decision also heads the record's approval list under that key.
+ */
+export function onRecordDecision(type: number, rows: () => Record<string, any>[], then?: (rec: Record<string, any>, row: AuditRow) => void, records?: string): void {
   onDecision(type, (row) => {
     const rec = rows().find((r) => String(r.Id) === row.JoinId && r.VillageId === row.VillageId)
     if (!rec) return
     rec.AuditState = decidedState(row)
+    if (records) recordDecision(rec, records, row)
     then?.(rec, row)
   })
 }

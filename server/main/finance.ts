@@ -6,6 +6,7 @@ import { awaitApproval, onRecordDecision } from './audit'
 import { customers, suppliers } from './customerSupplier'
 import { checkClaim, claimDecided, claimFiled, claimedWarehouseOrder, holdsBusiness, sameBusiness } from './missingExpense'
 import { saleReceiptDecided, saleReceiptFiled } from './sale'
+import { REFUND_PAYMENT, refundDecided, refundFiled, refundsOwed } from './saleRefunds'
 import { bodyMap, docEndpoints, docOf, matching, matchingWithLinked, pageOf, refuse, routes, type DocKind, type Ctx } from './bizKit'
 
 type Rec = Record<string, any>
@@ -77,8 +78,9 @@ function orders(kindOf: DocKind, c: Ctx): Rec[] {
   if (param.EndTime) rows = rows.filter((r) => String(r.CreateTime) <= String(param.EndTime))
   if (param.Status !== null && param.Status !== undefined && !Array.isArray(param.Status)) rows = rows.filter((r) => r.AuditState === Number(param.Status))
   if (param.OrderType !== null && param.OrderType !== undefined && param.OrderType !== '') rows = rows.filter((r) => String(r.OrderTypeValue) === String(param.OrderType))
-  // the invoice chooser asks for one party's orders
+  // the invoice chooser asks for one party's orders not yet invoiced
   if (param.CustomerId !== null && param.CustomerId !== undefined && param.CustomerId !== '') rows = rows.filter((r) => String(r.CustomerId) === String(param.CustomerId))
+  if (param.IsInvoice !== null && param.IsInvoice !== undefined && param.IsInvoice !== '') rows = rows.filter((r) => Number(r.IsInvoice ?? 0) === Number(param.IsInvoice))
   return [...rows].sort((a, b) => String(b.CreateTime).localeCompare(String(a.CreateTime)))
 }
 
@@ -146,6 +148,7 @@ function orderAdd(kindOf: DocKind, add: ReturnType<ReturnType<typeof docEndpoint
       stored(rec)
       awaits(c, kindOf, rec)
       if (kindOf === receipts) saleReceiptFiled(rec)
+      if (kindOf === payments) refundFiled(rec)
       return reply
     },
   }
@@ -196,14 +199,16 @@ const types = (name: string) => ({ handle: () => biz.ok(financeData().types[name
 const money = (rows: Rec[], key: string) => rows.reduce((s, r) => s + Number(r[key] ?? 0), 0).toFixed(2)
 const live = (c: Ctx, rows: Rec[]) => rows.filter((r) => r.VillageId === c.who.villageId && r.IsDelete !== 1)
 
-/** Approved sale settlements, kept by the sale stand-in. */
-const saleSettlements = () => (store.value<{ settlements?: Rec[] }>('biz_sale', {}).settlements ?? []).filter((s) => s.AuditState === 2)
+/** Approved sale settlements, kept by the sale stand-in; `collected`, only those whose money finance collects. */
+const saleSettlements = (collected = false) =>
+  (store.value<{ settlements?: Rec[] }>('biz_sale', {}).settlements ?? []).filter((s) => s.AuditState === 2 && (!collected || s.IsFinance === 1))
 
 /** Settlements of the asked business type (1 lease, 2 repair, 5 sale), by their customer. */
-function pendingParties(c: Ctx, keep: (o: Rec) => boolean): Rec[] {
+function pendingParties(c: Ctx, keep: (o: Rec) => boolean, receipts = false): Rec[] {
   const type = String((c.body as Rec | undefined)?.Param?.OrderType ?? '')
   const d = financeData()
-  const rows = type === '1' ? d.leaseOutstanding : type === '2' ? d.repairSettlements : type === '5' ? saleSettlements() : [...d.repairSettlements, ...d.leaseOutstanding]
+  // a sale is received through finance only when finance collects its money, as its settlements list says
+  const rows = type === '1' ? d.leaseOutstanding : type === '2' ? d.repairSettlements : type === '5' ? saleSettlements(receipts) : [...d.repairSettlements, ...d.leaseOutstanding]
   return live(c, rows)
     .filter(keep)
     .map((o) => ({ CustomerId: o.CustomerId ?? o.customer_id }))
@@ -304,8 +309,8 @@ function expenseList() {
 }
 
 export function register(app: FastifyInstance): void {
-  onRecordDecision(403, receipts.rows, saleReceiptDecided)
-  onRecordDecision(404, payments.rows)
+  onRecordDecision(403, receipts.rows, saleReceiptDecided, 'AuditRecords')
+  onRecordDecision(404, payments.rows, refundDecided, 'AuditRecords')
   onRecordDecision(701, expenses.rows, (claim, row) => claimDecided(claim, row.VillageId))
   routes(app, 'biz', {
     'POST /api/finance/GetReceivePaymentOrderList': orderList(receipts),
@@ -339,10 +344,14 @@ export function register(app: FastifyInstance): void {
     'GET /api/finance/GetExpenditureTypeList': types('expenditure'),
 
     'POST /api/finance/GetReceivePaymentCustomerList': {
-      handle: (c) => waiting(c, customers(), 'CustomerName', pendingParties(c, (o) => Number(o.OutstandingPayments ?? o.outstanding_payments) > 0)),
+      handle: (c) => waiting(c, customers(), 'CustomerName', pendingParties(c, (o) => Number(o.OutstandingPayments ?? o.outstanding_payments) > 0, true)),
     },
     'POST /api/finance/GetPaymentCustomerList': {
-      handle: (c) => waiting(c, suppliers(), 'Name', live(c, financeData().payments).filter((o) => o.PaidStatus !== 2)),
+      handle: (c) => {
+        // refunds of after-sales orders are paid to customers: those whose approved settlements still owe them money
+        if (Number((c.body as Rec | undefined)?.Param?.OrderType) === REFUND_PAYMENT) return waiting(c, customers(), 'CustomerName', refundsOwed(c.who.villageId))
+        return waiting(c, suppliers(), 'Name', live(c, financeData().payments).filter((o) => o.PaidStatus !== 2))
+      },
     },
     'POST /api/finance/GetInvoicingCustomerList': {
       handle: (c) => waiting(c, customers(), 'CustomerName', pendingParties(c, (o) => Number(o.IsInvoice ?? o.is_invoice ?? 0) !== 1)),

@@ -89,6 +89,21 @@ function integers(rec: Rec): void {
   for (const k of ['OrderTypeValue', 'CustomerType']) if (k in rec) rec[k] = set(rec[k]) ? Number(rec[k]) : null
 }
 
+/**
+ * The linked documents' party as the server keeps and answers it: the form writes it "customerId" and
+ * "customerName", the invoice's readers take "CustomerId" and "CustomerName".
+ */
+function partiesKept(rec: Rec): void {
+  for (const key of ['InvoicingOrderItems', 'ReceiveInvoiceOrderItems']) {
+    if (!Array.isArray(rec[key])) continue
+    rec[key] = rec[key].map((i: Rec) => {
+      if (!i || typeof i !== 'object') return i
+      const { customerId, customerName, ...rest } = i
+      return { ...rest, CustomerId: rest.CustomerId ?? customerId ?? null, CustomerName: rest.CustomerName ?? customerName ?? null }
+    })
+  }
+}
+
 // the approval types of issued and received invoices
 const AUDIT_TYPES = new Map<DocKind, { Type: number; Name: string }>([
   [invoicing, { Type: 402, Name: '开票' }],
@@ -107,6 +122,21 @@ function leaseSettlementsInvoiced(invoice: Rec, state: 0 | 1): void {
   }
 }
 
+// the invoices of business type "other" invoice receipt (issued, "4") or payment (received, "3") orders
+const OTHER_ISSUED = 4
+const OTHER_RECEIVED = 3
+
+/** The receipt or payment orders an invoice of type "other" links, marked as invoiced or not. */
+function financeOrdersInvoiced(kind: DocKind, invoice: Rec, state: 0 | 1): void {
+  const [itemsKey, type, rows]: [string, number, Rec[]] = kind === invoicing ? ['InvoicingOrderItems', OTHER_ISSUED, financeData().receipts] : ['ReceiveInvoiceOrderItems', OTHER_RECEIVED, financeData().payments]
+  if (Number(invoice.OrderTypeValue) !== type) return
+  const items: Rec[] = Array.isArray(invoice[itemsKey]) ? invoice[itemsKey] : []
+  for (const i of items) {
+    const order = rows.find((r: Rec) => String(r.Id) === String(i.BusinessOrderId) && r.VillageId === invoice.VillageId)
+    if (order) order.IsInvoice = state
+  }
+}
+
 /** What the server keeps of a written invoice: a new one awaits approval. */
 function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
   return {
@@ -116,8 +146,10 @@ function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
       const id = newId()
       const rec: Rec = { ...b, Id: id, OrderCode: kind.codePrefix + id, VillageId: c.who.villageId, CreateTime: now(), IsDelete: 0, AuditState: 1, [stateKey]: 0 }
       integers(rec)
+      partiesKept(rec)
       kind.rows().push(rec)
       awaits(c, kind, rec)
+      financeOrdersInvoiced(kind, rec, 1)
       if (kind === invoicing) {
         saleInvoiceFiled(rec)
         leaseSettlementsInvoiced(rec, 1)
@@ -135,6 +167,7 @@ function edited(kind: DocKind) {
       // an edited invoice waits for approval again
       Object.assign(rec, bodyMap(c), { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, UpdateTime: now(), AuditState: 1 })
       integers(rec)
+      partiesKept(rec)
       awaits(c, kind, rec)
       return biz.ok(rec.Id, '保存成功')
     },
@@ -163,10 +196,17 @@ function chosen(c: Ctx, key: string): Rec[] {
 export function register(app: FastifyInstance): void {
   onRecordDecision(402, invoicing.rows, (rec, row) => {
     saleInvoiceDecided(rec, row)
-    // refused, the lease settlements are offered for invoicing again
-    if (row.State === 3) leaseSettlementsInvoiced(rec, 0)
-  })
-  onRecordDecision(405, received.rows)
+    // refused, the lease settlements and receipts are offered for invoicing again
+    if (row.State === 3) {
+      leaseSettlementsInvoiced(rec, 0)
+      financeOrdersInvoiced(invoicing, rec, 0)
+    }
+  }, 'AuditRecords')
+  // an approved received invoice is received, and may then be authenticated; refused, its payments are offered again
+  onRecordDecision(405, received.rows, (rec, row) => {
+    if (row.State === 2) rec.ReceiveState = 1
+    if (row.State === 3) financeOrdersInvoiced(received, rec, 0)
+  }, 'AuditRecords')
   routes(app, 'biz', {
     'POST /api/finance/GetInvoicingOrderList': list(invoicing, 'SendState'),
     'POST /api/finance/GetReceiveInvoiceOrderList': list(received, 'ReceiveState'),

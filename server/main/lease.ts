@@ -7,6 +7,7 @@ import { workOrders } from './workOrder'
 import { pagedErrc } from './manage'
 import { bodyMap, matching, newId, now, refuse, routes, type Ctx } from './bizKit'
 import { addCarriedOut } from './leaseHistory'
+import { financeData } from './finance'
 
 type Rec = Record<string, any>
 
@@ -248,6 +249,20 @@ function meterListRow(m: Rec, o: Rec): Rec {
 /** The number of a settlement: its own, or made from its id. */
 export const settlementCode = (s: Rec): string => String(s.financial_lease_settlement_code ?? 'JS' + s.financial_lease_settlement_id)
 
+/**
+ * A settlement's money as it stands: once approved, its record of money owed, which receipts pay
+ * and invoices mark; before that, what it was confirmed with.
+ */
+export function settlementMoneyOf(s: Rec): Rec {
+  const owed = financeData().leaseOutstanding.find((r) => String(r.id) === String(s.financial_lease_settlement_id) && r.VillageId === s.villages_id)
+  const info: Rec = s.settleinfo ?? {}
+  return {
+    payment_has_been_received: Number(owed?.payment_has_been_received ?? info.payment_has_been_received ?? 0) || 0,
+    outstanding_payments: owed ? String(owed.outstanding_payments) : String(info.outstanding_payments ?? s.amount ?? '0'),
+    is_invoice: Number(owed?.is_invoice ?? info.is_invoice ?? 0) || 0,
+  }
+}
+
 /** A settlement as a row of its lease's list, with the keys the list reads. */
 function settlementListRow(s: Rec, o: Rec): Rec {
   const w = workOrderNamed(s.work_order_id)
@@ -261,7 +276,7 @@ function settlementListRow(s: Rec, o: Rec): Rec {
     isMeterReading: String(s.meter_reading_order_id ?? '') !== '', FinancialLeaseSettlementAuditStatus: null,
     settlement_time: s.settlement_time ?? s.create_time ?? null,
   }
-  return { ...row, ...s, financial_lease_settlement_code: settlementCode(s), work_order_id: Number(s.work_order_id) || 0 }
+  return { ...row, ...s, ...settlementMoneyOf(s), financial_lease_settlement_code: settlementCode(s), work_order_id: Number(s.work_order_id) || 0 }
 }
 
 export function register(app: FastifyInstance): void {

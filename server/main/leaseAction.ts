@@ -4,7 +4,7 @@ import { store } from '../store'
 import { actions, bodyMap, newId, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { isMember, userById } from './accounts'
 import { customerOf } from './customerSupplier'
-import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, openReadingOf, readCounters, recordTree } from './lease'
+import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, openReadingOf, readCounters, recordTree, settlementMoneyOf } from './lease'
 import { openWorkOrder } from './workOrder'
 import { awaitApproval, onDecision, type AuditRow } from './audit'
 import { financeData } from './finance'
@@ -243,10 +243,41 @@ const dayOf = (v: unknown, what: string): number => (DAY.test(String(v ?? '')) ?
 const money = (n: number) => Math.round(n * 100) / 100
 const text = (v: unknown): string | null => (v === undefined || v === null ? null : String(v))
 
+/** The methods whose counters join a rated quantity: copies beyond it are billed at the over-copy price (8 adds the rated copies at the standard price). */
+const QUOTA_METHODS = ['6', '8']
+/** The methods with a minimum fee per month, billed as a fixed fee. */
+const MINIMUM_METHODS = ['3', '7']
+const sumOf = (rows: Rec[], key: string) => rows.reduce((s, r) => s + (Number(r[key]) || 0), 0)
+
+/**
+ * One counter of a meter-read machine as settled: the copies of the reading not yet settled, and
+ * the fees its billing method gives them. Under 正常计费法, and for a counter that takes no part
+ * in its method's quota or minimum, every copy is billed at the standard price; under the quota
+ * methods the copies beyond the rated quantity of the period at the over-copy price.
+ */
+function settledCounter(method: string, k: Rec, m: Rec, read: Rec | undefined, months: number): Rec {
+  const used = Math.max(0, Number(read?.amount) || 0)
+  const standard = Number(k.standardprice) || 0
+  const optedOut = Number(k.ratecapacitytype) === 0 && method !== '1'
+  let superCount = 0
+  let superFee = 0
+  let fixFee = 0
+  if (method === '1' || optedOut) superFee = standard * used
+  else if (QUOTA_METHODS.includes(method)) {
+    const quota = (Number(k.free_count) || 0) * months
+    superCount = Math.max(0, used - quota)
+    superFee = superCount * (Number(k.unit_price) || 0)
+    if (method === '8') fixFee = standard * quota
+  }
+  return { CounterType: text(k.counter_name), SuperCount: superCount, SuperFee: money(superFee), FixFee: money(fixFee), OtherFee: 0, used,
+    LeaseOrderCounter: { ...counterOf(k, m), meter_reading_initial_count: read?.count ?? k.start_count, amount: used, consume_amount: read?.consume_amount ?? 0 } }
+}
+
 /**
  * A settlement as the server computes it for the period asked: each machine's monthly rent for
- * the whole cycles of the period (at least one), fees of the meter-read machines' counters at 0
- * until a reading is settled, the customer's record with its tax rate in percent.
+ * the whole cycles of the period (at least one), and for a meter-read machine the fees of the
+ * copies its counters read in the reading order not yet settled, by its billing method; the
+ * machines grouped by billing method; the customer's record with its tax rate in percent.
  */
 function computedSettlement(p: Rec, entries: Rec[], orders: Rec[], customer: Rec): Rec {
   const from = dayOf(p.start_time, '结算开始日期')
@@ -261,30 +292,44 @@ function computedSettlement(p: Rec, entries: Rec[], orders: Rec[], customer: Rec
   const machines = orders.flatMap((o) => machinesOf(o.lease_order_id).filter((m) => !m.returned))
   const detail = (m: Rec): Rec => {
     const rent = money(Number(m.single_rent || 0) * billedMonths)
-    const metered = String(m.meterreadingtype) === '2' && countersOf(m.lease_order_sequence_code_id).length > 0
+    const counters = countersOf(m.lease_order_sequence_code_id)
+    const metered = String(m.meterreadingtype) === '2' && counters.length > 0
+    const method = metered ? String(m.billing_method ?? '0') : '0'
+    const read = metered ? readCounters(m, openReadingOf(m)) : []
+    const settled = metered ? counters.map((k) => settledCounter(method, k, m, read.find((r) => r.lease_order_counter_id === k.lease_order_counter_id), billedMonths)) : []
+    const fixed = money(sumOf(settled, 'FixFee') + (MINIMUM_METHODS.includes(method) ? (Number(m.minimumfee) || 0) * billedMonths : 0))
+    const superFee = money(sumOf(settled, 'SuperFee'))
     return {
       OrderSequence: { id: text(m.lease_order_sequence_code_id), code: text(m.code), lease_order_product_id: text(m.lease_order_product_record_id), product_id: text(m.product_id),
         lease_order_id: text(m.lease_order_id), machine_code: text(m.goods_number), single_rent: String(m.single_rent ?? '0'), use_department: text(m.use_department),
         product_label_relation_id: text(m.product_label_relation_id), billing_method: String(m.billing_method ?? '0'), meterreadingtype: metered ? 2 : 1, minimumfee: Number(m.minimumfee ?? 0) },
       OrderProduct: { product_id: text(m.product_id), lease_order_id: text(m.lease_order_id), name: text(m.product_name), goods_number: text(m.goods_number),
         product_category_name: text(m.product_category_name ?? '复印机'), sequence_code: text(m.code) },
-      CounterInfo: metered
-        ? countersOf(m.lease_order_sequence_code_id).map((k) => ({ CounterType: text(k.counter_name), SuperCount: 0, SuperFee: Number(k.unit_price) || 0, FixFee: 0, OtherFee: 0,
-          LeaseOrderCounter: { ...counterOf(k, m), amount: 0, consume_amount: 0 } }))
-        : [],
-      SuperFeeSum: 0, SuperCountSum: 0, Sum: rent, OtherFeeSum: 0, RentFeeSum: rent, FixFeeSum: 0, metered,
+      CounterInfo: settled.map(({ used: _u, ...k }) => k),
+      SuperFeeSum: superFee, SuperCountSum: sumOf(settled, 'SuperCount'), Sum: money(rent + fixed + superFee), OtherFeeSum: 0, RentFeeSum: rent, FixFeeSum: fixed,
+      metered, method, settled,
     }
   }
   const details = machines.map(detail)
-  const groups = [1, 2].flatMap((type) => {
-    const mine = details.filter((d) => (d.metered ? 2 : 1) === type).map(({ metered: _m, ...d }) => d)
-    if (mine.length === 0) return []
-    const sum = money(mine.reduce((s, d) => s + d.Sum, 0))
-    return [{ MeterReadingType: type, BillingType: type === 1 ? '0' : String(mine[0].OrderSequence.billing_method), QuantitativeInfos: [], MinifeeInfos: [],
-      SuperFeeSum: 0, SuperCountSum: 0, Sum: sum, OtherFeeSum: 0, RentFeeSum: sum, FixFeeSum: 0, ProductSettleDetails: mine }]
+  // one group per billing method: the machines not read by meter, then each method of the metered ones
+  const keys = [...new Set(details.map((d) => (d.metered ? '2|' + d.method : '1|0')))].sort()
+  const groups = keys.map((key) => {
+    const [type, method] = key.split('|')
+    const mine = details.filter((d) => (d.metered ? '2|' + d.method : '1|0') === key)
+    const counters: Rec[] = mine.flatMap((d) => d.settled)
+    const quota = QUOTA_METHODS.includes(method)
+      ? [...new Set(counters.map((k) => k.CounterType))].map((t) => ({ CounterType: t, QuantitativeSum: sumOf(counters.filter((k) => k.CounterType === t).map((k) => k.LeaseOrderCounter), 'amount_quantitative') }))
+      : []
+    return { MeterReadingType: Number(type), BillingType: method, QuantitativeInfos: quota, MinifeeInfos: [], SuperFeeSum: money(sumOf(mine, 'SuperFeeSum')),
+      SuperCountSum: sumOf(mine, 'SuperCountSum'), Sum: money(sumOf(mine, 'Sum')), OtherFeeSum: 0, RentFeeSum: money(sumOf(mine, 'RentFeeSum')), FixFeeSum: money(sumOf(mine, 'FixFeeSum')),
+      ProductSettleDetails: mine.map(({ metered: _m, method: _b, settled: _s, ...d }) => d) }
   })
   // a lease without machines on its books is billed its order rent
-  const sumRent = machines.length ? money(details.reduce((s, d) => s + d.Sum, 0)) : money(orders.reduce((s, o) => s + Number(o.rent || 0), 0) * billedMonths)
+  const sumRent = machines.length ? money(sumOf(details, 'RentFeeSum')) : money(orders.reduce((s, o) => s + Number(o.rent || 0), 0) * billedMonths)
+  const fixFee = money(sumOf(details, 'FixFeeSum'))
+  const superFee = money(sumOf(details, 'SuperFeeSum'))
+  const counted: Rec[] = details.flatMap((d) => d.settled)
+  const used = [...new Set(counted.map((k) => k.CounterType))].map((t) => ({ CounterName: t, UsedCountSum: sumOf(counted.filter((k) => k.CounterType === t), 'used') }))
   const address = (customer.CustomerAddressList ?? []).find((a: Rec) => a.IsDefault === 1) ?? {}
   return {
     LeaseOrderInfo: { id: text(first.lease_order_id), lease_order_code: text(first.lease_order_code), date: text(first.date), salesman_user_id: text(first.salesman_user_id),
@@ -298,7 +343,8 @@ function computedSettlement(p: Rec, entries: Rec[], orders: Rec[], customer: Rec
       contact_department: text(address.Department), taxpayer_identity_number: text(customer.CompanyTaxNumber), opening_bank: text(customer.AccountBank),
       account_number: text(customer.AccountNumber), is_tax_included: Number(customer.IsTax ?? 0), tax_type: Number(customer.TaxType ?? 0) },
     SummaryInfo: { ProductCount: machines.length, SettleInterval: interval, IntervalCount: intervalCount, BillingMonths: String(billedMonths), SumRent: sumRent,
-      AllSum: sumRent, FixFee: 0, SupperFee: 0, OtherFee: 0, PaymentAdvanceAmount: 0, PaymentAdvanceInterval: null, IsPaymentAdvance: false, UsedCountDetails: [] },
+      AllSum: money(sumRent + fixFee + superFee), FixFee: fixFee, SupperFee: superFee, OtherFee: 0, PaymentAdvanceAmount: 0, PaymentAdvanceInterval: null, IsPaymentAdvance: false,
+      UsedCountDetails: used },
     ProductGroupInfos: groups,
     beginRentDate: text(p.start_rent_date), currentBeginData: String(p.start_time), currentEndData: String(p.end_time),
     billingstarttime: String(p.billingstarttime ?? ''), billingendtime: String(p.billingendtime ?? ''), billingmonths: String(p.billingmonths ?? ''),
@@ -357,6 +403,8 @@ export function register(app: FastifyInstance): void {
           workorderstatus: _s, executorid: _e, executorname: _en, ...sent } = c.p
         const order: Rec = { ...sent, lease_order_id: id, lease_order_record_id: newId(), lease_order_code: 'ZL' + id, villages_id: c.who.villageId,
           customer_id: customer.Id, customer_name: customer.CustomerName, customer_area_name: customer.AreaName ?? null, create_user_id: c.who.userId,
+          // who made it: the settlement pages show them as 开单人
+          user_name: userById(c.who.userId)?.UserName ?? null,
           salesman_user_name: userById(c.p.salesman_user_id)?.UserName ?? null,
           create_time: now(), state: 1, state_name: '待确认', leaseInception: c.p.start_date, is_change: false, has_uncompleted_record: false, products: [] }
         const w = openLeaseWorkOrder(c, 5, order)
@@ -378,8 +426,9 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         leaseOrderByAnyId(c, c.p.lease_order_id)
         const s = leaseData().settlements.find((x) => x.work_order_id === String(c.p.word_order_id))
-        // a settlement confirmed in the app is answered as the settlement it was confirmed with
-        return s?.settleinfo ?? s ?? refuse('结算记录不存在')
+        // a settlement confirmed in the app is answered as the settlement it was confirmed with, with its money as it stands
+        if (s?.settleinfo) return { ...s.settleinfo, ...settlementMoneyOf(s) }
+        return s ?? refuse('结算记录不存在')
       },
     },
     toExecution: {
@@ -393,8 +442,12 @@ export function register(app: FastifyInstance): void {
         if (unregistered.length && String(c.p.isConfirmed) !== 'true') return legacy.fail('有' + unregistered.length + '台机器未登记计数器，确认后继续执行', '102')
         o.state = 2
         o.state_name = '执行中'
-        // a new lease is no longer being created once it runs
-        if (o.card) o.card.lease_newing_count = 0
+        // a new lease is no longer being created once it runs: its contract terms are completed
+        // later ("待完善"), and once they are it awaits nothing more
+        if (o.card) {
+          o.card.lease_contract_perfect = o.card.lease_newing_count > 0 ? 1 : 0
+          o.card.lease_newing_count = 0
+        }
         return legacy.ok()
       },
     },

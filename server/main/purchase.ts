@@ -105,6 +105,20 @@ export function companyAccounts(c: Ctx): Rec {
   return { ...legacy.rows(rows.map(({ villages_id: _v, ...a }) => a)), money: money.toFixed(2) }
 }
 
+/**
+ * What an order placed so far comes to: the suppliers it is placed with (the lists, the settlement and the
+ * payment ask by "supplier_id"), the goods ordered and their amount with the freight.
+ */
+function placedWith(o: Rec): void {
+  const lines = (o.products as Rec[]).filter((p) => ((o.ordered as Rec[] | undefined) ?? []).some((x) => x.line_id === String(p.id)))
+  const suppliers = [...new Map(lines.map((l) => [String(l.supplier_id), String(l.supplier_name ?? '')])).entries()]
+  const amount = lines.reduce((sum, l) => sum + (Number(l.purchase_price) || 0) * (Number(l.purchase_count) || 0), 0) + Number(o.freight || 0)
+  Object.assign(o, {
+    supplier_id: suppliers.map(([id]) => id).join(','), supplier_name: suppliers.map(([, name]) => name).join(','),
+    total_number: lines.reduce((n, l) => n + (Number(l.purchase_count) || 0), 0), total_amount: Number(amount.toFixed(2)), sum_price: Number(amount.toFixed(2)),
+  })
+}
+
 /** Actions of "/Data/purchase_order.ashx" kept here. */
 export function purchaseActions(): Record<string, Endpoint> {
   return {
@@ -256,17 +270,22 @@ export function purchaseActions(): Record<string, Endpoint> {
           if (total < Number(c.p.earnest_money)) refuse('总金额数不能低于定金')
         }
         const ordered = ((o.ordered ??= []) as Rec[])
-        for (const l of lines as Rec[]) ordered.push({ line_id: String(l.id), supplier_id: String(c.p.supplier_id), body: { ...c.p } })
+        const supplier = String(c.p.supplier_id)
+        for (const l of lines as Rec[]) ordered.push({ line_id: String(l.id), supplier_id: supplier, body: { ...c.p } })
         // the order carries its receiving data and terms, each line its price, count and supplier
         for (const l of lines as Rec[]) {
           const line = products.find((p) => String(p.id) === String(l.id))!
-          Object.assign(line, { purchase_price: l.quotation_price, purchase_count: Number(l.actual_purchase_number ?? l.quotation_number), supplier_id: String(c.p.supplier_id), supplier_name: c.p.supplier_name })
+          Object.assign(line, { purchase_price: l.quotation_price, purchase_count: Number(l.actual_purchase_number || l.quotation_number), supplier_id: supplier, supplier_name: c.p.supplier_name })
         }
+        // each supplier's freight once, its last order's
+        const freights = ((o.freights ??= {}) as Record<string, number>)
+        freights[supplier] = Number(c.p.freight) || 0
         Object.assign(o, {
           address: c.p.address, warehouse_keeper_name: c.p.warehouse_keeper_name, warehouse_keeper_id: c.p.warehouse_keeper_id, warehouse_keeper_phone: c.p.warehouse_keeper_phone,
-          purchase_time: c.p.purchase_time, freight: Number(c.p.freight) || 0, is_tax_included: Number(c.p.is_tax_included), tax_type: c.p.tax_type, taxrate: c.p.taxrate,
+          purchase_time: c.p.purchase_time, freight: Object.values(freights).reduce((a, b) => a + b, 0), is_tax_included: Number(c.p.is_tax_included), tax_type: c.p.tax_type, taxrate: c.p.taxrate,
           payment_method: Number(c.p.payment_method), advance_charge: Number(c.p.advance_charge) || 0, earnest_money: Number(c.p.earnest_money) || 0,
         })
+        placedWith(o)
         if (products.every((p) => ordered.some((x) => x.line_id === String(p.id)))) {
           // the whole order waits for its approval, then it is received
           o.is_quotation_complete = true
@@ -403,11 +422,19 @@ export function register(app: FastifyInstance): void {
     'GET /api/purchase/quotationDetail/:id': {
       handle: (c) => {
         const o = orderOf(c, (c.req.params as Rec).id)
-        const out = detailOf(o, c.p.supplierId || undefined)
-        // lines already ordered are no longer offered
-        const ordered = new Set(((o.ordered as Rec[] | undefined) ?? []).map((x) => String(x.line_id)))
-        out.product_list = (out.product_list as Rec[]).filter((p) => !ordered.has(String(p.id)))
-        out.is_quotation_complete = o.is_quotation_complete === true
+        const supplierId = c.p.supplierId || undefined
+        const out = detailOf(o, supplierId)
+        const ordered: Rec[] = (o.ordered as Rec[] | undefined) ?? []
+        const complete = o.is_quotation_complete === true
+        const orderedOf = (p: Rec) => ordered.some((x) => x.line_id === String(p.id) && (!complete || !supplierId || x.supplier_id === String(supplierId)))
+        // while the order is placed, lines already ordered are no longer offered; once it is placed in full (its
+        // approval reads it), the quotation lists what was ordered of the supplier, at its count and price
+        out.product_list = (out.product_list as Rec[]).flatMap((p) => {
+          if (!complete) return orderedOf(p) ? [] : [p]
+          const own = (o.products as Rec[]).find((x) => String(x.id) === String(p.id)) ?? {}
+          return orderedOf(p) ? [{ ...p, number: own.purchase_count, unit_price: Number(own.purchase_price) || 0 }] : []
+        })
+        out.is_quotation_complete = complete
         return errc.ok(out)
       },
     },

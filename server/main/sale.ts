@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { userById } from './accounts'
-import { addAuditItem, awaitApproval, decidedState as decided, onDecision, onRecordDecision, type AuditRow } from './audit'
+import { addAuditItem, awaitApproval, decidedState as decided, onDecision, onRecordDecision, recordDecision, type AuditRow } from './audit'
 import { store } from '../store'
-import { bodyMap, docOf, docsFor, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
+import { owed } from './saleRefunds'
+import { bodyMap, docOf, docsFor, matching, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
 
 type Rec = Record<string, any>
 
@@ -15,7 +16,7 @@ interface SaleData {
   returnSettlements: Rec[]
 }
 
-const saleData = () => store.value<SaleData>('biz_sale', { orders: [], settlements: [], returns: [], returnSettlements: [] })
+export const saleData = () => store.value<SaleData>('biz_sale', { orders: [], settlements: [], returns: [], returnSettlements: [] })
 
 const search = ['OrderCode', 'CustomerName', 'CreateUserName', 'SaleOrderCode', 'ReturnOrderCode']
 const orders: DocKind = { rows: () => saleData().orders, what: '销售单', codePrefix: 'XS', search }
@@ -176,12 +177,13 @@ const editOrder: Endpoint = {
   },
 }
 
-const removeOf = (kind: DocKind, check: (r: Rec) => void): Endpoint => ({
+const removeOf = (kind: DocKind, check: (r: Rec) => void, then?: (r: Rec) => void): Endpoint => ({
   keys: ['Id'],
   handle: (c) => {
     const rec = docOf(kind, c, bodyMap(c).Id)
     check(rec)
     rec.IsDelete = 1
+    then?.(rec)
     return biz.ok(null, '删除成功')
   },
 })
@@ -214,18 +216,42 @@ function settledOnSale(sale: Rec, st: Rec): void {
 /** An approved settlement settles its sale, which then awaits its outbound, money and invoice. */
 function saleSettlementDecided(st: Rec, row: AuditRow): void {
   const sale = orders.rows().find((r) => String(r.Id) === String(st.SaleOrderId) && r.VillageId === row.VillageId)
-  if (sale) sale.SettlementOrderState = decided(row)
+  if (!sale) return
+  sale.SettlementOrderState = decided(row)
+  recordDecision(sale, 'SettlemntAuditRecords', row)
 }
 
-/** The sale settlements a receipt's lines name, each with its sale and the amount the receipt takes of it. */
-function settledBy(receipt: Rec): { st: Rec; sale: Rec | undefined; amount: number }[] {
+const round3 = (v: number) => Number(v.toFixed(3))
+
+/**
+ * The sale settlements a receipt's lines name, each with its sale, the amount the receipt takes of it
+ * and what of that was actually received: the receipt's discount (its total less its actual amount)
+ * is shared over its documents by the amounts it takes of them, the last one taking what rounding left.
+ */
+function settledBy(receipt: Rec): { st: Rec; sale: Rec | undefined; amount: number; actual: number }[] {
   const items: Rec[] = Array.isArray(receipt.PaymentOrderItems) ? receipt.PaymentOrderItems : []
-  return items.flatMap((i) => {
+  const taken = items.map((i) => n(i.OrderPaidAmount ?? i.Amount))
+  const total = taken.reduce((a, b) => a + b, 0)
+  const discount = total > 0 && receipt.ActualAmount !== undefined && receipt.ActualAmount !== null ? Math.max(0, total - n(receipt.ActualAmount)) : 0
+  let left = round3(discount)
+  return items.flatMap((i, at) => {
+    const share = at === items.length - 1 ? left : round3((discount * taken[at]) / total)
+    left = round3(left - share)
     const st = settlements.rows().find((x) => String(x.Id) === String(i.BusinessOrderId) && x.VillageId === receipt.VillageId)
     if (!st) return []
     const sale = orders.rows().find((o) => String(o.Id) === String(st.SaleOrderId) && o.VillageId === receipt.VillageId)
-    return [{ st, sale, amount: n(i.OrderPaidAmount ?? i.Amount) }]
+    return [{ st, sale, amount: taken[at], actual: round3(taken[at] - share) }]
   })
+}
+
+/**
+ * The goods part of what a sale has received. No receipt says whether a part-payment pays the goods or
+ * the freight: the stand-in splits every amount received in the proportion the settlement holds them,
+ * so the goods part is the money received times (settled amount − settled freight) / settled amount.
+ */
+function goodsPartOf(received: number, st: Rec): number {
+  const whole = n(st.SettlementOrderActualAmount)
+  return whole > 0 ? round3((received * (whole - n(st.ShippingExpenses))) / whole) : 0
 }
 
 /** A new receipt of sale settlements: their sales are being received, one receipt more. */
@@ -237,20 +263,22 @@ export function saleReceiptFiled(receipt: Rec): void {
 }
 
 /**
- * A receipt's decision: approved, its money counts as received, and a sale paid in full is received
- * (its after-sales may then begin); refused with nothing received yet, the sale awaits its money again
- * and lists the refused receipt.
+ * A receipt's decision: approved, what it takes of each settlement counts as received ("PaymentHasBeenReceived")
+ * and what it actually brought in, its discount off, as the sale's actual receipts; a sale paid in full is
+ * received (its after-sales may then begin). Refused, its money counts nowhere and the sale keeps the receipt
+ * in its count; with nothing received yet the sale awaits its money again.
  */
 export function saleReceiptDecided(receipt: Rec, row: AuditRow): void {
-  for (const { st, sale, amount } of settledBy(receipt)) {
+  for (const { st, sale, amount, actual } of settledBy(receipt)) {
     if (row.State === 2) {
-      const received = n(st.PaymentHasBeenReceived) + amount
-      const owed = Number((n(st.SettlementOrderActualAmount) - received).toFixed(3))
+      const received = round3(n(st.PaymentHasBeenReceived) + amount)
+      const owed = round3(n(st.SettlementOrderActualAmount) - received)
       const state = owed <= 0 ? 2 : 1
       Object.assign(st, { PaymentHasBeenReceived: received, OutstandingPayments: owed, PaidStatus: state, ReceivePaymentState: state })
       if (sale) {
+        const actually = round3(n(sale.ReceivePaymentActualAmount) + actual)
         Object.assign(sale, {
-          ReceivePaymentActualAmount: n(sale.ReceivePaymentActualAmount) + amount, ReceivePaymentGoodsActualAmount: n(sale.ReceivePaymentGoodsActualAmount) + amount,
+          ReceivePaymentActualAmount: actually, ReceivePaymentGoodsActualAmount: goodsPartOf(actually, st),
           PaymentHasBeenReceived: received, OutstandingPayments: owed, ReceivePaymentState: state,
         })
       }
@@ -261,31 +289,39 @@ export function saleReceiptDecided(receipt: Rec, row: AuditRow): void {
   }
 }
 
-/** The sale settlements an issued invoice's lines name, each with its sale. */
-function invoicedBy(invoice: Rec): { st: Rec; sale: Rec | undefined }[] {
+// the issued invoices' business type of after-sales settlements
+const AFTER_SALES_INVOICE = 6
+
+/**
+ * The settlements an issued invoice's lines name, each with the order it settles: after-sales settlements
+ * for an invoice of after-sales, sale settlements for the others.
+ */
+function invoicedBy(invoice: Rec): { st: Rec; order: Rec | undefined }[] {
   const items: Rec[] = Array.isArray(invoice.InvoicingOrderItems) ? invoice.InvoicingOrderItems : []
+  const afterSales = Number(invoice.OrderTypeValue) === AFTER_SALES_INVOICE
+  const [kind, owner, ownerKey]: [DocKind, DocKind, string] = afterSales ? [returnSettlements, returns, 'ReturnOrderId'] : [settlements, orders, 'SaleOrderId']
   return items.flatMap((i) => {
-    const st = settlements.rows().find((x) => String(x.Id) === String(i.BusinessOrderId) && x.VillageId === invoice.VillageId)
+    const st = kind.rows().find((x) => String(x.Id) === String(i.BusinessOrderId) && x.VillageId === invoice.VillageId)
     if (!st) return []
-    return [{ st, sale: orders.rows().find((o) => String(o.Id) === String(st.SaleOrderId) && o.VillageId === invoice.VillageId) }]
+    return [{ st, order: owner.rows().find((o) => String(o.Id) === String(st[ownerKey]) && o.VillageId === invoice.VillageId) }]
   })
 }
 
-/** A new invoice of sale settlements: they are no longer offered for invoicing, and their sales' invoice awaits approval. */
+/** A new invoice of settlements: they are no longer offered for invoicing, and their orders' invoice awaits approval. */
 export function saleInvoiceFiled(invoice: Rec): void {
-  for (const { st, sale } of invoicedBy(invoice)) {
+  for (const { st, order } of invoicedBy(invoice)) {
     st.IsInvoice = 1
-    if (sale) sale.InvoicingState = 1
+    if (order) order.InvoicingState = 1
   }
 }
 
-/** An invoice's decision: approved, the sales are invoiced; refused, their settlements are offered for invoicing again. */
+/** An invoice's decision: approved, the orders are invoiced; refused, their settlements are offered for invoicing again. */
 export function saleInvoiceDecided(invoice: Rec, row: AuditRow): void {
-  for (const { st, sale } of invoicedBy(invoice)) {
-    if (row.State === 2 && sale) sale.InvoicingState = 2
+  for (const { st, order } of invoicedBy(invoice)) {
+    if (row.State === 2 && order) order.InvoicingState = 2
     if (row.State === 3) {
       st.IsInvoice = 0
-      if (sale) sale.InvoicingState = 0
+      if (order) order.InvoicingState = 0
     }
   }
 }
@@ -340,6 +376,37 @@ const editSettlement: Endpoint = {
   },
 }
 
+/**
+ * The sale's after-sales counts ("ReturnCount"): on each line what its after-sales orders not refused or
+ * deleted return of it, and their sum; the returnable rows of the next after-sales order leave it out.
+ */
+function returnedOnSale(saleId: unknown, villageId: string): void {
+  const sale = orders.rows().find((o) => String(o.Id) === String(saleId) && o.VillageId === villageId)
+  if (!sale) return
+  const live = returns.rows().filter((r) => String(r.SaleOrderId) === String(sale.Id) && r.VillageId === villageId && r.IsDelete !== 1 && r.AuditState !== 3)
+  const taken = live.flatMap((r) => (r.ReturnOrderItems ?? []) as Rec[])
+  for (const l of (sale.SaleOrderItems ?? []) as Rec[]) l.ReturnCount = round3(taken.filter((t) => String(t.SaleOrderItemId) === String(l.Id)).reduce((a, t) => a + n(t.ReturnCount), 0))
+  sale.ReturnCount = round3(((sale.SaleOrderItems ?? []) as Rec[]).reduce((a, l) => a + n(l.ReturnCount), 0))
+}
+
+/**
+ * A return-goods order awaits its goods: each line has its whole count still to come in, less what an
+ * inbound already took in or holds; the order has no inbound order yet. Refund-only orders take nothing in.
+ */
+function awaitsReturnedGoods(ret: Rec): void {
+  if (ret.ReturnOrderType !== 2) return
+  const lines: Rec[] = ret.ReturnOrderItems ?? []
+  for (const l of lines) {
+    Object.assign(l, {
+      EnterWarehouseCount: n(l.EnterWarehouseCount), EnteringWarehouseCount: n(l.EnteringWarehouseCount),
+      NotEnterWarehouseCount: round3(n(l.ReturnCount) - n(l.EnterWarehouseCount) - n(l.EnteringWarehouseCount)),
+    })
+  }
+  const total = (k: string) => round3(lines.reduce((t, l) => t + n(l[k]), 0))
+  Object.assign(ret, { EnterWarehouseCount: total('EnterWarehouseCount'), EnteringWarehouseCount: total('EnteringWarehouseCount'), NotEnterWarehouseCount: total('NotEnterWarehouseCount') })
+  ret.EnterWarehouseState ??= -1
+}
+
 const addReturn: Endpoint = {
   keys: ['SaleOrderId', 'ReturnOrderType'],
   shape: RETURN_SHAPE,
@@ -350,12 +417,18 @@ const addReturn: Endpoint = {
     const lines = linesOf(b, 'ReturnOrderItems')
     if (lines.reduce((s, l) => s + n(l.ReturnCount), 0) <= 0) refuse('售后总数需要大于0')
     const id = newId()
-    returns.rows().push({
+    const ret: Rec = {
       ...b, Id: id, OrderCode: 'SH' + id, SaleOrderCode: sale.OrderCode, CustomerId: sale.CustomerId, CustomerName: sale.CustomerName,
       VillageId: c.who.villageId, AuditState: 1, State: 1, IsDelete: 0, SettlementOrderState: -1, IsFinance: sale.IsFinance,
+      // nothing refunded or invoiced yet: once settled the order offers its payment and its invoice
+      PaymentState: -1, PaymentOrderCount: 0, PaymentActualAmount: 0, PayingOrderCount: 0, PayingActualAmount: 0, PaidOrderCount: 0, PaidActualAmount: 0,
+      PaidAmount: 0, InvoicingState: -1,
       ReturnOrderItems: lines.map((l) => ({ ...l, Id: newId(), ReturnOrderId: id })),
       CreateUserId: c.who.userId, CreateUserName: userName(c), CreateTime: now(), AuditRecords: [], SettlemntAuditRecords: [],
-    })
+    }
+    awaitsReturnedGoods(ret)
+    returns.rows().push(ret)
+    returnedOnSale(sale.Id, c.who.villageId)
     if (b.ReturnOrderType === 1 && sale.RefundState === -1) sale.RefundState = 0
     if (b.ReturnOrderType === 2 && sale.ReturnGoodsState === -1) sale.ReturnGoodsState = 0
     awaitApproval(c.who, { Type: RETURN_AUDIT, JoinId: id, Name: '销售售后单', Code: 'SH' + id })
@@ -372,6 +445,8 @@ const editReturn: Endpoint = {
     const lines = linesOf(b, 'ReturnOrderItems')
     Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
     rec.ReturnOrderItems = lines.map((l) => ({ ...l, Id: l.Id ?? newId(), ReturnOrderId: rec.Id }))
+    awaitsReturnedGoods(rec)
+    returnedOnSale(rec.SaleOrderId, rec.VillageId)
     awaitApproval(c.who, { Type: RETURN_AUDIT, JoinId: rec.Id, Name: '销售售后单', Code: rec.OrderCode })
     return biz.ok(rec.Id, '保存成功')
   },
@@ -409,7 +484,10 @@ function settlementDecided(row: AuditRow): void {
   if (!st) return
   const ret = returns.rows().find((r) => String(r.Id) === String(st.ReturnOrderId) && r.VillageId === row.VillageId)
   st.AuditState = decided(row)
-  if (ret) ret.SettlementOrderState = decided(row)
+  recordDecision(st, 'AuditRecords', row)
+  if (!ret) return
+  ret.SettlementOrderState = decided(row)
+  recordDecision(ret, 'SettlemntAuditRecords', row)
 }
 
 const addReturnSettlement: Endpoint = {
@@ -433,7 +511,7 @@ const addReturnSettlement: Endpoint = {
     })
     addAuditItem(c.who, { Type: SETTLEMENT_AUDIT, JoinId: id, Name: '销售售后结算单', Code: 'SJ' + id })
     Object.assign(ret, {
-      SettlementOrderState: 1, ReturnSettlementOrderActualAmount: b.SettlementOrderActualAmount, ReturnSettlementCreateUserId: c.who.userId,
+      SettlementOrderState: 1, ReturnSettlementOrderActualAmount: b.SettlementOrderActualAmount, UnpaidAmount: b.SettlementOrderActualAmount, ReturnSettlementCreateUserId: c.who.userId,
       ReturnSettlementCreateUserName: userName(c), ReturnSettlementCreateTime: time,
     })
     return biz.ok(id, '添加成功')
@@ -462,7 +540,7 @@ const editReturnSettlement: Endpoint = {
     Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, ReturnOrderId: rec.ReturnOrderId, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
     rec.ReturnSettlementOrderItems = lines
     rec.UnpaidAmount = b.SettlementOrderActualAmount
-    ret.ReturnSettlementOrderActualAmount = b.SettlementOrderActualAmount
+    Object.assign(ret, { ReturnSettlementOrderActualAmount: b.SettlementOrderActualAmount, UnpaidAmount: round3(n(b.SettlementOrderActualAmount) - n(rec.PaidAmount)) })
     return biz.ok(rec.Id, '保存成功')
   },
 }
@@ -490,12 +568,13 @@ const detailOf = (kind: DocKind): Endpoint => ({ keys: ['id'], handle: (c) => bi
 export function register(app: FastifyInstance): void {
   onDecision(SETTLEMENT_AUDIT, settlementDecided)
   // an approved sale goes on to its settlement, a refused one stays refused
-  onRecordDecision(SALE_AUDIT, orders.rows)
-  onRecordDecision(SALE_SETTLEMENT_AUDIT, settlements.rows, saleSettlementDecided)
+  onRecordDecision(SALE_AUDIT, orders.rows, undefined, 'AuditRecords')
+  onRecordDecision(SALE_SETTLEMENT_AUDIT, settlements.rows, saleSettlementDecided, 'AuditRecords')
   // an approved after-sales order awaits its settlement
   onRecordDecision(RETURN_AUDIT, returns.rows, (ret, row) => {
     if (row.State === 2 && inSet(ret.SettlementOrderState, -1)) ret.SettlementOrderState = 0
-  })
+    returnedOnSale(ret.SaleOrderId, ret.VillageId)
+  }, 'AuditRecords')
   routes(app, 'biz', {
     'POST /api/sale/GetSaleOrderList': orderList,
     'GET /api/sale/GetSaleOrder': detailOf(orders),
@@ -544,7 +623,7 @@ export function register(app: FastifyInstance): void {
     'POST /api/sale/EditReturnOrder': editReturn,
     'POST /api/sale/DeleteReturnOrder': removeOf(returns, (r) => {
       if (r.AuditState === 2) refuse('售后单已审核通过，不能删除')
-    }),
+    }, (r) => returnedOnSale(r.SaleOrderId, r.VillageId)),
     'POST /api/sale/GetReturnOrderItemList': {
       handle: (c) => {
         const b = bodyMap(c)
@@ -552,6 +631,9 @@ export function register(app: FastifyInstance): void {
         if (!q.ReturnOrderId) refuse('缺少参数：ReturnOrderId')
         let lines: Rec[] = docOf(returns, c, q.ReturnOrderId).ReturnOrderItems ?? []
         if (q.GoodsType) lines = lines.filter((l) => Number(l.GoodsType) === Number(q.GoodsType))
+        // the inbound's goods picker narrows the lines by its word and by the goods' code kind
+        if (q.MachineCodeType !== undefined && q.MachineCodeType !== null && q.MachineCodeType !== '') lines = lines.filter((l) => Number(l.MachineCodeType ?? 0) === Number(q.MachineCodeType))
+        lines = matching(lines, q.Keyword, ['ProductName', 'ProductAlias', 'ProductLabel', 'ProductSpecificationsName'])
         if (q.IsCanEnterWarehouse === true) lines = lines.filter((l) => n(l.NotEnterWarehouseCount) > 0)
         return biz.ok(pageOf(lines, b.PageIndex, b.PageSize))
       },
@@ -564,8 +646,13 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const b = bodyMap(c)
         const p: Rec = b.Param ?? {}
-        // "Status" is the settlement's approval: the finance forms ask for the approved ones
-        const rows = docsFor(returnSettlements, c, p).filter((r) => typeof p.Status !== 'number' || r.AuditState === p.Status)
+        // "Status" is the settlement's approval: the finance forms ask for the approved ones; paid status 1 keeps
+        // those that still owe their customer money, "IsInvoice" 0 those not yet invoiced
+        const { Status: status, PaidStatus: paid, IsInvoice: invoiced, ...param } = p
+        const invoiceAsked = invoiced !== undefined && invoiced !== null && invoiced !== ''
+        const rows = docsFor(returnSettlements, c, param).filter(
+          (r) => (typeof status !== 'number' || r.AuditState === status) && (Number(paid) !== 1 || owed(r) > 0) && (!invoiceAsked || Number(r.IsInvoice ?? 0) === Number(invoiced)),
+        )
         return awaitingSums(pageOf(rows, b.PageIndex, b.PageSize), rows)
       },
     },

@@ -8,6 +8,7 @@ import { openWorkOrder, shortFormOf, workOrderOfBusiness } from '../main/workOrd
 import { isMember } from '../main/accounts'
 import { storageDetailOf } from './storageDetail'
 import { operationRecords } from './operationRecords'
+import { storageOrderCancelled, storageOrderMade, storageOrderMoved } from '../main/saleWarehouse'
 
 /** Storage order kinds by work-order type id: the storage operation and the code prefix. */
 const KINDS: Record<number, { operation: number; prefix: string }> = {
@@ -136,6 +137,7 @@ function commit(who: Who, inputs: unknown, inbound: boolean) {
       if (h) h.done = Number(h.done ?? 0) + m.count
     }
     orders.add(o)
+    storageOrderMoved(o, input, userName(who))
     for (const m of moves) {
       store.table('wh_operation_records').push({
         id: store.nextId(), orderId: o.id, productId: line.productId, storageOperationType: o.storageOperationType, orderType: o.storageOrderType, inbound,
@@ -262,6 +264,7 @@ export function register(app: FastifyInstance): void {
     }
     totals(order)
     storageOrders().push(order)
+    storageOrderMade(order)
     addAudit(who, isInbound(order) ? 101 : 121, 'wh_storage_orders', 'state', order.id, order.orderCode, STATE.approved)
     // the work order that carries the order out, from the work-order data sent with it
     if (work) {
@@ -327,6 +330,7 @@ export function register(app: FastifyInstance): void {
     if (o.state === STATE.cancelled) refuse('单据已取消')
     if (![STATE.created, STATE.refused, STATE.approved].includes(o.state)) refuse('单据已开始出入库，不能取消')
     o.state = STATE.cancelled
+    storageOrderCancelled(o)
     return wh.ok(null, '取消成功')
   })
   serve(app, 'POST', '/api/StorageOrder/GetOrderList', 'wh', [], ({ p, who }) => {

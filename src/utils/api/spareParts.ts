@@ -11,8 +11,11 @@ export function dateTimeText(d: DateLike): string {
 /** The same local moment a year earlier; a day the earlier year lacks rolls over (29 February → 1 March). */
 export function sameTimeYearBefore(now: DateLike): Dayjs {
   const t = appTime(now)
-  const sameDay = appDate(t.year() - 1, t.month() + 1, 1, t.hour(), t.minute(), t.second())
-  return sameDay.add(t.date() - 1, 'day')
+  // the day is set, not added: adding days to a zoned date moves its hour wherever the phone's
+  // own zone changes its clock in between
+  const days = appDate(t.year() - 1, t.month() + 1, 1).daysInMonth()
+  const [month, day] = t.date() > days ? [t.month() + 2, t.date() - days] : [t.month() + 1, t.date()]
+  return appDate(t.year() - 1, month, day, t.hour(), t.minute(), t.second())
 }
 
 export const sparePartsApi = {

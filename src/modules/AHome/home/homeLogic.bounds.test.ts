@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest'
+import { afterEach, expect, test, vi } from 'vitest'
 import { appDate } from '@/utils/appTime'
 import { countWindow } from './homeLogic'
 
@@ -11,4 +11,10 @@ test.each<[string, ReturnType<typeof appDate>, string, string]>([
   ['the first second of a day', appDate(2026, 7, 1, 0, 0, 0), '2026-06-01', '2026-07-01'],
 ])('%s', (_w, now, start, end) => {
   expect(countWindow(now)).toEqual({ start: start + ' 00:00:00', end: end + ' 23:59:59' })
+  // the same from the clock, whatever zone the phone is in
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(now.valueOf())
+  expect(countWindow()).toEqual({ start: start + ' 00:00:00', end: end + ' 23:59:59' })
 })
+
+afterEach(() => vi.useRealTimers())

@@ -6,9 +6,13 @@ import { registerPage, unregisterPage } from '@/main/pageRegistry'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { rawReply, signInAs, store, useStandIns } from '@test/standIns'
 import { USERS } from '@test/auditTestKit'
+import { useMounted } from '@test/mounted'
+import { settled } from '@test/settled'
+import MeterReadSettlementPager from '@/modules/DManagement/pages/lease/settlement/settle/MeterReadSettlementPager.vue'
 import { AuditChildLogic } from './AuditChildLogic'
 
 const env = useStandIns()
+const pages = useMounted()
 const api = new QXHttpUtils()
 const opened: PageSpec[] = []
 let logic: AuditChildLogic
@@ -159,11 +163,23 @@ describe('toFuncClick', () => {
     expect(env.feedback.overlay()).toBe(0)
   })
 
-  test('a settlement opens with its lease order and work order under the overlay, which the page\'s own first load then holds', async () => {
+  test('a settlement opens with its lease order and work order; the look-up\'s overlay ends with it', async () => {
     register('MeterReadSettlementPager')
     await tap({ Type: 401, JoinId: '6601' })
     expect(opened.map((p) => p.props)).toEqual([{ leaseOrderId: '6001', workOrderId: '7008', auditId: '1', refreshStatement: false }])
-    // the list's own show ends as the page opens: nothing else would end it once the page below is covered
+    expect(env.feedback.overlay()).toBe(0)
+  })
+
+  test('the settlement page opened from its item shows the saved settlement to decide, and no overlay is left once it has loaded', async () => {
+    register('MeterReadSettlementPager')
+    const saved = { currentBeginData: '2024-03-05', currentEndData: '2024-04-04', LeaseOrderInfo: { id: '6001' }, TaxInfo: { taxrate: '13' }, SummaryInfo: { AllSum: 1580 }, ProductGroupInfos: [] }
+    vi.spyOn(api as unknown as { getSettlementInfo: () => Promise<unknown> }, 'getSettlementInfo').mockResolvedValue({ data: saved })
+    logic = new AuditChildLogic(api, { open: async (page) => void pages.mount(MeterReadSettlementPager, { props: page.props as never }) }, pageNavigator())
+    logic.initId(true, '', '2000-01-01 00:00:00', '2099-12-31 23:59:59', [], [])
+    await tap({ Type: 401, JoinId: '6601' })
+    await vi.waitFor(() => expect(pages.w.find('[data-test="settle-receive"]').exists()).toBe(true))
+    await settled()
+    expect(pages.w.find('.mrs__audit').text()).toContain('通过')
     expect(env.feedback.overlay()).toBe(0)
   })
 

@@ -19,7 +19,7 @@ export const AUDIT_PAGE_SIZE = 10
 /** A reply that a newer request has replaced: dropped without a word. */
 class Replaced extends Error {}
 
-/** Where a tapped item's look-ups and page go; the settlement page takes the overlay away itself. */
+/** Where a tapped item's page goes. */
 export interface AuditOpenDeps {
   open(page: PageSpec): Promise<unknown>
 }
@@ -183,6 +183,7 @@ export class AuditChildLogic {
   }
 
   private async openSettlement(ids: AuditIds): Promise<void> {
+    // the look-up's overlay ends with the look-up: the settlement page shows its own while it loads
     const shown = QXUtils.showAutoLoading()
     let lease: Record<string, unknown> | undefined
     try {
@@ -191,13 +192,13 @@ export class AuditChildLogic {
       const first = Array.isArray(rows) && rows.length > 0 && isJsonObject(rows[0]) ? rows[0].leaseText : undefined
       lease = Array.isArray(first) && first.length > 0 && isJsonObject(first[0]) ? first[0] : undefined
     } catch (e) {
-      shown.end()
       this.say('请求超时，请刷新重试')
       throw e
+    } finally {
+      shown.end()
     }
     const leaseOrderId = lease?.lease_order_id
     if (leaseOrderId === undefined || leaseOrderId === null || leaseOrderId === '') {
-      shown.end()
       this.say('未找到该结算单对应的租赁单信息')
       return
     }
@@ -207,13 +208,7 @@ export class AuditChildLogic {
       auditId: ids.auditId,
       refreshStatement: false,
     })
-    if (!page || !this.nav.isShown()) {
-      shown.end()
-      return
-    }
-    const opened = this.deps.open(page)
-    // the settlement page's own first load holds the overlay from here
-    shown.end()
-    await opened
+    if (!page || !this.nav.isShown()) return
+    await this.deps.open(page)
   }
 }

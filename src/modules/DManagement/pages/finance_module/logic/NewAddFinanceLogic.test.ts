@@ -249,6 +249,7 @@ describe('sending', () => {
     t.logic.totalOperationAmount()
     t.logic.discountChanged('9')
     t.logic.state.attachment = ['u.png']
+    t.logic.remarkController.text = '分两笔到账'
     let release!: (v: { data: string }) => void
     t.replies.addReceivePaymentOrder = () => new Promise((r) => (release = r))
     const first = t.logic.sureAddFinanceInfo()
@@ -260,7 +261,8 @@ describe('sending', () => {
     expect(bodies[0]).toMatchObject({
       OrderTypeId: 'T12', OrderTypeName: '维修', OrderTypeValue: '2', CustomerType: '', CustomerId: '3002', CustomerName: '远航',
       PaymentAccount: { CustomerBankAccountId: '3101', BankCard: '6222', AccountType: '0', BankName: '工商银行', Image: 'a.png', PeriodMoney: '20000.5', BankCardName: '陈光' },
-      IncomeTypeId: '', DiscountAmount: 0, TotalAmount: 100.5, ActualAmount: '91.500', Attachment: ['u.png'], CreateUserId: '10001', CreateUserName: '张明', InvoiceNumber: '',
+      IncomeTypeId: '', DiscountAmount: 0, TotalAmount: 100.5, ActualAmount: '91.500', Attachment: ['u.png'], Remark: '分两笔到账', CreateUserId: '10001', CreateUserName: '张明',
+      InvoiceNumber: '',
     })
     expect(bodies[0].PaymentOrderItems.map((i: any) => i.OtherInfo)).toEqual([{ RepairOrderId: 'R1' }, { RepairOrderId: 'R2' }])
     expect(t.popped).toEqual([true])

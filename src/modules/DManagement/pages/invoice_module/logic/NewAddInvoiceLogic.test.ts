@@ -66,6 +66,15 @@ async function repairInvoice(o: Parameters<typeof setup>[0] = {}) {
   return t
 }
 
+describe('the remark and the creator sent', () => {
+  test('a new invoice: the typed remark and the signed-in user', async () => {
+    const t = await repairInvoice()
+    t.logic.remarkController.text = '随货寄出'
+    await t.logic.sureAddInvoiceInfo()
+    expect(t.body('addInvoicingOrder')[0]).toMatchObject({ Remark: '随货寄出', CreateUserId: '10001', CreateUserName: '张明' })
+  })
+})
+
 describe('back while the invoice is on its way', () => {
   const Blank = defineComponent({ render: () => null })
 

@@ -19,7 +19,7 @@ const COUNTERS = ['lease_auditing_count', 'lease_refuse_count', 'lease_allowdele
 function row(id: string, values: Record<string, unknown> = {}) {
   return {
     ...Object.fromEntries(COUNTERS.map((k) => [k, 0])), lease_order_id: id, lease_order_code: 'ZL' + id, parent_lease_order_id: '', create_user_id: '10001',
-    contact_id: 'C' + id, contact_name: '客户' + id, customer_name: '客户' + id, settlement_interval: 30, work_order_id: 9000 + Number(id), ...values,
+    contact_id: 'C' + id, contact_name: '联系人' + id, customer_name: '客户' + id, settlement_interval: 30, work_order_id: 9000 + Number(id), ...values,
   }
 }
 const ROWS = [row('61', { meter_reading_leasing_count: 2, leasing_count: 3 }), row('63', { lease_contract_perfect: 1 })]

@@ -58,7 +58,9 @@ describe('consumable warnings', () => {
   })
 
   test('a consumable not fitted shows only its countdowns, category and code', () => {
-    const off = mount(WarnConsumCell, { props: { data: { materialName: '碳粉', useLifeVariation: 300, status: '在库', contactName: '晨光', materialType: '碳粉', materialCode: 'TF1' }, onReplaceTap: () => undefined } })
+    const off = mount(WarnConsumCell, { props: { data: { materialName: '黑色碳粉 T-30', useLifeVariation: 300, status: '在库', contactName: '晨光', materialType: '墨粉类', materialCode: 'TF1' }, onReplaceTap: () => undefined } })
+    expect(off.get('.consum-cell__name').text()).toBe('黑色碳粉 T-30')
+    expect(off.findAll('.consum-cell__line').map((l) => l.text())).toEqual(expect.arrayContaining(['耗材类别：墨粉类', '物料编码：TF1']))
     expect(off.text()).toContain('寿命倒计时：天')
     expect(off.text()).toContain('张数倒计时：300张')
     expect(off.text()).not.toContain('客户名')

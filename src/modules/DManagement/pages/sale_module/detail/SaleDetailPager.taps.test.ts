@@ -91,7 +91,7 @@ describe('the goods tab', () => {
     const order = store.value<{ orders: Record<string, unknown>[] }>('biz_sale', { orders: [] }).orders.find((o) => o.Id === '9002')!
     const [first] = order.SaleOrderItems as Record<string, unknown>[]
     const more = [
-      { Id: '9022', ProductId: '5003', ProductName: '彩色墨粉 C-40', GoodsType: 12, Count: 1.5, Price: 99.9, SalePrice: 99.9, Amount: 149.85, SaleTotalAmount: 149.85, SaleActualAmount: 148.2, SaleActualPrice: 98.8, WarehouseId: '2002', WarehouseName: '二号仓库', NotOutWarehouseCount: 1.5, InventoryQuantity: 7 },
+      { Id: '9022', ProductId: '5003', ProductName: '彩色墨粉 C-40', GoodsType: 12, Count: 1.5, Price: 105, SalePrice: 99.9, DiscountRate: 95.1, Amount: 157.5, SaleTotalAmount: 149.85, SaleActualAmount: 148.2, SaleActualPrice: 98.8, WarehouseId: '2002', WarehouseName: '二号仓库', NotOutWarehouseCount: 1.25, InventoryQuantity: 7 },
       { Id: '9023', ProductId: '5004', ProductName: '废粉盒 W-1', Count: 0, Price: 20, SalePrice: 20, Amount: 0, SaleTotalAmount: 0, SaleActualAmount: 0, SaleActualPrice: 20, NotOutWarehouseCount: 0 },
       { Id: '9024', ProductId: '5005', ProductName: '硒鼓 D-8', Count: 1, Price: 260, SalePrice: 260, Amount: 260, SaleTotalAmount: 260, SaleActualAmount: 260, SaleActualPrice: 260, NotOutWarehouseCount: 1, InventoryQuantity: 3 },
     ]
@@ -123,7 +123,7 @@ describe('the goods tab', () => {
       expect(l.find('.sale-line__rows').exists()).toBe(true)
     }
     // the sale's view, not the settlement's: the actual figures and the stock stand
-    expect(lines[1].findAll('.sale-line__rows > div').map((d) => d.text())).toEqual(['数量：1.5', '商品单价：99.9', '折扣率：100.0%', '折扣后金额：149.85', '实际单价：98.8', '实际金额：148.2', '销售出库仓库：二号仓库：1.5', '实时库存数：7.0'])
+    expect(lines[1].findAll('.sale-line__rows > div').map((d) => d.text())).toEqual(['数量：1.5', '商品单价：99.9', '折扣率：95.1%', '折扣后金额：149.85', '实际单价：98.8', '实际金额：148.2', '销售出库仓库：二号仓库：1.5', '实时库存数：7.0'])
   })
 })
 

@@ -3,6 +3,7 @@ import { recordFeedback } from '@test/standIns'
 import { WorkOrderWhere as W } from '@/res/WorkOrderWhere'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { QXScanOutNewLogic, type ScanOutDeps } from './qxScanOutNewLogic'
+import { tickedOutcome } from '@test/tickedRows'
 
 const order: Json = {
   id: 8006, orderCode: 'PK1', storageOrderType: 21, isSingleSerialNumber: 0, isScan: 0, warehouseId: '2001', warehouseName: '总仓库',
@@ -30,4 +31,27 @@ test.each<[string, W | null, Json]>([
   await l.getStorageMachineTypeData()
   await l.onRecord(0)
   expect(deps.openRecord).toHaveBeenCalledWith(props)
+})
+
+test.each<[string, string[], string[] | string]>([
+  ['one of two ticked lines counted: only that one goes out', ['0', '2'], ['P2']],
+  ['both counted: both go out', ['1', '2'], ['P1', 'P2']],
+  ['neither counted: refused', ['0', '0'], '本次出库总数需大于0'],
+])('two ticked lines of a quantity order, %s', async (_n, counts, outcome) => {
+  const { l, deps } = make(W.WastOut)
+  const lines = [
+    { productId: 'P1', productName: '碳粉', materialCode: 'WL1', productOperationTotalCount: 3, alreadyCount: 1, sort: 1 },
+    { productId: 'P2', productName: '硒鼓', materialCode: 'WL2', productOperationTotalCount: 5, alreadyCount: 2, sort: 2 },
+  ]
+  deps.loadDetail.mockResolvedValue({ status: 0, data: { ...order, orderProductList: lines } })
+  deps.storageList.mockResolvedValue({ data: [{ WarehouseId: '2001', WarehouseName: '总仓库', WarehouseCode: 'ZC', IsUserWarehouse: 1 }] })
+  deps.outbound.mockResolvedValue({ status: 0, title: '' })
+  const feedback = recordFeedback()
+  await l.getStorageMachineTypeData()
+  expect(await tickedOutcome({
+    rows: l.state.productList, counts,
+    tick: (r, c) => void (Object.assign(r, { isSelected: true }).numberVC!.text = c),
+    confirm: () => l.confirmPutOutStorage(), toasts: () => feedback.toasts,
+    sent: () => (deps.outbound.mock.calls[0]?.[0] as { inputs: Json[] } | undefined)?.inputs,
+  })).toEqual(outcome)
 })

@@ -3,6 +3,7 @@ import { recordFeedback, type Feedback } from '@test/standIns'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { unmadeCount } from '@/common/virtual/lazyList'
 import { QXScanStorageNewLogic, TIMEOUT, type ScanStorageDeps } from './qxScanStorageNewLogic'
+import { tickedOutcome } from '@test/tickedRows'
 
 const line = (extra: Json = {}): Json => ({ productId: 'P1', productName: '碳粉', materialCode: 'WL1', productOperationTotalCount: 5, sort: 1, isSingleSerialNumber: 0, ...extra })
 const order = (extra: Json = {}): Json => ({
@@ -186,6 +187,20 @@ describe('commit', () => {
     expect(feedback.toasts).toEqual(['入库成功'])
     expect(deps.fireUpdate).toHaveBeenCalledOnce()
     expect(deps.close).toHaveBeenCalledWith(true)
+  })
+
+  test.each<[string, string[], string[] | string]>([
+    ['one of two counted: only that one goes in', ['0', '3'], ['P2']],
+    ['both counted: both go in', ['2', '3'], ['P1', 'P2']],
+    ['neither counted: refused', ['0', '0'], '本次入库总数需大于0'],
+  ])('both rows ticked, %s', async (_n, counts, outcome) => {
+    const l = await ready()
+    expect(await tickedOutcome({
+      rows: l.state.productList, counts,
+      tick: (r, c) => void (Object.assign(r, { isSelected: true }).numberVC!.text = c),
+      confirm: () => l.confirmPutInStorage(), toasts: () => feedback.toasts,
+      sent: () => (deps.inbound.mock.calls[0]?.[0] as { inputs: Json[] } | undefined)?.inputs,
+    })).toEqual(outcome)
   })
 
   test('a double tap sends one commit', async () => {

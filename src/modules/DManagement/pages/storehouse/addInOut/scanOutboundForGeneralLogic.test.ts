@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { recordFeedback, type Feedback } from '@test/standIns'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { ScanOutboundForGeneralLogic, type ScanOutboundDeps } from './scanOutboundForGeneralLogic'
+import { tickedOutcome } from '@test/tickedRows'
 
 const line = (extra: Json = {}): Json => ({
   productId: 'P1', productName: '复合机', materialCode: 'WL1', productOperationTotalCount: 3, sort: 1, isSingleSerialNumber: 1,
@@ -152,6 +153,20 @@ describe('commit', () => {
     await l.confirmPutOutStorage()
     expect(feedback.toasts).toEqual([message])
     expect(deps.outbound).not.toHaveBeenCalled()
+  })
+
+  test.each<[string, string[], string[] | string]>([
+    ['one of two ticked serial rows counted: it goes alone', ['0', '1'], ['P2']],
+    ['neither counted: refused', ['0', '0'], '本次出库总数需大于0'],
+  ])('%s', async (_n, counts, outcome) => {
+    const l = make(order({ isScan: 0, orderProductList: [line(), line({ productId: 'P2', materialCode: 'WL2', sort: 2 })] }))
+    await l.start()
+    expect(await tickedOutcome({
+      rows: l.state.productList, counts,
+      tick: (r, c) => void (Object.assign(r, { isSelected: true }).noNewSerialNumberVC!.text = c),
+      confirm: () => l.confirmPutOutStorage(), toasts: () => feedback.toasts,
+      sent: () => (deps.outbound.mock.calls[0]?.[0] as { inputs: Json[] } | undefined)?.inputs,
+    })).toEqual(outcome)
   })
 
   test('a counted row sends its health counts as text (nothing done yet: 2.0); a refusal keeps the page', async () => {

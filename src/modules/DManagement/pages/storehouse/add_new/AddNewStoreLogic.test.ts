@@ -72,12 +72,13 @@ const lastBody = (server: 'main' | 'warehouse') => servers[server]().log.at(-1)!
 describe('inbound', () => {
   test.each([
     ['no goods', () => {}, '请选择商品'],
-    ['a cleared count', (l: AddNewStoreLogic) => l.changeCount(0, ''), '请输入商品数量'],
-    ['a count of 0', (l: AddNewStoreLogic) => l.changeCount(0, '0'), '商品数量不能为0'],
+    // of two lines, one is enough to refuse
+    ['a cleared count', (l: AddNewStoreLogic) => l.changeCount(1, ''), '请输入商品数量'],
+    ['a count of 0', (l: AddNewStoreLogic) => l.changeCount(1, '0'), '商品数量不能为0'],
     ['nobody in charge', (l: AddNewStoreLogic) => Object.assign(l.state.peopleInfoMap, { bottomSelect: false, WorkOrderStatus: 13 }), '请选择工单负责人'],
   ])('%s is refused and nothing is sent', async (_t, change, message) => {
     const { logic } = make(InWhere.Inbound)
-    if (message !== '请选择商品') logic.afterChooseGoods([picked('3003')])
+    if (message !== '请选择商品') logic.afterChooseGoods([picked('3003'), picked('3004')])
     change(logic)
     await logic.sureSubmitClick()
     expect(toasts).toEqual([message])

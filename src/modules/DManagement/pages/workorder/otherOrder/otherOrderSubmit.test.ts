@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest'
 import { eventBus } from '@/configs/eventBus'
 import { WarningScrapUpdateBus, WorkOrderManageUpdateBus } from '@/configs/buses'
 import { WorkOrderWhere as K } from '@/res/WorkOrderWhere'
@@ -355,6 +355,10 @@ describe('"确定"', () => {
   })
 
   test('a new lease takes its customer from the block and waits out the machines without stock', async () => {
+    // the lease runs 30 days from the company's today, whatever zone the phone is in
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(now.valueOf())
+    onTestFinished(() => void vi.useRealTimers())
     const { f, s, calls, closed } = setup(
       { orderWhere: K.NEWM },
       { addNewLease: async (args, map) => (calls.push(JSON.stringify({ ...args, ...map })), JSON.stringify({ code: '100', Rows: [{ faildatas: [{ code: 'A1' }, { code: 'A2' }] }] })) },
@@ -362,7 +366,11 @@ describe('"确定"', () => {
     f.machines.takeNewLease(JSON.stringify([JSON.stringify({ product_id: '5', label: 'SN1', multi_name: 'x' })]))
     await s.confirmClick()
     const sent = JSON.parse(calls[0])
-    expect(sent).toMatchObject({ contact_id: '3002', contact_people: '周敏', salesman_user_id: '10001', workorderstatus: 11 })
+    expect(sent).toMatchObject({
+      date: '2026-03-01', start_date: '2026-03-01', end_date: '2026-03-31',
+      contact_id: '3002', contact_name: '宁波远航物流', contact_people: '周敏', phone: '139', address: '宁波市', department_name: '行政部',
+      salesman_user_id: '10001', workorderstatus: 11,
+    })
     expect(JSON.parse(sent.product_jsonText)[0]).toMatchObject({ product_id: '5', number: '1', Warehouse_id: 'null' })
     expect(feedback.toasts).toEqual(['机器A1,A2无可用库存', '开单成功'])
     expect(closed).toEqual([true])

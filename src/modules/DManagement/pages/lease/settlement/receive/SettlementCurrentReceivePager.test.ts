@@ -34,7 +34,7 @@ async function shown(mode: { isSettle: boolean; noMeterReading: boolean; isChang
   })
   wrapper = mount(SettlementCurrentReceivePager, {
     props: {
-      leaseParams: { id: '6801', settlement_interval: '30', leaseInception: '2024-01-10', billingstarttime: '2024-05-10', billingendtime: '2024-06-09', billingmonths: '1', start_date: '2024-05-10', end_date: '2024-06-09' },
+      leaseParams: { id: '6801', settlement_interval: '30', leaseInception: '2024-01-10', billingstarttime: '2024-05-10', billingendtime: '2024-06-09', billingmonths: '1', start_date: '2024-05-12', end_date: '2024-06-11' },
       onPeriodChanged: () => undefined, customerName: '杭州晨光文印店', customerId: '3001', userName: '李开单', rentStartDate: '2024-01-10', workOrderId: '7881',
       leaseOrderId: '6801', settlementInfoModel: mode.isSettle ? null : model, isSettle: mode.isSettle, noMeterReading: mode.noMeterReading, hideHistory: true, isChange: mode.isChange,
     },

@@ -125,6 +125,16 @@ describe('committing', () => {
     expect(d.outbound).not.toHaveBeenCalled()
   })
 
+  test('two ticked lines, one of them at zero: both go out, as ticked', async () => {
+    const { logic, d } = await loaded(W.Dispatch, { loadDetail: vi.fn(async () => ({ status: 0, data: order({ orderProductList: [line(), line({ productId: '3004', materialCode: 'WL3004', sort: 2 })] }) })) })
+    await logic.onSelect(0)
+    await logic.onSelect(1)
+    for (const k of ['newVC', 'refurbishmentVC'] as const) logic.state.goodsList[0][k]!.text = '0'
+    await logic.confirmPutOutStorage()
+    const body = vi.mocked(d.outbound).mock.calls[0]?.[0] as { productList: Json[] } | undefined
+    expect(body?.productList.map((l) => l.productId)).toEqual(['3003', '3004'])
+  })
+
   test('a double tap sends one request', async () => {
     let answer: (v: Json) => void = () => undefined
     const { logic, d } = await loaded(W.Dispatch, { outbound: vi.fn(() => new Promise<Json>((r) => { answer = r })) })

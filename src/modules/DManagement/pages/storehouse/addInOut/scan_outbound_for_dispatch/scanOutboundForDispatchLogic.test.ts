@@ -201,6 +201,11 @@ describe('committing', () => {
     plain.logic.onSelect(0)
     await plain.logic.confirmPutOutStorage()
     expect(lastToast()).toBe('本次出库总数需大于0')
+    // one more ticked row with a count: the rows with a count go
+    plain.logic.onSelect(1)
+    plain.s.goodsList[1].noRefurbishmentSerialNumberVC!.text = '1'
+    await plain.logic.confirmPutOutStorage()
+    expect(((vi.mocked(plain.d.outbound).mock.calls[0]?.[0] as Json | undefined)?.productList as Json[] | undefined)?.map((r) => r.productId)).toEqual(['3002'])
     const scanning = await loaded(W.Dispatch, [], {}, { isScan: 1 })
     await scanning.logic.confirmPutOutStorage()
     expect(scanning.d.outbound).toHaveBeenCalledWith({ productList: [] })

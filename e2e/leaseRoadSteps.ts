@@ -1,0 +1,212 @@
+// Steps of the road of a lease made in the app: made from 租赁管理 "+" and carried out, its contract
+// completed (待完善) with the rent and counter prices a user enters, a reading order read, and its
+// settlement confirmed.
+import { expect } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { APP_URL, requestLog } from './harness'
+import { bindHere, meterTab, newLease, registerCounter } from './leaseSteps'
+import { btn, expectToast, overlayStill, pageSettled, tapPastGuard, uploadFromAlbum, visible } from './roads'
+
+export const shownTest = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
+const dialog = (page: Page) => page.locator('.qx-dialog, .van-dialog, [role="dialog"]').filter({ visible: true }).last()
+export const detailPage = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.locator('.wo-detail') })
+export const SERIALS = ['HY3055A0001', 'JTC2020B0001']
+const inputOf = (root: Locator, label: string) => root.locator('.input-ltr-item').filter({ hasText: label }).locator('input, textarea').first()
+const leaseButton = (card: Locator, title: string) => card.locator('[data-test="lease-button"]').filter({ hasText: title })
+
+/** A phone that may read where it stands, on the home tab. */
+export async function atHome(page: Page): Promise<void> {
+  await page.context().grantPermissions(['notifications', 'geolocation', 'camera'], { origin: APP_URL.replace(/\/$/, '') })
+  await page.context().setGeolocation({ latitude: 30.0, longitude: 120.58 })
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
+}
+
+/** The work order on screen taken and begun, its plan time confirmed. */
+export async function takeAndBegin(page: Page): Promise<void> {
+  await visible(page, '工单详情')
+  await tapPastGuard(page, btn(page, '接单并开始工作'))
+  await visible(page, '请确认计划完成时间')
+  await (await overlayStill(page, dialog(page))).getByText('确定', { exact: true }).click()
+  await expectToast(page, '接单并开始工作成功')
+}
+
+/**
+ * A lease of 绍兴越城办公 made from "+" with two stock machines, its work order carried out: each
+ * machine bound and its counter registered from 1000, the lease confirmed. Its card, whose
+ * contract now awaits completion.
+ */
+export async function madeLease(page: Page): Promise<Locator> {
+  const f = await newLease(page)
+  await tapPastGuard(page, f.locator('[data-test="other-submit"]'))
+  await expectToast(page, '开单成功')
+  const list = shownTest(page, 'lease-list')
+  const search = list.locator('input').first()
+  await search.fill('绍兴越城办公')
+  await search.press('Enter')
+  const card = list.locator('[data-test="lease-card"]').filter({ hasText: '客户名称：绍兴越城办公' }).filter({ hasNotText: 'ZL20250745' }).first()
+  await tapPastGuard(page, leaseButton(card, '新建中'))
+  await takeAndBegin(page)
+  const editor = shownTest(page, 'lease-editor')
+  await editor.locator('[data-test="editor-confirm"]').waitFor({ state: 'visible' })
+  await editor.getByRole('tab', { name: '机器信息' }).click()
+  const machine = (serial: string) => editor.locator('[data-test="lease-machine"]').filter({ hasText: '序列号:' + serial })
+  for (const serial of SERIALS) {
+    await bindHere(page, machine(serial), serial, { address: '绍兴市越城区解放路21号', latitude: 30.0, longitude: 120.58 })
+    await registerCounter(page, machine(serial), '1000')
+  }
+  await pageSettled(page)
+  await editor.locator('[data-test="editor-confirm"]').click()
+  await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
+  await page.goBack()
+  await expect.poll(() => card.locator('[data-test="lease-button"]').allInnerTexts()).toEqual(['详情', '待完善'])
+  return card
+}
+
+/** What a user enters for one machine when completing the contract: its monthly rent and the standard price of its counter. */
+export interface MachineTerms {
+  serial: string
+  rent: string
+  price: string
+}
+
+/** The terms the roads enter: a rent that does not round evenly and two counter prices. */
+export const TERMS: MachineTerms[] = [{ serial: SERIALS[0], rent: '300', price: '0.05' }, { serial: SERIALS[1], rent: '200.5', price: '0.035' }]
+
+/**
+ * "待完善": the contract's number, deposit and attachment, and each machine billed by 正常计费法 at
+ * its standard price with its monthly rent; "确认完善" and the lease runs, read by meter and settled.
+ */
+export async function completeContract(page: Page, card: Locator, terms: MachineTerms[]): Promise<void> {
+  await leaseButton(card, '待完善').click()
+  const editor = shownTest(page, 'lease-editor')
+  await editor.locator('[data-test="editor-confirm"]').waitFor({ state: 'visible' })
+  await visible(page, '租赁完善')
+  await editor.getByRole('tab', { name: '合同信息' }).click()
+  const contract = editor.locator('[data-test="lease-contract"]')
+  // the terms are typed once the record has come, so that it does not undo them
+  await expect.poll(() => contract.innerText()).toMatch(/开始日期\s*\d{4}-\d\d-\d\d/)
+  await contract.locator('[data-test="contract-no"]').fill('HT20261231')
+  await contract.locator('[data-test="cash-pledge"]').fill('2000')
+  await uploadFromAlbum(page, contract.locator('[data-test="upload-add"]').first())
+  await editor.getByRole('tab', { name: '机器信息' }).click()
+  for (const t of terms) {
+    await editor.locator('[data-test="lease-machine"]').filter({ hasText: '序列号:' + t.serial }).getByText('编辑', { exact: true }).click()
+    const edit = shownTest(page, 'machine-edit')
+    await meterTab(edit)
+    // the registered counter is loaded before the method is chosen, so the load does not undo it
+    await expect.poll(() => inputOf(edit, '期初计数').inputValue()).toBe('1000')
+    const billing = edit.locator('.simple-item').filter({ hasText: '计费方式' }).first()
+    await billing.click()
+    const sheet = await overlayStill(page, page.locator('.bill-sheet').filter({ visible: true }))
+    await sheet.locator('.bill-sheet__basis').filter({ hasText: '正常' }).click()
+    await expect.poll(() => sheet.locator('[data-test="billing-method"]').innerText()).toBe('计费方式：正常计费法')
+    await sheet.getByRole('button', { name: '确认', exact: true }).click()
+    await expect.poll(() => billing.innerText()).toContain('正常计费法')
+    await inputOf(edit, '标准价').fill(t.price)
+    await edit.getByRole('button', { name: '保存', exact: true }).click()
+    await expect.poll(() => edit.locator('[data-test="machine-edit-tab"].is-on').innerText()).toBe('租赁设置')
+    // the settings are loaded before the rent is typed
+    const rent = edit.locator('[data-test="set-single_rent"]')
+    await expect.poll(() => rent.inputValue()).toBe('0')
+    await rent.fill(t.rent)
+    await edit.locator('[data-test="machine-set-save"]').click()
+    await expect.poll(() => edit.locator('[data-test="machine-edit-tab"].is-on').innerText()).toBe('机器配置')
+    await page.goBack()
+  }
+  await pageSettled(page)
+  await editor.locator('[data-test="editor-confirm"]').click()
+  await expect.poll(() => shownTest(page, 'lease-editor').count()).toBe(0)
+  await expect.poll(() => card.locator('[data-test="lease-button"]').allInnerTexts()).toEqual(['合同管理', '抄表管理', '结算管理'])
+}
+
+/** What a road reads on the way: the order on its list before it is read, the reading page once open. */
+export interface ReadingChecks {
+  listed?: (order: Locator) => Promise<void>
+  opened?: (main: Locator) => Promise<void>
+}
+
+/**
+ * 抄表管理 "+": the reading order made, its work order taken and begun, each machine's counter
+ * read (its count by serial) and the order finished. Its number and id; back on 抄表管理.
+ */
+export async function readOrder(page: Page, card: Locator, counts: Record<string, string>, checks: ReadingChecks = {}): Promise<{ code: string; id: string; order: Locator }> {
+  await leaseButton(card, '抄表管理').click()
+  const manage = shownTest(page, 'meter-manage')
+  await manage.waitFor()
+  await tapPastGuard(page, page.getByRole('button', { name: '新增抄表工单' }).filter({ visible: true }))
+  const form = shownTest(page, 'other-order-form')
+  await form.waitFor()
+  await expect.poll(() => form.locator('[data-test="type-row"]').innerText()).toContain('抄表')
+  await tapPastGuard(page, form.locator('[data-test="other-submit"]'))
+  await expectToast(page, '开单成功')
+  const [made] = (await requestLog()).filter((r) => r.path === '/api/lease/AddMeterReadingOrder')
+  const code = String((made.body as Record<string, unknown>).Code)
+  const order = shownTest(page, 'meter-order-card').filter({ hasText: '抄表单号：' + code })
+  await order.waitFor()
+  await checks.listed?.(order)
+  await tapPastGuard(page, order.getByRole('button', { name: '抄表', exact: true }))
+  await takeAndBegin(page)
+  const main = shownTest(page, 'meter-main').last()
+  await main.waitFor()
+  // an entry is offered once the page has the order's header (before, "请稍后...")
+  await expect.poll(() => main.innerText()).toMatch(/客户名:\s*绍兴越城办公/)
+  await checks.opened?.(main)
+  for (const [serial, count] of Object.entries(counts)) {
+    const machine = main.locator('[data-test="machine-card"]').filter({ hasText: '序列号:' + serial })
+    await machine.getByRole('button', { name: '抄表录入' }).click()
+    const write = shownTest(page, 'meter-write').last()
+    await write.waitFor()
+    await inputOf(write, '本期计数:').fill(count)
+    await write.getByRole('button', { name: '确认', exact: true }).click()
+    await expectToast(page, '添加成功')
+    await expect.poll(() => machine.getByRole('button').innerText()).toBe('编辑')
+  }
+  await pageSettled(page)
+  await uploadFromAlbum(page, main.locator('[data-test="upload-add"]').first())
+  const completed = (await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete').length
+  await main.getByRole('button', { name: '完成', exact: true }).click()
+  await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete').length).toBe(completed + 1)
+  const [read] = (await requestLog()).filter((r) => r.query?.Action === 'settlementMeterReadingAdd')
+  const id = String(read?.query.meter_reading_order_id ?? '')
+  await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
+  await page.goBack()
+  await manage.waitFor()
+  return { code, id, order }
+}
+
+/**
+ * 结算管理 "+": the settlement work order made, then taken and begun from "+" again, opens the
+ * settlement page, which computes the period before "确认结算" (`check` reads the page first).
+ * Back on 结算管理: its number and its row.
+ */
+export async function settleLease(page: Page, card: Locator, check: (settle: Locator) => Promise<void> = async () => undefined): Promise<{ code: string; row: Locator }> {
+  await leaseButton(card, '结算管理').click()
+  const settlements = shownTest(page, 'settle-manage')
+  await settlements.waitFor()
+  await tapPastGuard(page, page.getByRole('button', { name: '新增结算' }).filter({ visible: true }))
+  await shownTest(page, 'other-order-form').waitFor()
+  await pageSettled(page)
+  await tapPastGuard(page, page.getByRole('button', { name: '确定' }).filter({ visible: true }))
+  await expectToast(page, '开单成功')
+  await settlements.waitFor()
+  const computed = async () => (await requestLog()).filter((r) => r.query?.Action === 'LeaseOrderSettlement').length
+  const byTheForm = await computed()
+  await tapPastGuard(page, page.getByRole('button', { name: '新增结算' }).filter({ visible: true }))
+  await takeAndBegin(page)
+  const settle = shownTest(page, 'settle-page')
+  await settle.waitFor()
+  // the settlement page computes the period again before it is confirmed
+  await expect.poll(computed).toBeGreaterThan(byTheForm)
+  await pageSettled(page)
+  await check(settle)
+  await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
+  await expect.poll(async () => (await requestLog()).filter((r) => r.query?.Action === 'financialLeaseSettlementAdd').length).toBe(1)
+  await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
+  await page.goBack()
+  await settlements.waitFor()
+  const row = shownTest(page, 'settle-card').first()
+  await expect.poll(async () => (await row.innerText()).replace(/\s+/g, ' ')).toMatch(/结算单号：JS\d+/)
+  const code = /结算单号：(JS\d+)/.exec(await row.innerText())![1]
+  return { code, row }
+}

@@ -1,0 +1,147 @@
+// An after-sales order made in the app of XS20240003 (sold, sent out of 总仓库 and received through
+// finance) goes on to its last step: approved and settled, its refund is paid through finance to the
+// customer awaiting it; approved, its returned goods come back in on its return inbound.
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { choose, expectToast, sessionStore, tapPastGuard, usePhones } from './roads'
+import { approveInCentre, backToTabs, chooseAccount, chooseDocuments, financeForm, tapRow } from './formSteps'
+import { NOTICES_SEEN, title } from './saleSteps'
+import { APP_URL, requestLog } from './harness'
+import { approveSaleForm, approveStorageOrder, carryOut, newestOrderCode, replyOf, returnOneUnit, saleButton, saleRow, searchSale, shown, toManage } from './saleRoadSteps'
+
+const { open, pageErrors } = usePhones()
+
+const returnCell = (page: Page, code: string) => shown(page, 'return-cell').filter({ hasText: code })
+const returnStatus = (cell: Locator) => cell.locator('[data-test="return-status"]').innerText()
+const countOf = (page: Page) => shown(page, 'return-count').locator('textarea, input').first().inputValue()
+
+async function signedIn(): Promise<Page> {
+  const page = await open(sessionStore(0, NOTICES_SEEN))
+  await page.context().grantPermissions(['geolocation'], { origin: APP_URL.replace(/\/$/, '') })
+  await page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
+  return page
+}
+
+/** 销售管理 › XS20240003 › 退货/退款 › the kind › one toner of 总仓库 › "确定": the after-sales order, approved in 审核中心; its code. */
+async function afterSalesMade(page: Page, kind: 1 | 2): Promise<string> {
+  const id = await returnOneUnit(page, await searchSale(page, 'XS20240003'), kind)
+  await toManage(page)
+  const code = 'SH' + id
+  // the approver's form has loaded the order's count before it is approved (its "通过" saves what it shows)
+  await approveSaleForm(page, code, 'return-form', () => expect.poll(() => countOf(page)).toBe('1.0'))
+  return code
+}
+
+/** 销售管理 › XS20240003 › 售后单: the after-sales order's cell. */
+async function returnsOfSale(page: Page, code: string): Promise<Locator> {
+  const row = await searchSale(page, 'XS20240003')
+  await saleButton(row, '售后单').click()
+  await title(page, '销售售后单').waitFor()
+  const cell = returnCell(page, code)
+  await cell.waitFor()
+  return cell
+}
+
+describe('the refund of an after-sales order made in the app', () => {
+  test('退货退款 approved → 结算 → approved: 付款 is offered; 新增财务付款 of 销售售后 finds the customer awaiting it and the settlement → approved: 已付款(1)', async () => {
+    const page = await signedIn()
+    const code = await afterSalesMade(page, 2)
+    let cell = await returnsOfSale(page, code)
+    await expect.poll(() => returnStatus(cell)).toContain('待结算')
+    await cell.locator('[data-test="return-btn-结算"]').click()
+    await title(page, '销售售后结算').waitFor()
+    const form = shown(page, 'return-form')
+    await form.getByText(code).waitFor()
+    // the refund goes to the customer's own account
+    await form.locator('[data-test="account-info"]').filter({ hasText: '客户收款账户' }).click()
+    await shown(page, 'account-row').filter({ hasText: '6217000000003002' }).click()
+    await shown(page, 'account-confirm').click()
+    await expect.poll(() => form.locator('[data-test="account-info"]').filter({ hasText: '客户收款账户' }).innerText()).toContain('6217000000003002')
+    const settled = await replyOf(page, '/api/sale/AddReturnSettlementOrder', () => shown(page, 'return-submit').click())
+    expect(settled.Code).toBe(0)
+    await expectToast(page, '保存成功')
+    await title(page, '销售售后单').waitFor()
+    await page.goBack()
+    await title(page, '销售管理').waitFor()
+    await toManage(page)
+    const settlement = 'SJ' + String(settled.Data)
+    await approveSaleForm(page, settlement, 'return-form', () => expect.poll(() => countOf(page)).toBe('1.0'))
+
+    cell = await returnsOfSale(page, code)
+    await expect.poll(() => returnStatus(cell)).toContain('已结算、待付款、待开票、待入库')
+    expect(await cell.locator('[data-test^="return-btn-"]').allInnerTexts()).toEqual(expect.arrayContaining(['付款', '开发票', '入库']))
+    await page.goBack()
+    await title(page, '销售管理').waitFor()
+    await toManage(page)
+
+    // the customers awaiting a refund: 宁波远航物流, whose settlement is listed to pay
+    await financeForm(page, '财务付款', '新增财务付款')
+    await choose(page, () => tapRow(page, '付款类型'), '销售售后')
+    await tapRow(page, '客户')
+    const customers = shown(page, 'customer-row')
+    await expect.poll(() => customers.allInnerTexts()).toEqual([expect.stringContaining('宁波远航物流')])
+    await customers.first().click()
+    // the chooser names the settlement by its after-sales order
+    await chooseDocuments(page, '待付款列表', 'deal', [code])
+    await title(page, '新增财务付款').waitFor()
+    await chooseAccount(page, '付款账户')
+    const paid = await replyOf(page, '/api/finance/AddPaymentOrder', () => shown(page, 'finance-submit').click())
+    expect(paid.Code).toBe(0)
+    const asked = (await requestLog()).filter((r) => r.path === '/api/finance/GetPaymentCustomerList').map((r) => (r.body as { Param: Record<string, unknown> }).Param)
+    expect(asked).toEqual([expect.objectContaining({ OrderType: 4, PaidStatus: 1 })])
+    await title(page, '财务管理').waitFor()
+    await toManage(page)
+    await approveInCentre(page, 'FK' + String(paid.Data))
+
+    cell = await returnsOfSale(page, code)
+    await expect.poll(() => returnStatus(cell)).toContain('已付款(1)')
+    expect(await cell.locator('[data-test^="return-btn-"]').allInnerTexts()).toContain('付款单')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('the returned goods of an after-sales order made in the app', () => {
+  test('退货退款 approved → 入库 into 总仓库 → 审核中心 approves the inbound → its work order takes the toner in: 已入库, and the sale reads 已退货入库数：1', async () => {
+    const page = await signedIn()
+    const code = await afterSalesMade(page, 2)
+    let cell = await returnsOfSale(page, code)
+    await cell.locator('[data-test="return-btn-入库"]').click()
+    await title(page, '新增').waitFor()
+    // the order's goods still to come in are filled in, into the order's warehouse
+    const goods = shown(page, 'store-goods-row')
+    await expect.poll(() => goods.count()).toBe(1)
+    expect(await goods.innerText()).toContain('黑色墨粉 T-30')
+    await tapPastGuard(page, shown(page, 'ans-submit'))
+    const made = await replyOf(page, '/api/StorageOrder/CreateOrder', () => page.getByRole('button', { name: '不扫码', exact: true }).click())
+    expect(made).toMatchObject({ status: 0 })
+    await title(page, '销售售后单').waitFor()
+    await expect.poll(() => cell.locator('[data-test^="return-btn-"]').allInnerTexts()).toContain('入库单')
+    expect(await returnStatus(cell)).toContain('待入库')
+    await page.goBack()
+    await title(page, '销售管理').waitFor()
+    await toManage(page)
+
+    const inbound = await newestOrderCode(page, '入库管理', 'TH')
+    await page.goBack()
+    await shown(page, 'twice-manage').waitFor()
+    await page.goBack()
+    await approveStorageOrder(page, inbound)
+    await carryOut(page, {
+      entry: '入库管理', code: inbound, button: '入库', pageTitle: '入库', commit: '/api/StorageOrder/Inbound', toast: '入库成功',
+      fill: async (line) => {
+        await line.locator('[data-test="row-select"]').click()
+        await line.locator('[data-test="row-number"]').locator('input, textarea').fill('1')
+      },
+    })
+    await backToTabs(page)
+
+    cell = await returnsOfSale(page, code)
+    await expect.poll(() => returnStatus(cell)).toContain('已入库')
+    await page.goBack()
+    await title(page, '销售管理').waitFor()
+    await expect.poll(() => saleRow(page, 'XS20240003').innerText()).toContain('已退货入库数：1')
+    expect(pageErrors).toEqual([])
+  })
+})

@@ -1,0 +1,79 @@
+// A sale made in the app goes on past its outbound order: approved in 审核中心, the outbound is carried out
+// under its work order; the sale then reads 已出库, and, its money received, returns its goods.
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { usePhones } from './roads'
+import { backToTabs } from './formSteps'
+import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
+import {
+  approveSaleForm, approveStorageOrder, carryOut, newestOrderCode, receive, replyOf, returnOneUnit, rowTexts, saleButton, saleRow, saleStatus, searchSale, sendOut, settle, shipFrom, shown, toManage,
+} from './saleRoadSteps'
+
+const { open, pageErrors } = usePhones()
+
+/** The outbound's row "待出库" → its work order → the outbound page: the one unit out; back to "管理". */
+async function sendOutUnderWorkOrder(page: Page, code: string): Promise<void> {
+  await carryOut(page, {
+    entry: '出库管理', code, button: '待出库', pageTitle: '出库', commit: '/api/StorageOrder/Outbound', toast: '出库成功',
+    fill: async (line) => {
+      await line.locator('[data-test="row-select"]').click()
+      await line.locator('[data-test="health-new"] [data-test="health-quantity"]').locator('input, textarea').fill('1')
+    },
+  })
+  // all out: back on its work order, then the list and the workbench
+  await title(page, '工单详情').waitFor()
+  await backToTabs(page)
+}
+
+describe('a sale made in the app, sent out', () => {
+  test('新增销售 → approved → 结算 → approved → 出库 (不扫码) → 审核中心 approves the outbound → 待出库 carries it out: the row reads 已出库; received, 退货/退款 takes 退货退款 and its goods', async () => {
+    const page = await newSale(open)
+    await pickCustomer(page, '湖州吴兴文具')
+    await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉')
+    const added = await replyOf(page, '/api/sale/AddSaleOrder', () => shown(page, 'sale-submit').click())
+    const code = 'XS' + String(added.Data)
+    await title(page, '销售管理').waitFor()
+    await toManage(page)
+    await approveSaleForm(page, code, 'sale-totals')
+    let row = await searchSale(page, code)
+    const settlement = await settle(page, row)
+    await toManage(page)
+    await approveSaleForm(page, 'XJ' + settlement, 'sale-totals', () => page.locator('[data-test="sale-shipping"] textarea').filter({ visible: true }).fill('0'))
+
+    // 出库: the outbound order holds the goods; the row offers its outbound orders instead
+    row = await searchSale(page, code)
+    await saleButton(row, '出库').click()
+    await title(page, '新增').waitFor()
+    await shipFrom(page, '总仓库', '墨岚 ML-T100 黑色碳粉', true)
+    await sendOut(page)
+    await title(page, '销售管理').waitFor()
+    row = saleRow(page, code)
+    await expect.poll(() => saleStatus(row)).toBe('状态：已结算、待收款、待开票、待出库1')
+    expect(await saleButton(row, '出库单').count()).toBe(1)
+    await toManage(page)
+
+    const outbound = await newestOrderCode(page, '出库管理', 'XS')
+    await page.goBack()
+    await shown(page, 'twice-manage').waitFor()
+    await page.goBack()
+    await approveStorageOrder(page, outbound)
+    await sendOutUnderWorkOrder(page, outbound)
+
+    row = await searchSale(page, code)
+    await expect.poll(() => saleStatus(row)).toBe('状态：已结算、待收款、待开票、已出库1')
+    expect(await rowTexts(row)).toEqual(expect.arrayContaining(['已出库数量：1']))
+
+    // received in full: 退货/退款, whose 退货退款 finds the goods gone out of 总仓库
+    await receive(page, row)
+    row = await searchSale(page, code)
+    await expect.poll(() => saleStatus(row)).toBe('状态：已结算、已收款(1)、待开票、已出库1')
+    await returnOneUnit(page, row, 2, async (goods) => {
+      expect(await goods.innerText()).toContain('可售后数：1')
+      // the goods went out of 总仓库: the share is named after it
+      expect(await goods.innerText()).toContain('总仓库')
+    })
+    row = saleRow(page, code)
+    await expect.poll(() => rowTexts(row)).toEqual(expect.arrayContaining(['售后单']))
+    expect(pageErrors).toEqual([])
+  })
+})

@@ -1,0 +1,70 @@
+// The refunds of after-sales orders, paid through finance: a payment order of after-sales
+// settlements (its business type "4") pays the customers back what the settlements owe them.
+import type { AuditRow } from './audit'
+import { saleData } from './sale'
+
+type Rec = Record<string, any>
+
+const n = (v: unknown) => Number(v ?? 0) || 0
+const round3 = (v: number) => Number(v.toFixed(3))
+
+/** The business type of a payment that refunds after-sales orders. */
+export const REFUND_PAYMENT = 4
+
+/** The after-sales settlements a payment's lines name, each with its after-sales order and the amount the payment takes of it. */
+function refundedBy(payment: Rec): { st: Rec; ret: Rec | undefined; amount: number }[] {
+  if (Number(payment.OrderTypeValue) !== REFUND_PAYMENT) return []
+  const items: Rec[] = Array.isArray(payment.PaymentOrderItems) ? payment.PaymentOrderItems : []
+  return items.flatMap((i) => {
+    const st = saleData().returnSettlements.find((x) => String(x.Id) === String(i.BusinessOrderId) && x.VillageId === payment.VillageId)
+    if (!st) return []
+    const ret = saleData().returns.find((r) => String(r.Id) === String(st.ReturnOrderId) && r.VillageId === payment.VillageId)
+    return [{ st, ret, amount: n(i.OrderPaidAmount ?? i.Amount) }]
+  })
+}
+
+/** Approved after-sales settlements that still owe their customer money, of one company. */
+export function refundsOwed(villageId: string): Rec[] {
+  return saleData().returnSettlements.filter((s) => s.VillageId === villageId && s.IsDelete !== 1 && s.AuditState === 2 && owed(s) > 0)
+}
+
+/** What a settlement still owes: its actual amount less what was paid of it. */
+export const owed = (st: Rec): number => round3(n(st.SettlementOrderActualAmount) - n(st.PaidAmount))
+
+/** A new refund payment: its after-sales orders are being paid, one payment order more each. */
+export function refundFiled(payment: Rec): void {
+  for (const { st, ret, amount } of refundedBy(payment)) {
+    st.PaymentState = 1
+    if (!ret) continue
+    Object.assign(ret, {
+      PaymentState: 1, PaymentOrderCount: n(ret.PaymentOrderCount) + 1, PaymentActualAmount: round3(n(ret.PaymentActualAmount) + amount),
+      PayingOrderCount: n(ret.PayingOrderCount) + 1, PayingActualAmount: round3(n(ret.PayingActualAmount) + amount),
+    })
+  }
+}
+
+/**
+ * A refund payment's decision: approved, what it takes of each settlement is paid, and an order paid in full is
+ * paid ("已付款" with its paid orders' count); refused, nothing is paid, the order keeps the payment in its count,
+ * and with nothing paid yet it awaits its refund again.
+ */
+export function refundDecided(payment: Rec, row: AuditRow): void {
+  if (row.State !== 2 && row.State !== 3) return
+  for (const { st, ret, amount } of refundedBy(payment)) {
+    const paying = ret ? { PayingOrderCount: Math.max(0, n(ret.PayingOrderCount) - 1), PayingActualAmount: round3(Math.max(0, n(ret.PayingActualAmount) - amount)) } : {}
+    if (row.State === 2) {
+      const paid = round3(n(st.PaidAmount) + amount)
+      const state = round3(n(st.SettlementOrderActualAmount) - paid) <= 0 ? 2 : 1
+      Object.assign(st, { PaidAmount: paid, UnpaidAmount: owed({ ...st, PaidAmount: paid }), PaymentState: state })
+      if (ret) {
+        Object.assign(ret, paying, {
+          PaidOrderCount: n(ret.PaidOrderCount) + 1, PaidActualAmount: round3(n(ret.PaidActualAmount) + amount),
+          PaidAmount: paid, UnpaidAmount: st.UnpaidAmount, PaymentState: state,
+        })
+      }
+    } else {
+      if (n(st.PaidAmount) === 0) st.PaymentState = 0
+      if (ret) Object.assign(ret, paying, n(st.PaidAmount) === 0 ? { PaymentState: 0 } : {})
+    }
+  }
+}

@@ -1,0 +1,162 @@
+// Pages whose write is followed by a reload of what it changed, as one piece of business: the
+// reload is held where its reply would come, the user goes back meanwhile, and the page beneath
+// waits for the reloaded state before it hears the page's result; what follows the reload (the
+// close a complete quotation makes, the event the lists reload on) comes after the reload.
+import { afterEach, beforeEach, vi } from 'vitest'
+import { UserData } from '@/configs/UserData'
+import { resetStack } from '@/main/navigation/pageStack'
+import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
+import { describeSavedWhileLeft, type Gate, type LeftFormCase } from '@test/leftForms'
+import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
+import { PurchaseOrderDetailModel } from './procurement/Model/purchaseRecords'
+import { PurchaseOrderDetailLogic, type PurchaseOrderApi } from './purchasement/purchase_order_logic/PurchaseOrderDetailLogic'
+import { PurchaseReceiptDetailModel } from './purchasement/model/PurchaseReceiptDetailModel'
+import { NewWareHouseAddressModel } from './purchasement/model/NewWareHouseAddressModel'
+import { PickingOrderDetailLogic, type PickingDetailDeps } from './storehouse/addInOut/picking_order_detail/logic/PickingOrderDetailLogic'
+import { DispatchOrderDetailCubit, type DispatchDetailDeps } from './storehouse/addInOut/dispatch_order_detail/cubit/DispatchOrderDetailCubit'
+import { MissingOrderDetailCubit, type MissingDetailDeps } from './storehouse/addInOut/missing_order_detail/cubit/MissingOrderDetailCubit'
+import { DisposalBloc, type DisposalDeps } from './storehouse/disposal/DisposalBloc'
+
+let fb: Feedback
+beforeEach(() => {
+  fb = recordFeedback()
+  saidBefore = 0
+  UserData.villagesId = '1001'
+  UserData.userId = '10001'
+  UserData.isAdmin = 1
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  resetStack()
+})
+
+/** the toasts shown before the reload went out (the write's own success, on the page still on top) */
+let saidBefore = 0
+
+/** A read answered at once the first `free` times, then held at `held` once and answered with the later value. */
+function heldAfter<T>(free: number, held: Gate, steps: string[], first: () => T, later: () => T, name: string): () => Promise<T> {
+  let calls = 0
+  return async () => {
+    if (++calls <= free) return first()
+    saidBefore = fb.toasts.length
+    await held.pass()
+    steps.push(name)
+    return later()
+  }
+}
+
+const auditItem = (state: number) => ({ State: state, Type: 127, JoinId: '8102', AuditRecordList: [{ Id: 'R' + String(state) }] })
+
+/** The approval of a warehouse order: the decision is sent at "同意"/"通过", then the item reloads (held); `decided` reads it. */
+function decisionCase(
+  build: (deps: Record<string, unknown>) => { start(): Promise<void>; tap(): void; decided(): unknown },
+): LeftFormCase {
+  return {
+    make: async (page, held, steps) => {
+      let decision!: Promise<unknown>
+      const deps = {
+        page,
+        load: async (): Promise<Json> => ({ status: 0, Code: 0, data: { id: 8102, orderCode: 'DB8102', outState: 12, inState: 3, isCancel: 0 }, Data: { id: '8102', multi_status: 3 } }),
+        auditItem: heldAfter(1, held, steps, () => auditItem(1), () => auditItem(2), 'item reloaded'),
+        workOrderOf: async () => null,
+        authority: async () => 2,
+        open: async () => undefined,
+        audit: async () => (steps.push('decided'), true),
+        agree: (task: () => Promise<unknown>) => void (decision = task()),
+        auditAgree: (task: () => Promise<unknown>) => void (decision = task()),
+        refuse: () => undefined,
+        fireWorkOrderUpdate: () => void steps.push('lists told'),
+      }
+      const c = build(deps)
+      await c.start()
+      steps.length = 0
+      return {
+        confirm: async () => {
+          c.tap()
+          await decision
+          // once the business is done the page shows the reloaded item
+          if (steps.length > 0) steps.push('shows ' + JSON.stringify(c.decided()))
+        },
+      }
+    },
+    steps: [],
+    result: undefined,
+  }
+}
+
+const QUOTE = {
+  id: '5005', create_user_id: '10001', is_machine_code: 0,
+  product_list: [{ id: 'a1', product_id: '801', number: 2, last_quotation_price: 12 }, { id: 'b2', product_id: '802', number: 3, last_quotation_price: '12.5' }],
+}
+
+const cases: [string, LeftFormCase][] = [
+  ['采购下单 (确定下单, then the quotation reloads; complete, the page closes with true)', {
+    make: async (page, held, steps) => {
+      const api: PurchaseOrderApi = {
+        payInfo: async () => PurchaseReceiptDetailModel.fromJson({ coding: 'CG5005', suppliers: [{ id: 'PI1', supplier_id: '4001' }] }),
+        suppliers: async () => [{ Id: '4001', Name: '苏州精工办公设备', IsTax: 1, TaxType: 1, TaxRate: '13', PayType: 0, AdvanceChargeType: 0, EarnestMoney: 0 }],
+        quotation: heldAfter(1, held, steps,
+          () => PurchaseOrderDetailModel.fromJson(structuredClone(QUOTE)),
+          () => PurchaseOrderDetailModel.fromJson({ ...structuredClone(QUOTE), is_quotation_complete: true }), 'quotation reloaded'),
+        userWarehouse: async () => new NewWareHouseAddressModel({ warehouseId: '2001', contactName: '张明', warehouseMobile: '13800000000', address: '苏州' }),
+        deleteLines: async () => ({ err_code: 0 }),
+        placeOrder: async () => (steps.push('ordered'), { code: '100', message: '' }),
+        savePayment: async () => ({ code: '100' }),
+      }
+      const logic = new PurchaseOrderDetailLogic(api, page)
+      await logic.start('5005', (r) => page.close(r))
+      logic.tick(logic.state.goodsList[1]!)
+      return { confirm: () => logic.surePurchase('5005', { closeDialog: () => void steps.push('dialog closed') }) }
+    },
+    steps: ['ordered', 'dialog closed', 'quotation reloaded'],
+    result: true,
+  }],
+  ['领料单审核 (通过)', {
+    ...decisionCase((deps) => {
+      const l = new PickingOrderDetailLogic({ id: '8102', isPicking: true, viewOnly: false, auditId: '9005' }, deps as unknown as PickingDetailDeps)
+      return { start: () => l.start(), tap: () => void l.tap('通过'), decided: () => [l.state.isAudited, l.buttons] }
+    }),
+    steps: ['decided', 'item reloaded', 'lists told', 'shows [true,[]]'],
+  }],
+  ['调拨单审核 (同意)', {
+    ...decisionCase((deps) => {
+      const c = new DispatchOrderDetailCubit(deps as unknown as DispatchDetailDeps, false)
+      c.initID('8102', '9006', true)
+      return { start: async () => (await c.loadData(), await c.getCheckRecord()), tap: () => void c.toFuncDispatch('同意'), decided: () => [c.state.value.isAudited, c.state.value.auditState] }
+    }),
+    steps: ['decided', 'item reloaded', 'lists told', 'shows [true,2]'],
+  }],
+  ['缺件单审核 (同意)', {
+    ...decisionCase((deps) => {
+      const c = new MissingOrderDetailCubit(deps as unknown as MissingDetailDeps)
+      return { start: () => c.start('8102', '9007'), tap: () => c.agree(), decided: () => [c.state.value.isAudited, c.state.value.auditState] }
+    }),
+    steps: ['decided', 'item reloaded', 'shows [true,2]'],
+  }],
+  ['处理品 (绑定序列号, then the list reloads)', {
+    make: async (page, held, steps) => {
+      const row = (id: string, n: number) => ({ productId: id, productName: '华印 HY-3055 数码复合机', productCount: n })
+      const list = (rows: Json[]) => rawReply({ status: 0, data: { pendingProductList: rows, pendingCount: rows.length } })
+      const deps: DisposalDeps = {
+        page,
+        list: heldAfter(1, held, steps, () => list([row('3001', 2)]), () => list([row('3001', 1)]), 'list reloaded'),
+        sendBinding: async () => (steps.push('bound'), rawReply({ status: 0 })),
+        open: async () => undefined,
+        askQuantity: async () => undefined,
+        scrap: () => undefined,
+      }
+      const bloc = new DisposalBloc({ searchName: '' }, deps)
+      await bloc.load(true)
+      return {
+        confirm: async () => {
+          await bloc.bindSerials({ productId: '3001' }, ['HY3055A0001'])
+          if (steps.length > 0) steps.push('shows ' + String(bloc.pager.items.map((r) => r.productCount).join(',')))
+        },
+      }
+    },
+    steps: ['bound', 'list reloaded', 'shows 1'],
+    result: undefined,
+  }],
+]
+
+describeSavedWhileLeft('a write whose reload is on its way when the user goes back', cases, () => fb.toasts.slice(saidBefore))
