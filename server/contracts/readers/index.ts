@@ -7,6 +7,7 @@ import { STORAGE_READERS } from './storage'
 import { STORAGE_ORDER_READERS } from './warehouse'
 import { MOVE_READERS } from './warehouseMoves'
 import { UNIT_READERS } from './warehouseUnits'
+import { SALE_READERS } from './sale'
 
 export const READERS: Record<string, ReaderRow[]> = {
   lease: LEASE_READERS,
@@ -14,4 +15,5 @@ export const READERS: Record<string, ReaderRow[]> = {
   masterData: MASTER_DATA_READERS,
   olderStorage: STORAGE_READERS,
   warehouse: [...STORAGE_ORDER_READERS, ...MOVE_READERS, ...UNIT_READERS],
+  sale: SALE_READERS,
 }
