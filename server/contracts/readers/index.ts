@@ -8,6 +8,7 @@ import { STORAGE_ORDER_READERS } from './warehouse'
 import { MOVE_READERS } from './warehouseMoves'
 import { UNIT_READERS } from './warehouseUnits'
 import { SALE_READERS } from './sale'
+import { FINANCE_READERS } from './finance'
 
 export const READERS: Record<string, ReaderRow[]> = {
   lease: LEASE_READERS,
@@ -16,4 +17,5 @@ export const READERS: Record<string, ReaderRow[]> = {
   olderStorage: STORAGE_READERS,
   warehouse: [...STORAGE_ORDER_READERS, ...MOVE_READERS, ...UNIT_READERS],
   sale: SALE_READERS,
+  finance: FINANCE_READERS,
 }

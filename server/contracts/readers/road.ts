@@ -42,6 +42,8 @@ const DATE_TIME = /^(\d{4}-\d\d-\d\d)[T ](\d\d:\d\d)(:\d\d(\.\d+)?)?$/
 /** The value entered and the one the reader holds agree: as `same` does, or as one date and time to the entered precision, or as a text broken for display. */
 export function agree(entered: unknown, held: unknown): boolean {
   if (same(entered, held)) return true
+  // a reader keeps a decimal the server sent as its own text
+  if (held && typeof held === 'object' && (held as { isLosslessNumber?: boolean }).isLosslessNumber) return agree(entered, (held as { value: string }).value)
   // a page breaks a long text for its narrow box with zero-width spaces
   if (typeof held === 'string' && held.includes('\u200b')) return agree(entered, held.replace(/\u200b/g, ''))
   const a = DATE_TIME.exec(String(entered ?? ''))
