@@ -51,6 +51,7 @@ describe.each(Object.keys(READERS))('%s', (area) => {
       const got = await r.read(made)
       await settled()
       expect(got, `${r.name} found the record`).toBeTruthy()
+      expect(Object.keys({ ...given(r.entered, made), ...given(r.leaves, made) }).length, `${r.name} checks something`).toBeGreaterThan(0)
       for (const [path, value] of Object.entries(given(r.entered, made))) {
         expect.soft(agree(value, at(got, path)), `${r.name}: ${path} holds ${JSON.stringify(at(got, path))}, not the entered ${JSON.stringify(value)}`).toBe(true)
       }

@@ -9,6 +9,7 @@ import { MOVE_READERS } from './warehouseMoves'
 import { UNIT_READERS } from './warehouseUnits'
 import { SALE_READERS } from './sale'
 import { FINANCE_READERS } from './finance'
+import { PURCHASE_READERS } from './purchase'
 
 export const READERS: Record<string, ReaderRow[]> = {
   lease: LEASE_READERS,
@@ -18,4 +19,5 @@ export const READERS: Record<string, ReaderRow[]> = {
   warehouse: [...STORAGE_ORDER_READERS, ...MOVE_READERS, ...UNIT_READERS],
   sale: SALE_READERS,
   finance: FINANCE_READERS,
+  purchase: PURCHASE_READERS,
 }
