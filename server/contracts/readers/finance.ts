@@ -9,11 +9,10 @@ import { ReceiptAccountDetailLogic } from '@/modules/DManagement/pages/purchasem
 import { NewAddFinanceLogic, newAddFinanceDeps } from '@/modules/DManagement/pages/finance_module/logic/NewAddFinanceLogic'
 import { NewAddInvoiceLogic, newAddInvoiceDeps } from '@/modules/DManagement/pages/invoice_module/logic/NewAddInvoiceLogic'
 import { WaitTakeInvoiceListPagerLogic, waitInvoiceDeps } from '@/modules/DManagement/pages/invoice_module/logic/WaitTakeInvoiceListPagerLogic'
-import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { settled } from '@test/settled'
 import { approvalItem, decide } from './approvals'
 import { madeWithItem, type MadeOrder } from './warehouseForms'
-import type { ReaderRow } from './road'
+import type { Json, ReaderRow } from './road'
 
 /** What the pages the forms push answer: the party picked by its name, the first account, the first documents awaiting. */
 async function answer(spec: PageSpec, party: string): Promise<unknown> {

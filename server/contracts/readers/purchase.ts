@@ -11,11 +11,10 @@ import { PurchaseOrderDetailLogic } from '@/modules/DManagement/pages/purchaseme
 import { TaxInformationLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/TaxInformationLogic'
 import { PurchasePaymentLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/PurchasePaymentLogic'
 import { PersonalPurchasePaymentLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/PersonalPurchasePaymentLogic'
-import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { settled } from '@test/settled'
 import { approvalItem, decide } from './approvals'
 import { madeWithItem, type MadeOrder } from './warehouseForms'
-import type { ReaderRow } from './road'
+import type { Json, ReaderRow } from './road'
 
 const GOODS = [{ productId: '3003', productName: '墨岚 ML-T100 黑色碳粉', isSingleSerialNumber: 0, count: 6 }, { productId: '3005', productName: '佳图 JT-DR20 感光鼓', isSingleSerialNumber: 0, count: 2 }]
 const SUPPLIER = new SupplierModel('4001', '苏州精工办公设备')
@@ -43,7 +42,7 @@ async function enquiryPage(id: string): Promise<{ logic: PurchaseDetailLogic; e:
 
 const requestDetail = async (made: Json) => {
   const { logic } = await enquiryPage(made.id)
-  return { ...logic.state, lines: Object.fromEntries(logic.state.productList.map((l) => [String(l.name ?? l.product_name ?? ''), l])) }
+  return { ...logic.state, lines: Object.fromEntries(logic.state.productList.map((l) => [String(l.name ?? ''), l])) }
 }
 
 /** The purchase's detail as a tab of the purchase list opens it (`stage` 1 ordering, 2 inbound). */

@@ -164,7 +164,7 @@ async function editedUpkeep(): Promise<MadeRepair> {
   await editFromDetail(made.workOrderId, async (page, props) => {
     if (page !== 'AddRepairOrderPageContainer') throw new Error('编辑工单 opened ' + page)
     const nav = pageNavigator()
-    const logic = new RepairOrderFormLogic(props as unknown as RepairOrderFormProps, {
+    const logic: RepairOrderFormLogic = new RepairOrderFormLogic(props as unknown as RepairOrderFormProps, {
       checkCustomer: async () => block.checkRequest(), verifyPool: async () => true, geocode: async () => null,
       post: async (path, body) => (await requestClient.request_qi('ApiResponseType2', path, { method: 'POST', data: body })) ?? {}, onStack: () => false, page: nav,
     })

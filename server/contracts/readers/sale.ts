@@ -7,11 +7,10 @@ import { CustomerDefendLogic } from '@/modules/BDefend/pages/customer_defend/Cus
 import { AddSaleOrderLogic } from '@/modules/DManagement/pages/sale_module/logic/AddSaleOrderLogic'
 import { FormMode } from '@/modules/DManagement/pages/sale_module/logic/formMode'
 import { ReceiptAccountDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/ReceiptAccountDetailLogic'
-import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { settled } from '@test/settled'
 import { approvalItem, decide } from './approvals'
 import { chooseGoods, madeWithItem, type MadeOrder } from './warehouseForms'
-import type { ReaderRow } from './road'
+import type { Json, ReaderRow } from './road'
 
 const CUSTOMER = '杭州晨光文印店'
 const ADDRESS = { Name: '陈收', Phone: '13900000081', Address: '杭州市拱墅区莫干山路81号', Department: '行政部' }

@@ -16,14 +16,13 @@ import type { StorageOrderDetailLogic } from '@/modules/DManagement/pages/storeh
 import { QXScanStorageNewLogic, type ScanStorageDeps } from '@/modules/DManagement/pages/storehouse/addInOut/qxScanStorageNewLogic'
 import { ScanOutboundForGeneralLogic, type ScanOutboundDeps } from '@/modules/DManagement/pages/storehouse/addInOut/scanOutboundForGeneralLogic'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
-import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { AuditItem } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { settled } from '@test/settled'
 import { approvalItem } from './approvals'
 import {
   approveOrder, beginWorkOf, chooseGoods, enterPlannedWork, madeWithItem, WAREHOUSES, wh, workOrderEntered, workOrderOf, type MadeOrder, type Pick, type Work,
 } from './warehouseForms'
-import type { ReaderRow } from './road'
+import type { Json, ReaderRow } from './road'
 
 const INBOUND_TYPE = 19
 const OUTBOUND_TYPE = 24

@@ -7,8 +7,8 @@ import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelU
 import { GoodsChooseListLogic } from '@/modules/DManagement/goods_list/GoodsChooseListLogic'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import type { GoodsChooseListArgs } from '@/modules/DManagement/goods_list/GoodsChooseListLogic'
-import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { settled } from '@test/settled'
+import type { Json } from './road'
 import { approvalItem, decide, pendingItems } from './approvals'
 import { tapWorkOrder, workOrderDetail } from './workOrders'
 

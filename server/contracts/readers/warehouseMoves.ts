@@ -20,11 +20,10 @@ import { DispathInLogic, type DispathInDeps } from '@/modules/DManagement/pages/
 import { DispathOutLogic, type DispathOutDeps } from '@/modules/DManagement/pages/storehouse/addInOut/dispath_plug/dispathOutLogic'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
-import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { settled } from '@test/settled'
 import { newStoreForm } from './warehouse'
 import { approveOrder, beginWorkOf, chooseGoods, enterPlannedWork, madeWithItem, WAREHOUSES, wh, workOrderEntered, workOrderOf, type MadeOrder, type Pick, type Work } from './warehouseForms'
-import type { ReaderRow } from './road'
+import type { Json, ReaderRow } from './road'
 
 const typeOf = (k: WorkOrderWhere, fallback: number) => Constant.getWorkOrderTypeId(k) ?? fallback
 

@@ -11,12 +11,11 @@ import { RetreadAddLogic } from '@/modules/DManagement/pages/storehouse/stockMan
 import { RetreadDetailLogic } from '@/modules/DManagement/pages/storehouse/stockManage/retread/RetreadDetailLogic'
 import { RetreadDelLogic } from '@/modules/DManagement/pages/storehouse/stockManage/retread/RetreadDelLogic'
 import { InventoryOrderDealCubit } from '@/modules/DManagement/pages/storehouse/addInOut/inventory_order_deal/cubit/InventoryOrderDealCubit'
-import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { settled } from '@test/settled'
 import { newStocktake } from './warehouseMoves'
 import { approveOrder, beginWorkOf, chooseGoods, madeWithItem, WAREHOUSES, wh, workOrderEntered, workOrderOf, type MadeOrder, type Work } from './warehouseForms'
 import { approvalItem } from './approvals'
-import type { ReaderRow } from './road'
+import type { Json, ReaderRow } from './road'
 
 const REFURBISH_TYPE = Constant.getWorkOrderTypeId(WorkOrderWhere.Refurbishment) ?? 31
 const REFURBISH_WORK: Work = { planTime: '2031-12-08 11:30', priority: 3, principal: { id: '10004', name: '赵工' }, collaborator: { id: '10003', name: '王业' }, remark: '翻新后入库', file: '/Files/w/refurb.png' }
@@ -89,8 +88,8 @@ async function scrappedUnit(): Promise<Json> {
 function stocktakePage(made: Json, open: (type: string, props: Json) => Promise<unknown> = async () => undefined): InventoryOrderDealCubit {
   const http = wh()
   const cubit = new InventoryOrderDealCubit({
-    load: (id) => http.getInventoryDetail(id), save: (body) => http.addProductOrder(body), scrapByCount: (body) => http.addScrapProduct(body),
-    scrapBySerial: (body) => http.addScrapProductSingle(body), open, pop: () => undefined, page: pageNavigator(),
+    load: (id: string) => http.getInventoryDetail(id), save: (body: Json) => http.addProductOrder(body), scrapByCount: (body: Json) => http.addScrapProduct(body),
+    scrapBySerial: (body: Json) => http.addScrapProductSingle(body), open, pop: () => undefined, page: pageNavigator(),
     workOrderOf: async (id: string, typeId: number) => {
       const r = await OrderWorkInfoModelUtil.lookupInfoFromBusID(id, typeId, { showLoading: false, page: pageNavigator() })
       return r.kind === 'found' && r.workOrder.id !== null ? { id: String(r.workOrder.id), createUserId: r.workOrder.createId } : null
