@@ -106,6 +106,7 @@ async function editBody(c: ContractClient): Promise<Json> {
 export const REPAIR_CONTRACTS: WriteContract[] = [
   {
     write: 'POST /api/repairV2/PostRepairOrder',
+    kind: 'upkeep',
     on: 'main',
     body: upkeepBody,
     reads: [
@@ -136,6 +137,7 @@ export const REPAIR_CONTRACTS: WriteContract[] = [
   },
   {
     write: 'POST /api/repairV2/PostRepairOrder',
+    kind: 'internal',
     on: 'main',
     body: internalBody,
     reads: [

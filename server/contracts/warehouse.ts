@@ -79,6 +79,7 @@ const transferRecords = (c: ContractClient, orderId: string) =>
 export const warehouseContracts: WriteContract[] = [
   {
     write: 'POST /api/StorageOrder/CreateOrder',
+    kind: 'inbound',
     on: 'warehouse',
     // 入库管理 + → 总仓库, WL3003 ×3 at 12.50, a principal: the order and its work order in one request
     body: () => ({
@@ -106,6 +107,7 @@ export const warehouseContracts: WriteContract[] = [
   },
   {
     write: 'POST /api/StorageOrder/CreateOrder',
+    kind: 'outbound',
     on: 'warehouse',
     // 出库管理 +: an outbound order out of 总仓库 for the pool
     body: () => ({
@@ -149,6 +151,7 @@ export const warehouseContracts: WriteContract[] = [
   },
   {
     write: 'POST /api/Transfer/CreateOrder',
+    kind: 'transfer',
     on: 'warehouse',
     // 调拨: out of 总仓库 into 维修仓
     body: () => ({ isSingleSerialNumber: '0', outWarehouseId: '2001', inWarehouseId: '2002', orderType: 32, orderProductList: [{ ...pickingLine([2, 0, 0]), productId: '3003', productName: '墨岚 ML-T100 黑色碳粉', materialCode: 'WL3003', productPrice: 160 }], IsScan: '0' }),
@@ -166,6 +169,7 @@ export const warehouseContracts: WriteContract[] = [
   },
   {
     write: 'POST /api/Transfer/CreateOrder',
+    kind: 'picking',
     on: 'warehouse',
     // 领料 out of 总仓库: new and old drums
     body: () => ({ isSingleSerialNumber: '0', outWarehouseId: '2001', orderType: 27, orderProductList: [pickingLine([2, 0, 0])], IsScan: '0' }),
@@ -183,6 +187,7 @@ export const warehouseContracts: WriteContract[] = [
   },
   {
     write: 'POST /api/Transfer/CreateOrder',
+    kind: 'return',
     on: 'warehouse',
     // 退料 into 维修仓: an old drum back
     body: () => ({ isSingleSerialNumber: '0', orderType: 23, inWarehouseId: '2002', orderProductList: [pickingLine([0, 0, 1])], IsScan: '0' }),

@@ -27,6 +27,8 @@ export interface ContractRead {
 }
 
 export interface WriteContract {
+  /** names the row among several rows of the same write */
+  kind?: string
   /** "VERB /path" as the body shapes name it (a legacy action "/path#Action" is posted), on the server `on` says */
   write: string
   on: 'main' | 'warehouse'

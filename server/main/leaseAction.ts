@@ -129,14 +129,14 @@ function changeRecord(c: Ctx, lease: Rec, type: string, lines: Rec[], fresh: Rec
     lease_order_code: CHANGE_PREFIX[type] + id, record_of: lease.lease_order_id, record_type: type, made_in_app: true, state: 1, state_name: '待确认',
     create_user_id: c.who.userId, create_time: now(), is_change: false, has_uncompleted_record: false, products: [], list_types: [] }
   const failed: Rec[] = []
+  // a return names the machines it takes back, a change the old machines it replaces
+  const leased = (l: Rec, refusal: string) =>
+    leaseData().machines.find((x) => x.lease_order_id === lease.lease_order_id && !x.returned &&
+      (x.lease_order_sequence_code_id === String(l.lease_order_sequence_code_id ?? l.losc_id ?? '') || (!!l.code && x.code === String(l.code)))) ?? refuse(refusal)
   if (type === '3') {
-    for (const l of lines) {
-      const m = leaseData().machines.find((x) => x.lease_order_id === lease.lease_order_id && !x.returned &&
-        (x.lease_order_sequence_code_id === String(l.lease_order_sequence_code_id ?? l.losc_id ?? '') || (!!l.code && x.code === String(l.code))))
-      if (!m) refuse('退机机器不属于该租赁单')
-      m.return_record = record.lease_order_record_id
-    }
+    for (const l of lines) leased(l, '退机机器不属于该租赁单').return_record = record.lease_order_record_id
   } else {
+    if (type === '2') for (const l of lines) leased(l, '旧机不属于该租赁单').replaced_by_record = record.lease_order_record_id
     // a stock unit names itself by "label"; one already on a lease is left out and named back
     for (const l of fresh) {
       const code = String(l.code ?? l.label ?? '')

@@ -103,8 +103,10 @@ export const leaseRecordActions: Record<string, Endpoint> = {
       const r = recordOf(c, c.p.lease_order_record_id)
       const q = text(c.p.search).trim()
       const parent = r.record_of ?? r.lease_order_id
+      // a change lists the old machines it names; a seeded change names none, and offers every machine of its lease
+      const named = leaseData().machines.filter((m) => m.replaced_by_record === r.lease_order_record_id && !m.returned)
       const rows = String(c.p.type) === '2'
-        ? leaseData().machines.filter((m) => m.lease_order_id === parent && !m.returned)
+        ? (named.length > 0 ? named : leaseData().machines.filter((m) => m.lease_order_id === parent && !m.returned))
         : leaseData().machines.filter((m) => m.return_record === r.lease_order_record_id && !m.returned)
       return legacy.rows(rows.filter((m) => !q || [m.code, m.product_name].some((v) => text(v).includes(q))).map(recordMachineRow))
     },
