@@ -174,8 +174,8 @@ describe('the invoice of a settled after-sales order', () => {
 })
 
 describe('the returned goods of a return-goods order', () => {
-  /** Its return inbound into 总仓库, as the 入库 form sends it, approved. */
-  async function returnInbound(id: string): Promise<number> {
+  /** Its return inbound into 总仓库, as the 入库 form sends it, approved (or refused). */
+  async function returnInbound(id: string, state: 2 | 3 = 2): Promise<number> {
     const [line] = (await returnOrder(id)).ReturnOrderItems as Rec[]
     const made = await wh('/api/StorageOrder/CreateOrder', {
       storageOrderType: 38, warehouseId: '2001', productHealth: 11, isSingleSerialNumber: 0, IsScan: '0', IsHasSerNum: 0, ThirdId: id, ThirdCode: 'SH' + id, SaleOrderId: '9003',
@@ -184,14 +184,18 @@ describe('the returned goods of a return-goods order', () => {
     expect(made).toMatchObject({ status: 0 })
     const items = (await post('/api/Audit/GetList', { PageIndex: 1, PageSize: 500, Param: { State: 1 } })).Data as Rec[]
     const item = items.find((i) => i.JoinId === String(made.data))!
-    expect((await wh('/api/Audit/Audit', { id: String(item.Id), type: item.Type, joinId: item.JoinId, state: 2, remark: '' })).status).toBe(0)
+    expect((await wh('/api/Audit/Audit', { id: String(item.Id), type: item.Type, joinId: item.JoinId, state, remark: state === 3 ? '仓库不对' : '' })).status).toBe(0)
     return made.data as number
   }
 
-  test('an inbound cancelled before it took anything in gives them back: 入库 is offered again', async () => {
+  test.each<[string, 2 | 3]>([
+    ['cancelled before it took anything in', 2],
+    ['refused', 3],
+    ['refused, then cancelled', 3],
+  ])('an inbound %s gives them back: 入库 is offered again', async (how, state) => {
     const { id } = await afterSales(2)
-    const orderId = await returnInbound(id)
-    expect((await wh('/api/StorageOrder/CancelOrder', { id: orderId })).status).toBe(0)
+    const orderId = await returnInbound(id, state)
+    if (how.includes('cancelled')) expect((await wh('/api/StorageOrder/CancelOrder', { id: orderId })).status).toBe(0)
     expect(await returnOrder(id)).toMatchObject({ EnterWarehouseState: -1, EnteringWarehouseCount: 0, NotEnterWarehouseCount: 1, EnterWarehouseOrderCount: 0 })
     expect((await read(id)).operationButtons).toContain('入库')
     expect(((await get('/api/sale/GetSaleOrder?id=9003')).Data as Rec).SaleOrderItems[0].REnteringWarehouseCount).toBe(0)
