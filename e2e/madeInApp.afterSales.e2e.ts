@@ -155,6 +155,9 @@ describe('the returned goods of an after-sales order made in the app', () => {
     await carryOut(page, {
       entry: '入库管理', code: inbound, button: '入库', pageTitle: '入库', commit: '/api/StorageOrder/Inbound', toast: '入库成功',
       fill: async (line) => {
+        // the page names the after-sales order the goods come back on
+        const head = async () => (await shown(page, 'head-row').allInnerTexts()).map((t) => t.replace(/\s+/g, ''))
+        await expect.poll(head).toEqual(expect.arrayContaining(['销售售后单号' + code, '客户宁波远航物流', '售后创建人张明', expect.stringMatching(/^售后创建时间\d{4}-\d\d-\d\d\d\d:\d\d$/)]))
         await line.locator('[data-test="row-select"]').click()
         await line.locator('[data-test="row-number"]').locator('input, textarea').fill('1')
       },
