@@ -45,7 +45,7 @@ describe('a sale approved in 审核中心', () => {
 
     // the sale keeps its rate: its detail reads it back, and its settlement sends it
     let row = await searchSale(page, 'XS' + id)
-    const detail = await replyOf(page, '/api/sale/GetSaleOrder', () => button(row, '详情').click())
+    const detail = await replyOf<{ TaxInfo: { Taxrate: string } }>(page, '/api/sale/GetSaleOrder', () => button(row, '详情').click())
     expect(detail.Data.TaxInfo.Taxrate).toBe('13%')
     await title(page, '销售详情')
     await page.goBack()
