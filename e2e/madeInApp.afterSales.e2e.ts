@@ -3,7 +3,7 @@
 // customer awaiting it; approved, its returned goods come back in on its return inbound.
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { choose, expectToast, sessionStore, tapPastGuard, usePhones } from './roads'
+import { choose, expectToast, overlayStill, sessionStore, tapPastGuard, usePhones } from './roads'
 import { approveInCentre, backToTabs, chooseAccount, chooseDocuments, financeForm, tapRow } from './formSteps'
 import { NOTICES_SEEN, title } from './saleSteps'
 import { APP_URL, requestLog } from './harness'
@@ -32,6 +32,24 @@ async function afterSalesMade(page: Page, kind: 1 | 2): Promise<string> {
   // the approver's form has loaded the order's count before it is approved (its "通过" saves what it shows)
   await approveSaleForm(page, code, 'return-form', () => expect.poll(() => countOf(page)).toBe('1.0'))
   return code
+}
+
+/** The return inbound form's "选择商品": the after-sales order's goods listed in the picker, `goods` chosen at `count`, "确认". */
+async function returnedGoodsPicked(page: Page, goods: string, count: string) {
+  await tapPastGuard(page, shown(page, 'ans-goods'))
+  await title(page, '商品列表').waitFor()
+  const picker = page.locator('.qx-page').filter({ visible: true }).last()
+  const rows = picker.locator('[data-test="goods-row"]')
+  await expect.poll(() => rows.allInnerTexts()).toEqual([expect.stringContaining(goods)])
+  await rows.first().getByRole('button', { name: /^选择/ }).click()
+  const dialog = await overlayStill(page, page.getByRole('dialog'))
+  const inputs = dialog.locator('input, textarea')
+  await inputs.first().fill(count)
+  for (let i = 1; i < (await inputs.count()); i++) await inputs.nth(i).fill('0')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await overlayStill(page, page.getByRole('dialog'), 'gone')
+  await picker.getByRole('button', { name: '确认', exact: true }).click()
+  await title(page, '新增').waitFor()
 }
 
 /** 销售管理 › XS20240003 › 售后单: the after-sales order's cell. */
@@ -109,10 +127,16 @@ describe('the returned goods of an after-sales order made in the app', () => {
     let cell = await returnsOfSale(page, code)
     await cell.locator('[data-test="return-btn-入库"]').click()
     await title(page, '新增').waitFor()
-    // the order's goods still to come in are filled in, into the order's warehouse
+    // the order's goods still to come in are filled in; taken out, they are chosen again in the goods picker
     const goods = shown(page, 'store-goods-row')
     await expect.poll(() => goods.count()).toBe(1)
     expect(await goods.innerText()).toContain('黑色墨粉 T-30')
+    await goods.locator('[data-test="store-goods-delete"]').click()
+    await expect.poll(() => goods.count()).toBe(0)
+    await returnedGoodsPicked(page, '黑色墨粉 T-30', '1')
+    await expect.poll(() => goods.count()).toBe(1)
+    expect(await goods.innerText()).toContain('黑色墨粉 T-30')
+    expect(await goods.locator('[data-test="store-goods-count"]').innerText()).toBe('1.0')
     await tapPastGuard(page, shown(page, 'ans-submit'))
     const made = await replyOf(page, '/api/StorageOrder/CreateOrder', () => page.getByRole('button', { name: '不扫码', exact: true }).click())
     expect(made).toMatchObject({ status: 0 })
@@ -131,6 +155,9 @@ describe('the returned goods of an after-sales order made in the app', () => {
     await carryOut(page, {
       entry: '入库管理', code: inbound, button: '入库', pageTitle: '入库', commit: '/api/StorageOrder/Inbound', toast: '入库成功',
       fill: async (line) => {
+        // the page names the after-sales order the goods come back on
+        const head = async () => (await shown(page, 'head-row').allInnerTexts()).map((t) => t.replace(/\s+/g, ''))
+        await expect.poll(head).toEqual(expect.arrayContaining(['销售售后单号' + code, '客户宁波远航物流', '售后创建人张明', expect.stringMatching(/^售后创建时间\d{4}-\d\d-\d\d\d\d:\d\d$/)]))
         await line.locator('[data-test="row-select"]').click()
         await line.locator('[data-test="row-number"]').locator('input, textarea').fill('1')
       },

@@ -3,6 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { usePhones } from './roads'
+import { requestLog } from './harness'
 import { backToTabs } from './formSteps'
 import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
 import {
@@ -35,6 +36,9 @@ describe('a sale made in the app, sent out', () => {
     await title(page, '销售管理').waitFor()
     await toManage(page)
     await approveSaleForm(page, code, 'sale-totals')
+    // saved without a receipt account, the approval's save names none, not a bank card of no number
+    const saved = (await requestLog()).filter((r) => r.path === '/api/sale/EditSaleOrder').map((r) => (r.body as { PaymentAccount: Record<string, unknown> }).PaymentAccount)
+    expect(saved).toEqual([expect.objectContaining({ CustomerBankAccountId: null, BankCard: null, AccountType: null })])
     let row = await searchSale(page, code)
     const settlement = await settle(page, row)
     await toManage(page)

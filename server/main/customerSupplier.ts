@@ -206,7 +206,9 @@ export function register(app: FastifyInstance): void {
         const list = bodyMap(c).SupplierBankAccountList
         if (!Array.isArray(list)) refuse('缺少参数：SupplierBankAccountList')
         const rec = supplierOf(c, c.p.Id)
-        rec.BackAccountInfoList = list
+        // an account sent without an id is a new one: it is kept under an id of its own, of this supplier
+        const isNew = (a: Rec) => a.Id === undefined || a.Id === null || a.Id === ''
+        rec.BackAccountInfoList = list.map((a: Rec) => (isNew(a) ? { ...a, Id: newId(), SupplierId: rec.Id } : a))
         return biz.ok(rec, '保存成功')
       },
     },

@@ -19,7 +19,7 @@ const ROW_KEYS = [
   'state_des', 'is_quotation_order', 'is_quotation', 'quotation_state', 'coding', 'supplier_name', 'supplier_id', 'product_name',
   'sum_price', 'number', 'put_int_storage_id',
 ]
-const DETAIL_SKIP = new Set(['villages_id', 'stage', 'products', 'quotations', 'audit_type'])
+const DETAIL_SKIP = new Set(['villages_id', 'stage', 'products', 'quotations', 'audit_type', 'part_terms', 'supplier_payments'])
 
 const pick = (r: Rec, keys: string[]): Rec => Object.fromEntries(keys.filter((k) => r[k] !== undefined).map((k) => [k, r[k]]))
 
@@ -119,6 +119,61 @@ function placedWith(o: Rec): void {
   })
 }
 
+/**
+ * What one supplier of an order is to be paid for, as its settlement reads it: the goods ordered of it, their
+ * count and amount with its freight, the terms it was ordered on, and what it has been paid. An order placed
+ * with one supplier (a seeded one included) is one part, of the order's own figures and terms; an order placed
+ * with several is placed supplier by supplier, each part on its own terms and freight.
+ */
+interface SupplierPart {
+  supplier_id: string
+  supplier_name: string
+  product_name: string
+  number: number
+  freight: number
+  amount: number
+  /** its terms: the order's when it is the only part */
+  terms: Rec
+  /** where its payments are kept: the order itself when it is the only part */
+  paid: Rec
+}
+
+function supplierParts(o: Rec): SupplierPart[] {
+  const placed = (o.ordered as Rec[] | undefined) ?? []
+  const suppliers = [...new Set(placed.map((x) => String(x.supplier_id)))]
+  if (suppliers.length < 2) {
+    return String(o.supplier_id ?? '') === '' ? [] : [{
+      supplier_id: String(o.supplier_id), supplier_name: String(o.supplier_name ?? ''), product_name: String(o.product_name ?? ''),
+      number: Number(o.total_number ?? o.number) || 0, freight: Number(o.freight) || 0, amount: Number(o.total_amount) || 0, terms: o, paid: o,
+    }]
+  }
+  return suppliers.map((id) => {
+    const lines = (o.products as Rec[]).filter((p) => placed.some((x) => x.line_id === String(p.id) && x.supplier_id === id))
+    const terms = ((o.part_terms ?? {}) as Record<string, Rec>)[id] ?? {}
+    const freight = Number(((o.freights ?? {}) as Record<string, number>)[id]) || 0
+    const amount = lines.reduce((sum, l) => sum + (Number(l.purchase_price) || 0) * (Number(l.purchase_count) || 0), 0) + freight
+    return {
+      supplier_id: id, supplier_name: String(lines[0]?.supplier_name ?? ''), product_name: lines.map((l) => l.name).join(','),
+      number: lines.reduce((n, l) => n + (Number(l.purchase_count) || 0), 0), freight, amount: Number(amount.toFixed(2)), terms,
+      paid: (((o.supplier_payments ??= {}) as Record<string, Rec>)[id] ??= {}),
+    }
+  })
+}
+
+function supplierPartOf(o: Rec, supplierId: unknown): SupplierPart {
+  return supplierParts(o).find((x) => x.supplier_id === String(supplierId ?? '')) ?? refuse('供应商不存在')
+}
+
+/** A settlement row of an order placed with several suppliers: one for each supplier's part, settled by that supplier. */
+function settlementRows(o: Rec): Rec[] {
+  const parts = supplierParts(o)
+  if (parts.length < 2) return [o]
+  return parts.map((x) => ({
+    ...o, supplier_id: x.supplier_id, supplier_name: x.supplier_name, product_name: x.product_name, number: x.number, sum_price: x.amount,
+    payment_audit_state: x.paid.payment_audit_state,
+  }))
+}
+
 /** Actions of "/Data/purchase_order.ashx" kept here. */
 export function purchaseActions(): Record<string, Endpoint> {
   return {
@@ -133,6 +188,7 @@ export function purchaseActions(): Record<string, Endpoint> {
         const type = String(c.p.type)
         if (!['0', '1', '2', '3'].includes(type)) refuse('类型错误')
         let rows = orders().filter((r) => r.villages_id === c.who.villageId && String(r.stage) === type)
+        if (type === '2') rows = rows.flatMap(settlementRows)
         const status = String(c.p.status ?? '-1')
         if (status !== '-1') rows = rows.filter((r) => String(r.status) === status)
         rows = matching(rows, c.p.keyword, ['coding', 'supplier_name', 'product_name', 'user_name'])
@@ -277,13 +333,17 @@ export function purchaseActions(): Record<string, Endpoint> {
           const line = products.find((p) => String(p.id) === String(l.id))!
           Object.assign(line, { purchase_price: l.quotation_price, purchase_count: Number(l.actual_purchase_number || l.quotation_number), supplier_id: supplier, supplier_name: c.p.supplier_name })
         }
-        // each supplier's freight once, its last order's
+        // each supplier's freight and terms once, its last order's
         const freights = ((o.freights ??= {}) as Record<string, number>)
         freights[supplier] = Number(c.p.freight) || 0
+        const terms = {
+          is_tax_included: Number(c.p.is_tax_included), tax_type: c.p.tax_type, taxrate: c.p.taxrate,
+          payment_method: Number(c.p.payment_method), advance_charge: Number(c.p.advance_charge) || 0, earnest_money: Number(c.p.earnest_money) || 0,
+        }
+        ;((o.part_terms ??= {}) as Record<string, Rec>)[supplier] = terms
         Object.assign(o, {
           address: c.p.address, warehouse_keeper_name: c.p.warehouse_keeper_name, warehouse_keeper_id: c.p.warehouse_keeper_id, warehouse_keeper_phone: c.p.warehouse_keeper_phone,
-          purchase_time: c.p.purchase_time, freight: Object.values(freights).reduce((a, b) => a + b, 0), is_tax_included: Number(c.p.is_tax_included), tax_type: c.p.tax_type, taxrate: c.p.taxrate,
-          payment_method: Number(c.p.payment_method), advance_charge: Number(c.p.advance_charge) || 0, earnest_money: Number(c.p.earnest_money) || 0,
+          purchase_time: c.p.purchase_time, freight: Object.values(freights).reduce((a, b) => a + b, 0), ...terms,
         })
         placedWith(o)
         if (products.every((p) => ordered.some((x) => x.line_id === String(p.id)))) {
@@ -344,14 +404,18 @@ export function purchaseActions(): Record<string, Endpoint> {
   }
 }
 
-const paymentKeys = (o: Rec): Rec => ({
-  purchase_order_id: o.id, supplier_name: o.supplier_name, create_user_id: o.create_user_id, create_user_name: o.create_user_name,
-  is_tax_included: o.is_tax_included, is_tax_invoice: 0, coding: o.coding, purchase_time: o.create_time, total_number: o.total_number,
-  advance_charge: o.advance_charge, payment_method: o.payment_method, earnest_money: o.earnest_money, taxrate: o.taxrate, freight: o.freight,
-  total_amount: o.total_amount, supplier_bank_account_id: o.supplier_bank_account_id ?? '', is_storage: 1, supplier_id: o.supplier_id,
-  payment_amount: Number(o.payment_amount ?? 0), stay_payment_amount: Number(o.total_amount) - Number(o.payment_amount ?? 0) - Number(o.discount_amount ?? 0),
-  supplier_bank_account_list: '', tax_type: o.tax_type,
-})
+/** The payment detail of one supplier's part of the order, on the terms it was ordered on. */
+const paymentKeys = (o: Rec, x: SupplierPart): Rec => {
+  const t = x.terms
+  return {
+    purchase_order_id: o.id, supplier_name: x.supplier_name, create_user_id: o.create_user_id, create_user_name: o.create_user_name,
+    is_tax_included: t.is_tax_included, is_tax_invoice: 0, coding: o.coding, purchase_time: o.create_time, total_number: x.number,
+    advance_charge: t.advance_charge, payment_method: t.payment_method, earnest_money: t.earnest_money, taxrate: t.taxrate, freight: x.freight,
+    total_amount: x.amount, supplier_bank_account_id: o.supplier_bank_account_id ?? '', is_storage: 1, supplier_id: x.supplier_id,
+    payment_amount: Number(x.paid.payment_amount ?? 0), stay_payment_amount: x.amount - Number(x.paid.payment_amount ?? 0) - Number(x.paid.discount_amount ?? 0),
+    supplier_bank_account_list: '', tax_type: t.tax_type,
+  }
+}
 
 export function register(app: FastifyInstance): void {
   for (const type of Object.keys(APPROVALS)) onDecision(Number(type), purchaseDecided)
@@ -360,25 +424,27 @@ export function register(app: FastifyInstance): void {
       keys: ['purchase_id', 'supplier_id'],
       handle: (c) => {
         const o = orderOf(c, c.p.purchase_id)
-        if (!String(o.supplier_id).split(',').includes(String(c.p.supplier_id))) refuse('供应商不存在')
-        return legacy.rows([paymentKeys(o)])
+        return legacy.rows([paymentKeys(o, supplierPartOf(o, c.p.supplier_id))])
       },
     },
     PaymentAdd: {
       keys: ['coding', 'purchase_id', 'supplier_id', 'supplier_bank_account_id', 'product_jsonText'],
       handle: (c) => {
         const o = orderOf(c, c.p.purchase_id)
+        // each supplier is paid for its own part of the order
+        const part = supplierPartOf(o, c.p.supplier_id)
         const account = jsonOf(c.p.supplier_bank_account_id) as Rec
         if (!account || typeof account !== 'object') refuse('请选择供应商账户')
         const sum = Number(c.p.sum_money)
-        if (!(sum >= 0) || sum > Number(o.total_amount)) refuse('付款金额错误')
+        if (!(sum >= 0) || sum > part.amount) refuse('付款金额错误')
         const discount = c.p.discount_amount === '' || c.p.discount_amount === undefined ? 0 : Number(c.p.discount_amount)
-        if (!(discount >= 0) || discount > Number(o.total_amount)) refuse('优惠金额错误')
+        if (!(discount >= 0) || discount > part.amount) refuse('优惠金额错误')
         ;((data() as Rec).payments ??= []).push({ ...c.p })
         // what is paid and let off is no longer owed
-        o.payment_amount = Number(o.payment_amount ?? 0) + sum
-        o.discount_amount = Number(o.discount_amount ?? 0) + discount
-        o.payment_audit_state = 1
+        const paid = part.paid
+        paid.payment_amount = Number(paid.payment_amount ?? 0) + sum
+        paid.discount_amount = Number(paid.discount_amount ?? 0) + discount
+        paid.payment_audit_state = 1
         return legacy.ok({ message: '成功！' })
       },
     },

@@ -8,6 +8,10 @@ import { PurchaseManageLogic } from '@/modules/DManagement/pages/procurement/Pur
 import { PurchaseDetailLogic } from '@/modules/DManagement/pages/procurement/Enquiry/PurchaseDetailLogic'
 import { PurchaseOrderDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/PurchaseOrderDetailLogic'
 import { PurchasePaymentLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/PurchasePaymentLogic'
+import { SupplierBankAddLogic } from '@/modules/BDefend/pages/supplier_defend/supplier_bank_add/SupplierBankAddLogic'
+import { AcccountCardModel } from '@/modules/BDefend/model/commonRecords'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import type { ProcurementRows } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 
 const env = useStandIns()
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
@@ -33,18 +37,21 @@ async function tab(type: number) {
   return list.rows
 }
 
-/** A request of 2 WL3003 toners, made and approved, enquired of 苏州精工办公设备 and approved: its id. */
-async function enquiredRequest(): Promise<string> {
+/** A request of 2 WL3003 toners (and more `goods`), made and approved, enquired of 苏州精工办公设备 (and more `suppliers`) and approved: its id. */
+async function enquiredRequest(goods: { id: string; count: number }[] = [], suppliers: string[] = []): Promise<string> {
   const made = await legacy('/Data/purchase_order.ashx?Action=addPurchaseOrder', {
-    jsonData: JSON.stringify({ coding: 'CG20990001', purchase_time: '2099-01-02 10:00', create_user_id: '10001', is_machine_code: false, products: [{ id: '3003', count: 2 }] }),
+    jsonData: JSON.stringify({ coding: 'CG20990001', purchase_time: '2099-01-02 10:00', create_user_id: '10001', is_machine_code: false, products: [{ id: '3003', count: 2 }, ...goods] }),
   })
   expect(made.code).toBe('100')
   const id = (await tab(0)).find((r) => r.coding === 'CG20990001')!.id!
   await approve(501, id)
-  const [line] = (await legacy('/Data/purchase_order.ashx?Action=GetPurchaseOrderDetail', { purchase_order_id: id })).Rows[0].product_list
+  const lines = (await legacy('/Data/purchase_order.ashx?Action=GetPurchaseOrderDetail', { purchase_order_id: id })).Rows[0].product_list as Rec[]
   const asked = await legacy('/Data/purchase_order.ashx?Action=quotation_Add', {
     purchase_order_id: id, is_whole: '1', is_machine_code: '0',
-    jsonText: JSON.stringify({ purchase_order_coding: 'CG20990001', purchase_order_id: id, purchase_list: [{ supplier_id: '4001', product_list: [{ id: line.purchase_order_product_id, number: 2 }] }] }),
+    jsonText: JSON.stringify({
+      purchase_order_coding: 'CG20990001', purchase_order_id: id,
+      purchase_list: ['4001', ...suppliers].map((supplier_id) => ({ supplier_id, product_list: lines.map((l) => ({ id: l.purchase_order_product_id, number: l.number })) })),
+    }),
   })
   expect(asked.code).toBe('100')
   await approve(502, id)
@@ -80,4 +87,63 @@ test('ordered at 12.5 with a freight of 5 and approved, it is settled with its s
   expect(paid).toEqual([[id, '4001', '30']])
   // paid, its row no longer offers 结算
   expect((await tab(2)).find((r) => r.id === id)!.payment_audit_state).toBe(1)
+})
+
+/** 结算 › 结算开单 of a settlement row: the payment detail it loads by the row's supplier, then paid in full with the supplier's first account. */
+async function settleRow(row: ProcurementRows): Promise<Rec> {
+  const pay = new PurchasePaymentLogic(undefined, pageNavigator())
+  await Promise.all([pay.getPurchaseStorageID(), pay.getPurchasePaymentDetail(row.toJson())])
+  const d = pay.state.detail!
+  let [account] = (await pay.getSupplierAccountInfo(String(d.supplier_id))) ?? []
+  const added = !account
+  if (added) {
+    // a supplier without accounts: the account form saves one for it and hands it back
+    const form = new SupplierBankAddLogic({ api: new QXHttpUtils(), close: () => undefined })
+    const typed = AcccountCardModel.fromJson({ AccountType: 0, BankName: '农业银行温州分行', BankCard: '6228000000000022', BankCardName: '温州佳彩耗材' })
+    account = (await form.getAccoundIdWithSupplier(String(d.supplier_id), [typed.toJson()]))!
+  }
+  pay.takeAccount(account, added)
+  expect(await pay.postPurchasePaymentAdd(row.toJson())).toBe(true)
+  return d as unknown as Rec
+}
+
+test('ordered of two suppliers, each on its own terms and freight, and approved: 入库结算 lists each supplier\'s part, and each is settled and paid by its own supplier', async () => {
+  const id = await enquiredRequest([{ id: '3004', count: 1 }], ['4002'])
+  const order = new PurchaseOrderDetailLogic(undefined, pageNavigator())
+  await order.start(id, () => undefined)
+  expect(order.state.supplierList.map((x) => x.supplier_id)).toEqual(['4001', '4002'])
+  // of 苏州精工办公设备 (monthly): the toners at 12.5 and a freight of 5; of 温州佳彩耗材 (a deposit of 500): the fuser at 800.25 and 10
+  const orders: [number, string, string, string, string][] = [[0, '3003', '2', '12.5', '5'], [1, '3004', '1', '800.25', '10']]
+  for (const [supplier, goods, count, price, freight] of orders) {
+    await order.chooseSupplier(id, supplier)
+    await settled()
+    const line = order.state.goodsList.find((p) => p.product_id === goods)!
+    Object.assign(line, { isSelect: true, quotationNumber: count, purchase_price: price })
+    order.state.freightController.text = freight
+    expect(await order.surePurchase(id, { closeDialog: () => undefined })).toBe(true)
+    await settled()
+  }
+  await approve(503, id)
+
+  const parts = (await tab(2)).filter((r) => r.id === id)
+  expect(parts.map((r) => [r.supplier_id, r.supplier_name, Number(r.number), Number(r.sum_price), r.payment_audit_state ?? null])).toEqual([
+    ['4001', '苏州精工办公设备', 2, 30, null],
+    ['4002', '温州佳彩耗材', 1, 810.25, null],
+  ])
+  const first = await settleRow(parts[0])
+  expect([first.supplier_id, first.supplier_name, Number(first.total_number), Number(first.freight), Number(first.total_amount), Number(first.stay_payment_amount), Number(first.payment_method)]).toEqual(['4001', '苏州精工办公设备', 2, 5, 30, 30, 0])
+  // the first supplier paid, the second is still to settle
+  let rows = (await tab(2)).filter((r) => r.id === id)
+  expect(rows.map((r) => [r.supplier_id, r.payment_audit_state ?? null])).toEqual([['4001', 1], ['4002', null]])
+
+  const second = await settleRow(rows[1])
+  expect([second.supplier_id, second.supplier_name, Number(second.total_number), Number(second.freight), Number(second.total_amount), Number(second.stay_payment_amount)]).toEqual(['4002', '温州佳彩耗材', 1, 10, 810.25, 810.25])
+  expect([Number(second.payment_method), Number(second.advance_charge), Number(second.earnest_money)]).toEqual([1, 1, 500])
+  rows = (await tab(2)).filter((r) => r.id === id)
+  expect(rows.map((r) => [r.supplier_id, r.payment_audit_state ?? null])).toEqual([['4001', 1], ['4002', 1]])
+  const paid = env.servers.main.log.filter((r) => r.query.Action === 'PaymentAdd').map((r) => r.body as Rec).map((b) => [b.purchase_id, b.supplier_id, b.sum_money])
+  expect(paid).toEqual([[id, '4001', '30'], [id, '4002', '810.25']])
+  // the second supplier's account, added from the form, is paid to under the id it was kept by
+  const to = env.servers.main.log.filter((r) => r.query.Action === 'PaymentAdd').map((r) => JSON.parse(String((r.body as Rec).supplier_bank_account_id)) as Rec)
+  expect(to[1]).toMatchObject({ Id: expect.stringMatching(/^\d+$/), SupplierId: '4002', BankCard: '6228000000000022' })
 })

@@ -9,6 +9,7 @@ import { useStandIn } from '../testStandIn'
 import { formBodies } from '@test/catalogueHarness'
 import { SaleDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleDetailModel'
 import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
+import { StoreDetailModel } from '@/modules/DManagement/pages/storehouse/model/StoreDetailModel'
 
 const main = useStandIn(buildMainServer)
 const warehouse = useStandIn(buildWarehouseServer)
@@ -174,27 +175,39 @@ describe('the invoice of a settled after-sales order', () => {
 })
 
 describe('the returned goods of a return-goods order', () => {
-  /** Its return inbound into 总仓库, as the 入库 form sends it, approved. */
-  async function returnInbound(id: string): Promise<number> {
+  /** Its return inbound into 总仓库, as the 入库 form sends it (`sale`: naming the sale), approved (or refused). */
+  async function returnInbound(id: string, state: 2 | 3 = 2, sale = true): Promise<number> {
     const [line] = (await returnOrder(id)).ReturnOrderItems as Rec[]
     const made = await wh('/api/StorageOrder/CreateOrder', {
-      storageOrderType: 38, warehouseId: '2001', productHealth: 11, isSingleSerialNumber: 0, IsScan: '0', IsHasSerNum: 0, ThirdId: id, ThirdCode: 'SH' + id, SaleOrderId: '9003',
+      storageOrderType: 38, warehouseId: '2001', productHealth: 11, isSingleSerialNumber: 0, IsScan: '0', IsHasSerNum: 0, ThirdId: id, ThirdCode: 'SH' + id, ...(sale ? { SaleOrderId: '9003' } : {}),
       orderProductList: [{ productId: '5002', count: 1, healthCounts: [{ health: 11, count: 1, ListThirdItem: [{ ItemId: line.Id, Count: 1 }] }] }],
     })
     expect(made).toMatchObject({ status: 0 })
     const items = (await post('/api/Audit/GetList', { PageIndex: 1, PageSize: 500, Param: { State: 1 } })).Data as Rec[]
     const item = items.find((i) => i.JoinId === String(made.data))!
-    expect((await wh('/api/Audit/Audit', { id: String(item.Id), type: item.Type, joinId: item.JoinId, state: 2, remark: '' })).status).toBe(0)
+    expect((await wh('/api/Audit/Audit', { id: String(item.Id), type: item.Type, joinId: item.JoinId, state, remark: state === 3 ? '仓库不对' : '' })).status).toBe(0)
     return made.data as number
   }
 
-  test('an inbound cancelled before it took anything in gives them back: 入库 is offered again', async () => {
+  test.each<[string, 2 | 3]>([
+    ['cancelled before it took anything in', 2],
+    ['refused', 3],
+    ['refused, then cancelled', 3],
+  ])('an inbound %s gives them back: 入库 is offered again', async (how, state) => {
     const { id } = await afterSales(2)
-    const orderId = await returnInbound(id)
-    expect((await wh('/api/StorageOrder/CancelOrder', { id: orderId })).status).toBe(0)
+    const orderId = await returnInbound(id, state)
+    if (how.includes('cancelled')) expect((await wh('/api/StorageOrder/CancelOrder', { id: orderId })).status).toBe(0)
     expect(await returnOrder(id)).toMatchObject({ EnterWarehouseState: -1, EnteringWarehouseCount: 0, NotEnterWarehouseCount: 1, EnterWarehouseOrderCount: 0 })
     expect((await read(id)).operationButtons).toContain('入库')
     expect(((await get('/api/sale/GetSaleOrder?id=9003')).Data as Rec).SaleOrderItems[0].REnteringWarehouseCount).toBe(0)
+  })
+
+  test.each([['naming its sale', true], ['naming no sale', false]])('the inbound %s, read as its scan page reads it, names its after-sales order and the sale whose units come back', async (_n, named) => {
+    const { id } = await afterSales(2)
+    const orderId = await returnInbound(id, 2, named)
+    const detail = StoreDetailModel.fromJson((await (await warehouse.app.inject({ method: 'GET', url: '/api/StorageOrder/GetOrderDetail?orderId=' + orderId, headers: ADMIN })).json()).data)
+    const ret = await returnOrder(id)
+    expect([detail.thirdId, detail.thirdCode, detail.thirdCustomerName, detail.thirdCreateName, detail.thirdCreateTime, detail.saleOrderId]).toEqual([id, 'SH' + id, '宁波远航物流', '张明', ret.CreateTime, '9003'])
   })
 
   test('an inbound made holds them (入库单); carried out, the order reads 已入库 with its count in, and the sale its returned count', async () => {

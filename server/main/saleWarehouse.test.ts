@@ -26,11 +26,13 @@ async function saleOutbound(count: number, links = true): Promise<number> {
   return made.data as number
 }
 
-async function approve(orderId: number): Promise<void> {
-  const items = (await main.app.inject({ method: 'POST', url: '/api/Audit/GetList', headers: ADMIN, payload: { PageIndex: 1, PageSize: 100, Param: { State: 1 } } })).json().Data as Rec[]
-  const item = items.find((i) => i.JoinId === String(orderId))!
-  expect((await wh('/api/Audit/Audit', { id: String(item.Id), type: item.Type, joinId: item.JoinId, state: 2, remark: '' })).status).toBe(0)
+/** 审核中心's decision on the outbound's item: 2 approves, 3 refuses, -1 reverses the decision made. */
+async function decideOn(orderId: number, state: 2 | 3 | -1): Promise<void> {
+  const items = (await main.app.inject({ method: 'POST', url: '/api/Audit/GetList', headers: ADMIN, payload: { PageIndex: 1, PageSize: 100, Param: {} } })).json().Data as Rec[]
+  const item = items.find((i) => i.JoinId === String(orderId) && i.Type === 121)!
+  expect((await wh('/api/Audit/Audit', { id: String(item.Id), type: item.Type, joinId: item.JoinId, state, remark: state === 3 ? '库存不足' : '' })).status).toBe(0)
 }
+const approve = (orderId: number) => decideOn(orderId, 2)
 
 /** One commit of the outbound: `count` new toners, linked to the sale line or not. */
 const sendOut = (orderId: number, count: number, links = true) =>
@@ -101,6 +103,49 @@ describe('a sale outbound', () => {
     expect(outFigures(s)).toEqual([-1, 0, 0, 0, 2])
     expect((s.SaleOrderItems[0].OutWarehouseRecords as Rec[]).map((r) => r.OperateType)).toEqual([1, 3])
     expect(SaleDetailModel.fromJson(s).buttonList).toContain('出库')
+  })
+
+  test('refused before it moved, the goods are the sale\'s to send again: a new outbound holds them, and cancelling the refused one frees nothing of it', async () => {
+    const refused = await saleOutbound(2)
+    await decideOn(refused, 3)
+    let s = await sale('9004')
+    expect(outFigures(s)).toEqual([-1, 0, 0, 0, 2])
+    expect(lineFigures(s.SaleOrderItems[0])).toEqual([-1, 0, 0, 2])
+    // the line tells the refused order apart ("出库创建(审核拒绝)")
+    expect((s.SaleOrderItems[0].OutWarehouseRecords as Rec[]).map((r) => [r.OperateType, r.Count, r.WarehouseOrderId])).toEqual([[1, 2, String(refused)], [4, 2, String(refused)]])
+    expect(SaleDetailModel.fromJson(s).buttonList).toContain('出库')
+
+    const next = await saleOutbound(2)
+    expect(outFigures(await sale('9004'))).toEqual([0, 1, 0, 2, 0])
+    expect((await wh('/api/StorageOrder/CancelOrder', { id: refused })).status).toBe(0)
+    s = await sale('9004')
+    expect(outFigures(s)).toEqual([0, 1, 0, 2, 0])
+    await approve(next)
+    expect((await sendOut(next, 2)).status).toBe(0)
+    expect(outFigures(await sale('9004'))).toEqual([2, 1, 2, 0, 0])
+  })
+
+  // what another outbound holds when the refusal is reversed, what the reversed one holds again then
+  test.each<[string, number, number[]]>([
+    ['none', 0, [0, 1, 0, 2, 0]],
+    ['one of the two', 1, [0, 2, 0, 2, 0]],
+    ['both', 2, [0, 2, 0, 2, 0]],
+  ])('a refusal reversed while another outbound holds %s: the order takes again only what is free', async (_n, other, figures) => {
+    const refused = await saleOutbound(2)
+    await decideOn(refused, 3)
+    if (other > 0) await saleOutbound(other)
+    await decideOn(refused, -1)
+    const s = await sale('9004')
+    expect(outFigures(s)).toEqual(figures)
+    expect(s.SaleOrderItems[0].NotOutWarehouseCount).toBe(0)
+    expect((s.SaleOrderItems[0].OutWarehouseRecords as Rec[]).filter((r) => r.WarehouseOrderId === String(refused)).map((r) => [r.OperateType, r.Count])).toEqual([[1, 2], [4, 2], ...(other < 2 ? [[1, 2 - other]] : [])])
+  })
+
+  test('an approval reversed leaves the goods held', async () => {
+    const id = await saleOutbound(2)
+    await approve(id)
+    await decideOn(id, -1)
+    expect(outFigures(await sale('9004'))).toEqual([0, 1, 0, 2, 0])
   })
 
   test('an outbound of another kind, or of no sale, leaves the sales as they were', async () => {

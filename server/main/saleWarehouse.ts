@@ -17,8 +17,8 @@ const n = (v: unknown) => Number(v ?? 0) || 0
 // counts as the sale writes them: no float dust from adding thirds
 const tidy = (v: number) => Number(v.toFixed(3))
 
-/** The record's operation kinds: an order made for the goods, the goods moved, the order cancelled. */
-const OPERATE = { created: 1, moved: 2, cancelled: 3 } as const
+/** The record's operation kinds: an order made for the goods, the goods moved, the order cancelled, the order refused at approval. */
+const OPERATE = { created: 1, moved: 2, cancelled: 3, refused: 4 } as const
 
 /** A share of one health of a line, linked to a document line when the app named one. */
 interface Share {
@@ -145,31 +145,47 @@ function returnRecord(o: Rec, ret: Rec, line: Rec, sale: Rec | undefined, count:
   if (own) push(own, 'EnterWarehouseRecords', { ...rec })
 }
 
-/** A sale outbound or a return inbound is made: its goods are held on the lines it names. */
-export function storageOrderMade(o: Rec): void {
+/**
+ * What an open sale outbound or return inbound holds of its document's goods: taken from what no order
+ * holds yet (`hold`), or given back to it (`free`, never more than the order holds); its document counts
+ * one order more or less, and each line a record of `operate`. `upTo` keeps a hold within what is free.
+ */
+function holdOrFree(o: Rec, move: 'hold' | 'free', operate: number, upTo = false): void {
+  const hold = move === 'hold'
+  const taken = (count: number, from: unknown) => (!hold || upTo ? Math.min(count, Math.max(0, n(from))) : count)
+  const orders = (count: unknown) => (hold ? n(count) + 1 : Math.max(0, n(count) - 1))
   if (o.storageOrderType === SALE_OUT) {
     const sale = saleOf(o)
     if (!sale) return
-    eachPlaced(o, sale.SaleOrderItems ?? [], (x) => n(x.NotOutWarehouseCount), (l, count) => {
-      Object.assign(l, { NotOutWarehouseCount: tidy(n(l.NotOutWarehouseCount) - count), OutingWarehouseCount: tidy(n(l.OutingWarehouseCount) + count) })
-      push(l, 'OutWarehouseRecords', record(o, { ...l, SaleOrderId: sale.Id }, count, OPERATE.created, String(o.createUserName ?? '')))
+    const [from, to] = hold ? ['NotOutWarehouseCount', 'OutingWarehouseCount'] : ['OutingWarehouseCount', 'NotOutWarehouseCount']
+    eachPlaced(o, sale.SaleOrderItems ?? [], (x) => n(x[from]), (l, count) => {
+      const c = taken(count, l[from])
+      Object.assign(l, { [from]: tidy(n(l[from]) - c), [to]: tidy(n(l[to]) + c) })
+      if (c > 0) push(l, 'OutWarehouseRecords', record(o, { ...l, SaleOrderId: sale.Id }, c, operate, String(o.createUserName ?? '')))
     })
-    sale.OutWarehouseOrderCount = n(sale.OutWarehouseOrderCount) + 1
+    sale.OutWarehouseOrderCount = orders(sale.OutWarehouseOrderCount)
     saleOutTotals(sale)
   } else if (o.storageOrderType === RETURN_IN) {
     const ret = returnOf(o)
     if (!ret) return
     const sale = saleOfReturn(ret)
-    eachPlaced(o, ret.ReturnOrderItems ?? [], (x) => n(x.NotEnterWarehouseCount), (l, count) => {
-      Object.assign(l, { NotEnterWarehouseCount: tidy(n(l.NotEnterWarehouseCount) - count), EnteringWarehouseCount: tidy(n(l.EnteringWarehouseCount) + count) })
+    const [from, to] = hold ? ['NotEnterWarehouseCount', 'EnteringWarehouseCount'] : ['EnteringWarehouseCount', 'NotEnterWarehouseCount']
+    eachPlaced(o, ret.ReturnOrderItems ?? [], (x) => n(x[from]), (l, count) => {
+      const c = taken(count, l[from])
+      Object.assign(l, { [from]: tidy(n(l[from]) - c), [to]: tidy(n(l[to]) + c) })
       const own = saleLineOf(sale, l)
-      if (own) own.REnteringWarehouseCount = tidy(n(own.REnteringWarehouseCount) + count)
-      returnRecord(o, ret, l, sale, count, OPERATE.created, String(o.createUserName ?? ''))
+      if (own) own.REnteringWarehouseCount = tidy(Math.max(0, n(own.REnteringWarehouseCount) + (hold ? c : -c)))
+      if (c > 0) returnRecord(o, ret, l, sale, c, operate, String(o.createUserName ?? ''))
     })
-    ret.EnterWarehouseOrderCount = n(ret.EnterWarehouseOrderCount) + 1
+    ret.EnterWarehouseOrderCount = orders(ret.EnterWarehouseOrderCount)
     returnInTotals(ret)
     if (sale) saleReturnTotals(sale)
   }
+}
+
+/** A sale outbound or a return inbound is made: its goods are held on the lines it names. */
+export function storageOrderMade(o: Rec): void {
+  holdOrFree(o, 'hold', OPERATE.created)
 }
 
 /** A commit line of a sale outbound or a return inbound is carried out: what moved leaves the sale or comes back to it. */
@@ -211,31 +227,21 @@ export function storageOrderMoved(o: Rec, input: Rec, by: string): void {
   }
 }
 
-/** A sale outbound or a return inbound is cancelled before anything moved: what it held is free for another order. */
+/** The refused orders whose goods went back to their document (kept off the order, which its detail answers whole). */
+const freedAtRefusal = new WeakSet<Rec>()
+
+/** A sale outbound or a return inbound is cancelled before anything moved: what it still holds is free for another order. */
 export function storageOrderCancelled(o: Rec): void {
-  if (o.storageOrderType === SALE_OUT) {
-    const sale = saleOf(o)
-    if (!sale) return
-    eachPlaced(o, sale.SaleOrderItems ?? [], (x) => n(x.OutingWarehouseCount), (l, count) => {
-      const freed = Math.min(count, Math.max(0, n(l.OutingWarehouseCount)))
-      Object.assign(l, { OutingWarehouseCount: tidy(n(l.OutingWarehouseCount) - freed), NotOutWarehouseCount: tidy(n(l.NotOutWarehouseCount) + freed) })
-      push(l, 'OutWarehouseRecords', record(o, { ...l, SaleOrderId: sale.Id }, freed, OPERATE.cancelled, String(o.createUserName ?? '')))
-    })
-    sale.OutWarehouseOrderCount = Math.max(0, n(sale.OutWarehouseOrderCount) - 1)
-    saleOutTotals(sale)
-  } else if (o.storageOrderType === RETURN_IN) {
-    const ret = returnOf(o)
-    if (!ret) return
-    const sale = saleOfReturn(ret)
-    eachPlaced(o, ret.ReturnOrderItems ?? [], (x) => n(x.EnteringWarehouseCount), (l, count) => {
-      const freed = Math.min(count, Math.max(0, n(l.EnteringWarehouseCount)))
-      Object.assign(l, { EnteringWarehouseCount: tidy(n(l.EnteringWarehouseCount) - freed), NotEnterWarehouseCount: tidy(n(l.NotEnterWarehouseCount) + freed) })
-      const own = saleLineOf(sale, l)
-      if (own) own.REnteringWarehouseCount = tidy(Math.max(0, n(own.REnteringWarehouseCount) - freed))
-      returnRecord(o, ret, l, sale, freed, OPERATE.cancelled, String(o.createUserName ?? ''))
-    })
-    ret.EnterWarehouseOrderCount = Math.max(0, n(ret.EnterWarehouseOrderCount) - 1)
-    returnInTotals(ret)
-    if (sale) saleReturnTotals(sale)
-  }
+  if (!freedAtRefusal.has(o)) holdOrFree(o, 'free', OPERATE.cancelled)
+}
+
+/**
+ * A sale outbound or a return inbound is refused at approval: what it held is free for another order, as
+ * if it had not been made; a reversal of that refusal holds again what is still free.
+ */
+export function storageOrderRefused(o: Rec, reversed = false): void {
+  if (reversed === !freedAtRefusal.has(o)) return
+  if (reversed) freedAtRefusal.delete(o)
+  else freedAtRefusal.add(o)
+  holdOrFree(o, reversed ? 'hold' : 'free', reversed ? OPERATE.created : OPERATE.refused, true)
 }

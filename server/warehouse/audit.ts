@@ -8,10 +8,13 @@ import { workOrderOfBusiness } from '../main/workOrder'
 import { recordFlow } from '../main/workOrderDetail'
 import { auditItems, decide, mayDecide, type AuditRow } from '../main/audit'
 import { storageOrders, totals } from './storageOrder'
+import { storageOrderRefused } from '../main/saleWarehouse'
 import { scrapMoves, scrapOrders } from './transferScrap'
 
 /** the work-order type of a refurbishment */
 const REFURBISHMENT = 31
+/** the state of a storage order awaiting its approval */
+const AWAITING = 0
 /** work-order statuses after which it takes no more work */
 const FINISHED = [4, 31, 41, 51]
 
@@ -23,22 +26,27 @@ function closeWorkOrderOf(c: Call, order: Record<string, any>): void {
   recordFlow(c, work, '取消', { Remark: String(c.p.remark ?? '') })
 }
 
-/** Sets the state a decision gives the order the item names; a reversal puts the old one back. */
-function applyToOrder(c: Call, row: AuditRow, state: number): void {
+/** Sets the state a decision gives the order the item names; a reversal puts the old one back. `before`: the item's state before the decision. */
+function applyToOrder(c: Call, row: AuditRow, before: number): void {
   const link = row.link
+  const state = row.State
   if (!link) return
   const order = store.table(link.table).find((o) => String(o.id) === row.JoinId)
   if (!order) return
   if (link.table === 'wh_refurbish' && state === 3) closeWorkOrderOf(c, order)
   const transfer = link.table === 'wh_transfers'
+  // a sale outbound or return inbound refused while it awaited approval gives its goods back; the refusal reversed, it takes them again
+  const storage = link.table === 'wh_storage_orders'
   if (state === -1) {
     order[link.stateKey] = link.before
+    if (storage && before === 3 && order.state === AWAITING) storageOrderRefused(order, true)
     // a transfer that has moved nothing waits for its decision again
     if (transfer && order.outState <= 3 && order.inState <= 3) Object.assign(order, { outState: 0, inState: 0 })
     return
   }
   link.before = order[link.stateKey]
   order[link.stateKey] = state === 2 ? link.approveState : link.refuseState
+  if (storage && state === 3 && link.before === AWAITING) storageOrderRefused(order)
   if (!transfer) return
   // approved, a transfer is ready to leave its outbound warehouse, or to enter its inbound one when nothing
   // leaves; refused, both halves read as refused, since its status is told by them
@@ -75,8 +83,8 @@ export function register(app: FastifyInstance): void {
     if (!mayDecide(who)) return wh.fail('暂无审核权限', 501)
     const prices = pricesOf(p.ParamObject)
     const units = unitsMoved(who, p)
-    const { row } = decide(who, { id: p.id, type: p.type, joinId: p.joinId, state: p.state, remark: p.remark }, 'warehouse')
-    applyToOrder(c, row, row.State)
+    const { row, before } = decide(who, { id: p.id, type: p.type, joinId: p.joinId, state: p.state, remark: p.remark }, 'warehouse')
+    applyToOrder(c, row, before)
     units?.()
     if (row.link?.table === 'wh_storage_orders' && prices.length > 0) {
       const o = storageOrders().find((x) => String(x.id) === row.JoinId)

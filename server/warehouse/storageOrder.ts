@@ -85,6 +85,8 @@ function thirdKeysOf(kind: number, p: Order, villageId: string): Order {
   return {
     thirdId: String(p.ThirdId), thirdCode: p.ThirdCode ?? linked?.OrderCode ?? null, thirdCustomerName: p.ThirdCustomerName ?? linked?.CustomerName ?? null,
     thirdCreateName: p.ThirdCreateName ?? linked?.CreateUserName ?? null, thirdCreateTime: p.ThirdCreateTime ?? linked?.CreateTime ?? null,
+    // a return inbound names the sale its goods were sold on, by which its scan page looks up the units that went out
+    ...(kind === 38 ? { saleOrderId: text(p.SaleOrderId) || (linked?.SaleOrderId ?? null) } : {}),
   }
 }
 

@@ -178,8 +178,8 @@ export class MassNumLogic {
       const key = CHOSEN_FIELD[h]
       const v = this.count(h)
       const old = line[key]
-      // keep the kind of value the line holds
-      line[key] = typeof old === 'number' ? v.toNumber() : typeof old === 'string' ? v.toFixed() : v
+      // keep the kind of value the line holds; a line holding none takes a number, as its readers read
+      line[key] = typeof old === 'string' ? v.toFixed() : v.toNumber()
     }
     return undefined
   }

@@ -202,6 +202,15 @@ describe('MassNumLogic', () => {
     expect(model.oldMachineQuantitySel).toBe(4)
   })
 
+  test('a count the line holds none of yet is written as a number, so the line counts it', () => {
+    const model = GlobalProductListModel.fromJsonSaleReturnBackIn({ ProductId: '3003', ReturnCount: 2, NotEnterWarehouseCount: 2 })
+    expect(model.qualifiedCountForNewSel).toBeNull()
+    const l = new MassNumLogic(model, { where: InWhere.SaleReturnBackIn, isNew: true })
+    l.type('new', '1.5')
+    expect(l.confirm()).toBeUndefined()
+    expect([model.qualifiedCountForNewSel, model.refurbishmentCountSel, model.totalNum]).toEqual([1.5, 0, 1.5])
+  })
+
   test('"确定" of a refurbishment keeps the count typed into its input', () => {
     const model = goods('{"oldMachineQuantity":3}')
     const l = new MassNumLogic(model, { where: InWhere.Refurbishment, goodsType: GoodsTypeEnum.old })

@@ -278,6 +278,11 @@ export function accountTypeLabel(type: number): string {
   return type === 0 ? '银行卡' : type === 1 ? '支付宝' : type === 2 ? '微信' : '现金'
 }
 
+/** The account type as a body sends it: its code as text, none when the account names none. */
+export function accountTypeValue(a: { accountType: number | null }): string | null {
+  return a.accountType === null ? null : String(a.accountType)
+}
+
 /** A customer's pay account as the sale, return, receipt and finance pages hold it. */
 export class PayAccountInfoModel {
   isSelect = false
@@ -288,7 +293,8 @@ export class PayAccountInfoModel {
   bankCard: string | null = null
   bankCardName: string | null = null
   money: unknown = null
-  accountType = 0
+  /** none for an account whose record names no type (a sale's empty receipt account) */
+  accountType: number | null = 0
   accountTypeName = '银行卡'
   image: string | null = null
 

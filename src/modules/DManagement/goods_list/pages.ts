@@ -11,7 +11,7 @@ export const GoodsChooseListWidget = definePage('GoodsChooseListWidget', () => i
     isCanChangeWareHouse: 'boolean?',
     searchWord: 'any?',
     isSingleSerialNumber: 'any?',
-    typeEnum: 'any?',
+    typeEnum: 'string?',
     isNew: 'boolean?',
     selectFlag: 'any?',
     productIds: 'any?',

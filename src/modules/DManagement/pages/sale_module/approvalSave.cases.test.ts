@@ -10,6 +10,7 @@ import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { AddSaleOrderLogic } from './logic/AddSaleOrderLogic'
+import { SaleDetailModel } from './model/SaleDetailModel'
 import { AddSaleReturnOrderLogic } from './return_back/AddSaleReturnOrderLogic'
 
 type Rec = Record<string, any>
@@ -77,7 +78,13 @@ function expectedSaleBody(order: Rec): Rec {
   const account = (order.CustomerBankAccountList ?? [])[0] as Rec | undefined
   const pay = order.PaymentAccount as Rec | null
   return {
-    PaymentAccount: pay ? { CustomerBankAccountId: pay.CustomerBankAccountId, BankCard: pay.BankCard, AccountType: String(pay.AccountType), BankName: pay.BankName, Image: pay.Image, BankCardName: pay.BankCardName } : {},
+    // a receipt account saved as none names no type: it goes back without one
+    PaymentAccount: pay
+      ? {
+        CustomerBankAccountId: pay.CustomerBankAccountId ?? null, BankCard: pay.BankCard ?? null, AccountType: pay.AccountType === undefined ? null : String(pay.AccountType),
+        BankName: pay.BankName ?? null, Image: pay.Image ?? null, BankCardName: pay.BankCardName ?? null,
+      }
+      : {},
     TaxInfo: {
       IsTaxIncluded: t?.IsTaxIncluded ?? null, TaxType: t?.TaxType ?? null, Taxrate: rate === null ? '' : String(rate),
       PaymentMethod: prepaid ? 1 : 0, AdvanceCharge: prepaid ? t!.AdvanceCharge : '', EarnestMoney: prepaid && t!.AdvanceCharge === 1 ? t!.EarnestMoney : '',
@@ -129,8 +136,8 @@ function picked(id: string, name: string, count: number, price: number): GlobalP
   return g
 }
 
-/** A sale made on the form of 新增销售 for a customer of the seeds, with the goods picked. */
-function madeInApp(customer: { Id: string; Name: string }, goods: () => GlobalProductListModel[]): () => Promise<{ saleId: string; auditId: string }> {
+/** A sale made on the form of 新增销售 for a customer of the seeds, with the goods picked (and, unless `account` is false, a receipt account). */
+function madeInApp(customer: { Id: string; Name: string }, goods: () => GlobalProductListModel[], account = true): () => Promise<{ saleId: string; auditId: string }> {
   return async () => {
     const form = new AddSaleOrderLogic(null, { page: pageNavigator(), type: 1 })
     form.closePage = () => undefined
@@ -139,7 +146,7 @@ function madeInApp(customer: { Id: string; Name: string }, goods: () => GlobalPr
     await settled()
     await form.takePickedGoods(goods())
     // the receipt account the account page hands back
-    form.receiptAccount = Object.assign(new PayAccountInfoModel(), { id: 'RA' + customer.Id, bankCard: '6222' + customer.Id, accountType: 1, bankName: '招商银行', image: 'ra.png', bankCardName: '禾岚办公' })
+    if (account) form.receiptAccount = Object.assign(new PayAccountInfoModel(), { id: 'RA' + customer.Id, bankCard: '6222' + customer.Id, accountType: 1, bankName: '招商银行', image: 'ra.png', bankCardName: '禾岚办公' })
     expect(await form.sureAddSaleOrder()).toBe(true)
     const made = orders().at(-1)!
     expect(made.CustomerId).toBe(customer.Id)
@@ -160,6 +167,7 @@ describe('the approval\'s save of a loaded sale order', () => {
     ['made in the app for 绍兴越城办公 (rate "13%", prepaid with a deposit)', madeInApp({ Id: '3021', Name: '绍兴越城办公' }, () => [picked('5002', '黑色墨粉 T-30', 2, 33.3)]), '13%'],
     ['made in the app for 宁波海曙复印社 (rate "13"), two goods', madeInApp({ Id: '1101', Name: '宁波海曙复印社' }, () => [picked('5002', '黑色墨粉 T-30', 1, 44.4), picked('3001', '彩色墨粉', 3, 12.5)]), '13'],
     ['made in the app for 绍兴柯桥图文 (rate "6%")', madeInApp({ Id: '1102', Name: '绍兴柯桥图文' }, () => [picked('3002', '感光鼓', 1.5, 66.6)]), '6%'],
+    ['made in the app for 绍兴柯桥图文 without a receipt account', madeInApp({ Id: '1102', Name: '绍兴柯桥图文' }, () => [picked('3002', '感光鼓', 1, 66.6)], false), '6%'],
   ])('%s: sends what was loaded', async (_c, make, rate) => {
     const { saleId, auditId } = await make()
     const loaded = await got('/api/sale/GetSaleOrder', saleId)
@@ -173,8 +181,11 @@ describe('the approval\'s save of a loaded sale order', () => {
     expect(Object.keys(body)).toEqual(Object.keys(expected))
     for (const key of Object.keys(expected)) expect(body[key], key).toEqual(expected[key])
     expect(body.TaxInfo.Taxrate).toBe(rate)
-    // and the sale keeps it
-    expect((await got('/api/sale/GetSaleOrder', saleId)).TaxInfo.Taxrate).toBe(rate)
+    // and the sale keeps it, its receipt account of the type it had
+    const kept = await got('/api/sale/GetSaleOrder', saleId)
+    expect(kept.TaxInfo.Taxrate).toBe(rate)
+    const typeOf = (o: Rec) => SaleDetailModel.fromJson(o).payAccountInfo?.accountType ?? null
+    expect(typeOf(kept)).toBe(typeOf(loaded))
   })
 })
 

@@ -6,7 +6,7 @@ import { buildRegisteredPage } from '@/main/pageRegistry'
 import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import type { AreaItem } from '@/modules/BDefend/model/commonRecords'
-import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
+import { PayAccountInfoModel, accountTypeValue } from '@/modules/BDefend/model/commonRecords'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
 import { SupplierDefendItem } from '@/modules/BDefend/model/supplierRecords'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
@@ -392,7 +392,7 @@ export class NewAddFinanceLogic extends OrderFormCore<FinanceState, FinanceType,
     return {
       ...this.bodyHead(),
       PaymentAccount: a
-        ? { CustomerBankAccountId: a.id ?? a.customerBankAccountId, BankCard: a.bankCard, AccountType: String(a.accountType), BankName: a.bankName, Image: a.image, PeriodMoney: a.money ?? null, BankCardName: a.bankCardName }
+        ? { CustomerBankAccountId: a.id ?? a.customerBankAccountId, BankCard: a.bankCard, AccountType: accountTypeValue(a), BankName: a.bankName, Image: a.image, PeriodMoney: a.money ?? null, BankCardName: a.bankCardName }
         : null,
       ...this.inOutKeys(),
       DiscountAmount: s.chooseDatas.length <= 1 ? this.discountController.text : 0,

@@ -2,6 +2,7 @@
 // Apportioned parts add up: the last line (and a line's last warehouse) takes the remainder.
 import Decimal from 'decimal.js'
 import { UserData } from '@/configs/UserData'
+import { accountTypeValue } from '@/modules/BDefend/model/commonRecords'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { FormMode, isOrderMode, isSettlementMode } from './formMode'
 import { dec, div, fix3, sum } from './saleMath'
@@ -164,7 +165,7 @@ export function saleBody(l: AddSaleOrderLogic): Rec {
   const { lines, totalAmount } = saleLineMaps(l)
   const body: Rec = {
     PaymentAccount: acc
-      ? { CustomerBankAccountId: acc.id, BankCard: acc.bankCard, AccountType: String(acc.accountType), BankName: acc.bankName, Image: acc.image, BankCardName: acc.bankCardName }
+      ? { CustomerBankAccountId: acc.id, BankCard: acc.bankCard, AccountType: accountTypeValue(acc), BankName: acc.bankName, Image: acc.image, BankCardName: acc.bankCardName }
       : {},
     TaxInfo: {
       IsTaxIncluded: c?.IsTax ?? null,

@@ -57,7 +57,8 @@ export function payAccountOf(p: PaymentAccount, withIdAndImage = true): PayAccou
   a.bankName = p.BankName
   a.bankCard = p.BankCard
   a.bankCardName = p.BankCardName
-  a.accountType = StringRegUtils.safaGetInt(p.AccountType)
+  // the type as the sub-record gives it: a sub-record without one (saved with no account) names none
+  a.accountType = p.AccountType === null ? null : StringRegUtils.safaGetInt(p.AccountType)
   a.accountTypeName = p.accountTypeName
   return a
 }

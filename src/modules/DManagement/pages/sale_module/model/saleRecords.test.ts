@@ -36,6 +36,12 @@ describe('SaleDetailModel reading and writing', () => {
     expect(read(`{"PaymentAccount":{"AccountType":${sent}}}`).payAccountInfo?.accountTypeName).toBe(name)
   })
 
+  // a receipt account saved as none: no type, no type name, and no account of its own
+  test.each(['{}', '{"AccountType":null}'])('a receipt account %s names no type', (sub) => {
+    const a = read(`{"PaymentAccount":${sub}}`).payAccountInfo!
+    expect([a.id, a.bankCard, a.accountType, a.accountTypeName]).toEqual([null, null, null, ''])
+  })
+
   test('missing keys read as absent and lists as empty; the lines are written back empty', () => {
     const m = read('{"Id":"1"}')
     expect(m.SaleOrderItems).toEqual([])

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { AppInitInfo } from '@/main/AppInitInfo'
 import { InWhere, InWhereChild } from '@/res/InWhere'
+import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
 import { appNow, appTime } from '@/utils/appTime'
@@ -213,6 +214,26 @@ describe('the goods row', () => {
     const p = await opened()
     expect([p.type, p.problems]).toEqual(['GoodsChooseListWidget', []])
     expect(p.props).toMatchObject({ where: InWhere.Inbound, isNew: true, isSingleSerialNumber: 0, isCanChangeWareHouse: true })
+  })
+
+  test('after-sales: "选择商品" opens the goods picker on the order with the health of the button chosen', async () => {
+    await shown({ where: InWhere.SaleReturnBackIn, typeName: '', info: RETURN() })
+    await vi.waitFor(() => expect(m.w.findAll('[data-test="store-goods-row"]')).toHaveLength(1))
+    const picker = async (n: number) => {
+      await m.w.get('[data-test="ans-goods"]').trigger('click')
+      const p = await opened(n)
+      expect([p.type, p.problems]).toEqual(['GoodsChooseListWidget', []])
+      expect(p.props).toMatchObject({ where: InWhere.SaleReturnBackIn, isCanChangeWareHouse: true, saleRelationMap: expect.objectContaining({ Id: '9205' }) })
+      p.close(null)
+      return p.props.typeEnum
+    }
+    expect(await picker(1)).toBe(GoodsTypeEnum.new_goods)
+    // the goods taken out, the refurbished goods of the order
+    await m.w.get('[data-test="store-goods-delete"]').trigger('click')
+    await m.w.findAll('.ans__pick')[1].trigger('click')
+    await vi.waitFor(() => expect(healthButtons()).toEqual([['新', false], ['翻新件', true]]))
+    await settled()
+    expect(await picker(2)).toBe(GoodsTypeEnum.refurbished)
   })
 
   // kind, the toast of "扫商品码" before the order or warehouse is chosen

@@ -1,6 +1,7 @@
 // The choosers of the general warehouse order form: the warehouse, chosen or scanned, with
 // its head as the executor, and the goods picker, opened or reached by a scanned code.
 import { InWhere, InWhereChild, InWhereExtension } from '@/res/InWhere'
+import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { AddNewStoreLogic as Form } from './AddNewStoreLogic'
@@ -116,7 +117,7 @@ export async function chooseGoodClick(form: Form, code?: string): Promise<void> 
     storeHouseName: refund ? s.userWarehouseName : valid(s.chooseHouseId) ? s.warehouseName : undefined,
     isNew: s.isNew,
     searchWord: code,
-    typeEnum: form.where === InWhere.SaleReturnBackIn ? (s.isNew ? 11 : 12) : undefined,
+    typeEnum: form.where === InWhere.SaleReturnBackIn ? (s.isNew ? GoodsTypeEnum.new_goods : GoodsTypeEnum.refurbished) : undefined,
     isSingleSerialNumber: Number.parseInt(s.isSingleSerialNumber, 10),
     selectFlag: { ...s.selectFlag },
     isCanChangeWareHouse: canChange,
