@@ -333,6 +333,8 @@ export async function choose(page: Page, opener: Locator | (() => Promise<unknow
   await tapUntilShown(page, typeof opener === 'function' ? opener : () => opener.click(), row)
   await overlayStill(page, page.locator('.qx-choice-sheet'))
   await row.click()
+  // the choice is taken once the sheet has closed: a tap before that lands on the form as it was
+  await row.waitFor({ state: 'hidden' })
 }
 
 /** Fills the password sign-in and ticks the agreement box, without signing in yet. */

@@ -19,6 +19,8 @@ describe('a page opened from a sale row, left while it loads', () => {
     await row.locator('[data-test="sale-btn-收款"]').click()
     await title(page, '新增财务收款').waitFor()
     await types.came
+    // what the form asked beside the held list has landed before the count is taken
+    await expect.poll(() => page.evaluate(() => window.__work?.requests)).toBe(1)
     const asked = (await requestLog()).length
     await page.evaluate(() => history.back())
     await title(page, '销售管理').waitFor()
