@@ -212,12 +212,18 @@ export class PageNavigator {
     void this.say((m) => m.showError(message))
   }
 
-  /** A message asked while this page is on top, shown as this page's (once the messages have loaded). */
-  private say<T>(show: (m: Messages) => T): T | Promise<T> | undefined {
+  /**
+   * A message asked while this page is on top, shown as this page's (once the messages have
+   * loaded); when their load fails the message is logged and let go, and the next one asks again.
+   */
+  private say<T>(show: (m: Messages) => T): T | Promise<T | undefined> | undefined {
     if (!this.isShown()) return undefined
     const owner = this.entry ? this.entry.id : null
     if (messages) return withOverlayOwner(owner, () => show(messages!))
-    return loadMessages().then((m) => withOverlayOwner(owner, () => show(m)))
+    return loadMessages().then(
+      (m) => withOverlayOwner(owner, () => show(m)),
+      (e: unknown) => void LogUtil2.d(e),
+    )
   }
 
   /**
