@@ -1,5 +1,7 @@
+import { defineAsyncComponent } from 'vue'
 import type { PageSpec } from '@/main/navigation/pageStack'
 import { declaredParams, paramProblems, undeclaredParams, type DeclaredPage } from '@/main/navigation/definePage'
+import { loadPageRegistrations, pageRegistrationsAwaited } from './loadPageRegistrations'
 
 type AnyDeclaredPage = DeclaredPage<any>
 
@@ -35,11 +37,14 @@ export function routeProblems(typeName: string, props: Record<string, unknown>):
 /**
  * The page object of a registered type, or none (with one console line) for a page not
  * built yet. A value of the wrong kind is logged and the page opens all the same; a value the
- * page does not declare throws outside release builds (`definePage`).
+ * page does not declare throws outside release builds (`definePage`). While the registrations
+ * are on their way, or after their load failed, a type not registered yet gives a page that
+ * waits for them (`pageOnceRegistered`).
  */
 export function buildRegisteredPage(typeName: string, props: Record<string, unknown>): PageSpec | undefined {
   const page = pages.get(typeName)
   if (!page) {
+    if (pageRegistrationsAwaited()) return pageOnceRegistered(typeName, props)
     console.warn(`page ${typeName} is not registered; nothing opened`)
     return undefined
   }
@@ -47,6 +52,27 @@ export function buildRegisteredPage(typeName: string, props: Record<string, unkn
   const problems = paramProblems(page.params, props).filter((p) => !undeclared.has(p))
   if (problems.length > 0) console.warn(`page ${typeName}: ${problems.join('; ')}`)
   return page(props)
+}
+
+/**
+ * A page of a type the registrations have not brought yet: its push waits for them (asking
+ * again when their last load failed) and for the page's own code, as a page's code is waited
+ * for; when they fail again, or do not hold the type, the push is cancelled and the next one
+ * asks again.
+ */
+function pageOnceRegistered(typeName: string, props: Record<string, unknown>): PageSpec {
+  let real: PageSpec | undefined
+  const load = async () => {
+    await loadPageRegistrations()
+    real = pages.has(typeName) ? buildRegisteredPage(typeName, props) : undefined
+    if (!real) throw new Error(`page ${typeName} is not registered`)
+    await real.load?.()
+  }
+  const component = defineAsyncComponent(async () => {
+    if (!real) await load()
+    return real!.component
+  })
+  return { type: typeName, component, props, load }
 }
 
 /** Test hook. */

@@ -218,11 +218,12 @@ export class PageNavigator {
 
   /**
    * A message asked while this page is on top, shown as this page's (once the messages have
-   * loaded). Refused to a page that is not on top, a message that hides the overlay still ends
-   * what this page showed of it: a request that ends its show only by its message leaves no mask
-   * over the page on top, whose own shows stay.
+   * loaded; when their load fails the message is logged and let go, and the next one asks again).
+   * Refused to a page that is not on top, a message that hides the overlay still ends what this
+   * page showed of it: a request that ends its show only by its message leaves no mask over the
+   * page on top, whose own shows stay.
    */
-  private say<T>(show: (m: Messages) => T, hidesOverlay: boolean): T | Promise<T> | undefined {
+  private say<T>(show: (m: Messages) => T, hidesOverlay: boolean): T | Promise<T | undefined> | undefined {
     if (!this.isShown()) {
       // no show was made before the messages loaded
       if (hidesOverlay && this.entry) messages?.endShowsOf(this.entry.id)
@@ -230,7 +231,10 @@ export class PageNavigator {
     }
     const owner = this.entry ? this.entry.id : null
     if (messages) return withOverlayOwner(owner, () => show(messages!))
-    return loadMessages().then((m) => withOverlayOwner(owner, () => show(m)))
+    return loadMessages().then(
+      (m) => withOverlayOwner(owner, () => show(m)),
+      (e: unknown) => void LogUtil2.d(e),
+    )
   }
 
   /**

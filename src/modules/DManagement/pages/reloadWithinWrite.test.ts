@@ -1,12 +1,18 @@
 // Pages whose write is followed by a reload of what it changed, as one piece of business: the
 // reload is held where its reply would come, the user goes back meanwhile, and the page beneath
 // waits for the reloaded state before it hears the page's result; what follows the reload (the
-// close a complete quotation makes, the event the lists reload on) comes after the reload.
-import { afterEach, beforeEach, vi } from 'vitest'
+// close a complete quotation makes, the event the lists reload on) comes after the reload. A page
+// that stays after its write is done with the tap once the reload shows, and takes no second tap
+// while the reload is on its way.
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { resetStack } from '@/main/navigation/pageStack'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
-import { describeSavedWhileLeft, type Gate, type LeftFormCase } from '@test/leftForms'
+import { describeSavedWhileLeft, gate, type Gate, type LeftFormCase } from '@test/leftForms'
+import { settled } from '@test/settled'
+import { fakeClient } from '@test/fakeClient'
+import { HttpUtils } from '@/utils/HttpUtils'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { PurchaseOrderDetailModel } from './procurement/Model/purchaseRecords'
 import { PurchaseOrderDetailLogic, type PurchaseOrderApi } from './purchasement/purchase_order_logic/PurchaseOrderDetailLogic'
@@ -16,6 +22,10 @@ import { PickingOrderDetailLogic, type PickingDetailDeps } from './storehouse/ad
 import { DispatchOrderDetailCubit, type DispatchDetailDeps } from './storehouse/addInOut/dispatch_order_detail/cubit/DispatchOrderDetailCubit'
 import { MissingOrderDetailCubit, type MissingDetailDeps } from './storehouse/addInOut/missing_order_detail/cubit/MissingOrderDetailCubit'
 import { DisposalBloc, type DisposalDeps } from './storehouse/disposal/DisposalBloc'
+import { InventoryOrderDealCubit, type InventoryDealDeps } from './storehouse/addInOut/inventory_order_deal/cubit/InventoryOrderDealCubit'
+import { QXScanStorageLogic, type ScanStorageLegacyDeps } from './storehouse/addInOut/qxScanStorageLogic'
+import { CounterType, QXMaintenanceReadingLogic } from './repair/BMaintenanceManagement/NextWidget/readingLogic'
+import { WareAddLogic } from '@/modules/BDefend/pages/ware_defend/ware_add/WareAddLogic'
 
 let fb: Feedback
 beforeEach(() => {
@@ -160,3 +170,95 @@ const cases: [string, LeftFormCase][] = [
 ]
 
 describeSavedWhileLeft('a write whose reload is on its way when the user goes back', cases, () => fb.toasts.slice(saidBefore))
+
+/** A page that stays after its write, the reload that follows held at `held`. */
+interface StayCase {
+  make(held: Gate): Promise<{
+    tap(): Promise<unknown>
+    /** the writes sent so far; none where a second tap is the user's to make (a form opened again) */
+    writes?(): number
+    /** what the page shows of the record */
+    shows(): unknown
+  }>
+  /** shown before the reload and after it */
+  shows: [unknown, unknown]
+}
+
+const stocktake = (state: number) =>
+  rawReply(JSON.stringify({ status: 0, data: { id: 9004, workOrderId: 7541, orderCode: 'PD1', warehouseId: '2002', state, orderProductList: [{ productId: '7', productName: 'P7', healthStateCounts: [] }] } }))
+const storageOut = (received: string) => ({
+  code: '100',
+  Rows: [{ put_in_storage_history_id: '9601', coding: 'CK9601', is_machine_code: '0', product_out_bound_list: [{ id: 'L1', product_name: '碳粉', goods_number: 'WL1', count: '2', received_quantity: received }] }],
+})
+const reading = (last: number) => rawReply(JSON.stringify({ Code: 0, Data: { counterType: [{ id: 'c1', leaseOrderCounterId: 'lc1', lastCount: last, count: null, image: 'Files/meter.png' }] } }))
+
+const stayCases: [string, StayCase][] = [
+  ['盘点 完成调盘 (the order reloads)', {
+    make: async (held) => {
+      const deps = {
+        load: heldAfter(1, held, [], () => stocktake(32), () => stocktake(33), 'reloaded'),
+        adjustComplete: vi.fn(async () => rawReply('{"status":0}')),
+        workOrderOf: async () => ({ id: '7541', createUserId: '10001' }),
+      }
+      const c = new InventoryOrderDealCubit(deps as unknown as InventoryDealDeps)
+      c.init('9004', null)
+      await c.loadData()
+      await c.getWorkOrderInfo()
+      return { tap: () => c.doneCompleteInventoryFunc(0), writes: () => deps.adjustComplete.mock.calls.length, shows: () => c.state.value.infoModel?.state }
+    },
+    shows: [32, 33],
+  }],
+  ['出库 of an older outbound order (确认, then the order reloads)', {
+    make: async (held) => {
+      const deps = {
+        outStorageDetail: heldAfter(1, held, [], () => storageOut('0'), () => storageOut('2'), 'reloaded'),
+        getStorageList: async () => ({ err_code: 0, data: [{ WarehouseId: '2001', WarehouseName: '总仓库', WarehouseCode: 'CK001', IsUserWarehouse: 0 }] }),
+        confirmPutOutStorage: vi.fn(async () => ({ code: '100', message: '成功' })),
+      }
+      const l = new QXScanStorageLogic('9601', 0, deps as unknown as ScanStorageLegacyDeps)
+      await l.start()
+      return { tap: () => l.confirm(), writes: () => deps.confirmPutOutStorage.mock.calls.length, shows: () => l.state.lines.map((x) => x.receivedQuantity) }
+    },
+    shows: [['0'], ['2']],
+  }],
+  ['维修 抄表 (提交, then the reading reloads)', {
+    make: async (held) => {
+      vi.spyOn(new QXHttpUtils(), 'getManageRepaiMeterReadingRequestNew').mockImplementation(heldAfter(0, held, [], () => reading(100), () => reading(120), 'reloaded') as never)
+      const post = vi.spyOn(HttpUtils, 'post').mockResolvedValue({ Code: 0 })
+      const l = new QXMaintenanceReadingLogic('8302', { confirmLower: async () => true })
+      l.state.info = { leaseOrderId: null, machineName: null, machineType: null, serialNumber: null, dept: null, chargeType: null, counterType: [CounterType.fromJson({ id: 'c1', leaseOrderCounterId: 'lc1', lastCount: 100, count: 120 })] }
+      l.state.files = ['Files/meter.png']
+      return { tap: () => l.submit(), writes: () => post.mock.calls.length, shows: () => l.state.info?.counterType?.map((x) => x.lastCount) }
+    },
+    shows: [[100], [120]],
+  }],
+  ['仓库 详情 › 修改 closed with true (the warehouse reloads)', {
+    make: async (held) => {
+      const ware = (name: string) => rawReply(JSON.stringify({ Code: 0, Data: { Id: '2002', WarehouseName: name, IsUserWarehouse: 0, WarehouseState: 1 } }))
+      const { api } = fakeClient({ getWarehouseById: heldAfter(1, held, [], () => ware('维修仓'), () => ware('维修二仓'), 'reloaded') })
+      const nav = { sheet: vi.fn(), multiChoose: vi.fn(), pickCustomers: vi.fn(), openEdit: vi.fn(async () => true), close: vi.fn() }
+      const address = { provinces: async () => [], cities: async () => [], counties: async () => [] }
+      const feedback = { toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }
+      const l = new WareAddLogic({ api: api as never, nav, address, feedback, session: { userId: '10001', name: '张明', isAdmin: 1, isClerk: 0, account: async () => '' } })
+      await l.initId('2002', '详情')
+      return { tap: () => l.toFuncFix(), shows: () => l.s.wareItem?.warehouseName }
+    },
+    shows: ['维修仓', '维修二仓'],
+  }],
+]
+
+describe('a write whose reload is on its way while the page stays', () => {
+  test.each(stayCases)('%s: the tap is done once the reloaded record shows, and a tap meanwhile sends nothing', async (_n, c) => {
+    const held = gate()
+    const p = await c.make(held)
+    let done = false
+    const first = p.tap().then(() => (done = true))
+    await held.came
+    if (p.writes) void p.tap()
+    await settled()
+    expect([done, p.writes?.() ?? 1, p.shows()]).toEqual([false, 1, c.shows[0]])
+    held.release()
+    await first
+    expect([p.writes?.() ?? 1, p.shows()]).toEqual([1, c.shows[1]])
+  })
+})

@@ -164,6 +164,28 @@ describe('submitting', () => {
     expect(feedback.toasts).toEqual(['开单成功'])
   })
 
+  test('a lease repair of a scanned machine, every key of the body a value of its own', async () => {
+    const scanned = {
+      product_id: '5001', product_name: 'C3000', goods_number: 'WL-C3000', label: 'SN-LEASE-1', product_category_name: '复印机', lease_order_id: '6001', losc_id: '6101',
+      product_label_relation_id: '6201', lease_order_product_id: '6301', StorageProductId: '6401', source: 2, companyId: '1009', wxPhone: '13911112222', repair_order_id: 'WX20240302',
+    }
+    const { logic, posts } = form({ repairType: RepairOrderTypeEnum.lease_repair, where: W.ADREPAIR, isFromProductScan: true, product: [scanned] })
+    logic.state.pool = false
+    logic.setPrincipal({ id: '10004', name: '赵工' })
+    logic.state.collaborators = [{ id: '10003', name: '王业' }]
+    logic.state.fault = '卡纸，显示错误代码 C2557'
+    logic.state.attachments = ['Files/fault1.png', 'Files/fault2.png']
+    await logic.createRepairOrder()
+    expect(posts).toEqual([['/api/repairV2/PostRepairOrder', {
+      WorkOrderType: 36, customerId: '3002', customerName: '宁波远航物流', customerPerson: '周敏', customerPhone: '13900000001', address: '宁波市鄞州区天童路8号',
+      customerDept: '行政部', planStartTime: '2024-06-02 10:00', PriorityLevel: 2, Collaborators: [{ Id: '10003', Name: '王业' }], faultDescription: '卡纸，显示错误代码 C2557',
+      appendix: 'Files/fault1.png,Files/fault2.png', productId: '5001', machineType: '复印机', machineNumber: 'WL-C3000', serialNumber: 'SN-LEASE-1', leaseOrderId: '6001',
+      CreateUserId: '10001', createUser: '张明', workOrderPool: 0, WorkOrderStatus: 13, productLabelRelationId: '6201', leaseOrderSequenceCodeId: '6101',
+      leaseOrderProductId: '6301', Source: 2, companyId: '1009', wxPhone: '13911112222', RepairId: 'WX20240302', storageProductId: '6401', outsideType: 1, type: '1',
+      longitude: 121.5, latitude: 29.8, executorId: '10004', executorName: '赵工',
+    }]])
+  })
+
   test('an outer repair with a principal sends 3, 13 and the executor', async () => {
     const { logic, posts } = form({ repairType: RepairOrderTypeEnum.customer_repair, where: W.ADREPAIR })
     logic.chooseRepairKind(1)
@@ -199,10 +221,16 @@ describe('submitting', () => {
     const { logic, posts } = form({
       repairType: RepairOrderTypeEnum.maintenance, where: W.ADMAINTENCE, orderFromType: 1, info: { Id: 'SW001', MaintainDay: '30' }, isNonSerialNumber: true,
     })
-    logic.initGoods([JSON.stringify({ product_id: '5001', productCount: '2', warehouseId: 'W1', warehouseName: '总仓', productHealth: 3 })])
+    logic.initGoods([JSON.stringify({
+      product_id: '5001', productCount: '2', warehouseId: 'W1', warehouseName: '总仓', warehouseReservoirId: 'R11', warehouseReservoir: 'A区', warehouseLocationId: 'L21',
+      warehouseLocation: 'A-03', productHealth: 3,
+    })])
     logic.setWarehouse('W1', '总仓')
     await logic.createRepairOrder()
-    expect(posts[0][1]).toMatchObject({ WorkOrderType: 15, type: '2', SevenMainWarnId: 'SW001', MaintainDay: '30', IsHasSerNum: '2', Count: '2', WarehouseId: 'W1', WarehouseName: '总仓', ProductHealth: 3 })
+    expect(posts[0][1]).toMatchObject({
+      WorkOrderType: 15, type: '2', SevenMainWarnId: 'SW001', MaintainDay: '30', IsHasSerNum: '2', Count: '2', WarehouseId: 'W1', WarehouseName: '总仓', ReservoirId: 'R11',
+      ReservoirName: 'A区', StorehouseId: 'L21', StorehouseName: 'A-03', ProductHealth: 3,
+    })
   })
 
   test.each<[string, Partial<RepairOrderFormProps>, (l: RepairOrderFormLogic) => void, Partial<RepairFormDeps>, string]>([

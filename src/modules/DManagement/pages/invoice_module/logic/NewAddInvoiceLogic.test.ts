@@ -73,6 +73,32 @@ describe('the remark and the creator sent', () => {
     await t.logic.sureAddInvoiceInfo()
     expect(t.body('addInvoicingOrder')[0]).toMatchObject({ Remark: '随货寄出', CreateUserId: '10001', CreateUserName: '张明' })
   })
+
+  test('an edited invoice: every key as loaded or typed, its own creator, and the signed-in user as the one who edited it, last', async () => {
+    const loaded = {
+      Id: '8501', OrderCode: 'KP20240001', OrderTypeId: 'V2', OrderTypeName: '维修', OrderTypeValue: 2, CustomerType: null, CustomerTypeName: null, CustomerId: '3001', CustomerName: '晨光',
+      InvoiceType: 1, InvoiceNumber: '33000000001', InvoiceAttachment: ['inv.png'], Rate: '13%', TotalAmount: 1580.5, InvoiceAmount: 1500.25, RemarkAttachment: ['note.png'],
+      Remark: '开给总部', AuditState: 3, CreateUserId: '10002', CreateUserName: '李文', CreateTime: '2024-04-09 10:00:00', IsDelete: 0, IncomeTypeId: null, IncomeTypeName: null,
+      InvoicingOrderItems: [{ BusinessOrderId: '6601', BusinessOrderCode: 'WXJS20240001', TotalAmount: 1580.5, InvoicingAmount: 1500.25, OtherInfo: { RepairOrderId: 'R6601' } }],
+    }
+    const t = setup({ isEdit: true, replies: { getInvoiceOrder: JSON.stringify({ Code: 0, Data: loaded }), editInvoicingOrder: '{"Code":0}' } })
+    await vi.waitFor(() => expect(t.logic.state.isLoading).toBe(false))
+    await settled()
+    t.logic.remarkController.text = '改开给分部'
+    await t.logic.sureAddInvoiceInfo()
+    const [body] = t.body('editInvoicingOrder')
+    const { InvoicingOrderItems: items, ...head } = body
+    expect(head).toEqual({
+      OrderTypeId: 'V2', OrderTypeName: '维修', OrderTypeValue: 2, CustomerType: '', CustomerTypeName: '', CustomerId: '3001', CustomerName: '晨光',
+      CustomerInvoiceInfo: { VillagesName: '晨光', TaxpayerIdentityNumber: '9133', Address: '文三路', Telephone: '0571', OpeningBank: '工行', AccountNumber: '1202', ShippingAddress: '' },
+      InvoiceType: 1, InvoiceNumber: '33000000001', InvoiceAttachment: ['inv.png'], Rate: '13%', TotalAmount: 1580.5, InvoiceAmount: 1500.25,
+      Remark: '改开给分部', RemarkAttachment: ['note.png'], CreateUserId: '10002', CreateUserName: '李文', IncomeTypeId: '', IncomeTypeName: '',
+      Id: '8501', UpdateUserId: '10001', UpdateUserName: '张明',
+    })
+    expect(Object.keys(head).slice(-3)).toEqual(['Id', 'UpdateUserId', 'UpdateUserName'])
+    expect(items.map((i: any) => [i.BusinessOrderId, String(i.InvoicingAmount), i.OtherInfo])).toEqual([['6601', '1500.25', { RepairOrderId: 'R6601' }]])
+    expect([toasts, t.popped]).toEqual([['提交成功'], [true]])
+  })
 })
 
 describe('back while the invoice is on its way', () => {

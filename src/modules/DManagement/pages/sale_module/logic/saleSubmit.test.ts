@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { textController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
-import { SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
-import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
+import { ChargePerson, PayAccountInfoModel, SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
+import { CustomerDefendItem, CustomerDefendModel } from '@/modules/BDefend/model/customerRecords'
+import { SaleDetailModel } from '../model/SaleDetailModel'
+import { SaleSettlementModel } from '../model/SaleSettlementModel'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { AddSaleOrderLogic } from './AddSaleOrderLogic'
 import { calculatorProductActualSaleMoney, saleBody, saleCheckMessage, shares } from './saleSubmit'
@@ -30,7 +32,7 @@ const send = (path: string) => async (body: unknown) => {
   return { data: JSON.stringify(answer) }
 }
 // a load that never answers: the form is filled by hand
-const api = { getSaleOrderDetail: () => new Promise(() => undefined), addSaleOrder: send('AddSaleOrder'), editSaleOrder: send('EditSaleOrder'), addSaleSettlementOrder: send('AddSaleSettlementOrder'), editSaleSettlementOrder: send('EditSaleSettlementOrder') }
+const api = { getSaleOrderDetail: () => new Promise(() => undefined), getSaleSettlementOrderDetail: () => new Promise(() => undefined), addSaleOrder: send('AddSaleOrder'), editSaleOrder: send('EditSaleOrder'), addSaleSettlementOrder: send('AddSaleSettlementOrder'), editSaleSettlementOrder: send('EditSaleSettlementOrder') }
 
 /** A shown line of one health with its warehouse counts. */
 function line(health: 11 | 12, price: number, counts: number[], rate = 100): GlobalProductListModel {
@@ -223,6 +225,67 @@ describe('submitting', () => {
     expect(await l.sureAddSaleOrder()).toBe(false)
     expect(toasts).toEqual(['客户已停用'])
     expect(closed).not.toHaveBeenCalled()
+  })
+})
+
+describe('the body of each mode, every key a value of its own', () => {
+  // one line of 100 × 3; shipping 5.5; the order discounted by a rate of 90 (270.0 left) or by 20.5 (279.5 left)
+  test.each<[number, boolean, Record<string, unknown>]>([
+    [1, false, { DiscountType: 2, DiscountRate: '', DiscountAmount: '20.5', SaleActualAmount: 279.5, SaleOrderActualAmount: 285, CustomerId: '3002', CustomerName: '宁波远航物流', CreateUserId: '10001', CreateUserName: '张明' }],
+    [1, true, { DiscountType: 1, DiscountRate: '90', DiscountAmount: '', SaleActualAmount: 270, SaleOrderActualAmount: 275.5, CustomerId: '3002', CustomerName: '宁波远航物流', CreateUserId: '10001', CreateUserName: '张明' }],
+    // a monthly-paid customer's settlement sends the sale's own figures beside the settled ones
+    [3, false, {
+      DiscountType: 2, DiscountRate: '', DiscountAmount: '20.5', SaleTotalAmount: 310, SaleActualAmount: 300.5, SaleOrderActualAmount: 306,
+      CustomerId: '3002', CustomerName: '宁波远航物流', SaleOrderId: '9002', SaleOrderCode: 'XS20240001', CreateUserId: '10001', CreateUserName: '张明',
+      SettlementTotalAmount: 300, SettlementActualAmount: 279.5, SettlementOrderActualAmount: 285,
+    }],
+    [3, true, {
+      DiscountType: 1, DiscountRate: '90', DiscountAmount: '', SaleTotalAmount: 310, SaleActualAmount: 300.5, SaleOrderActualAmount: 306,
+      CustomerId: '3002', CustomerName: '宁波远航物流', SaleOrderId: '9002', SaleOrderCode: 'XS20240001', CreateUserId: '10001', CreateUserName: '张明',
+      SettlementTotalAmount: 300, SettlementActualAmount: 270, SettlementOrderActualAmount: 275.5,
+    }],
+    [4, false, {
+      DiscountType: 2, DiscountRate: '', DiscountAmount: '20.5', SaleActualAmount: 279.5, SaleOrderActualAmount: 285,
+      Id: 'JS9002', UpdateUserId: '10001', UpdateUserName: '张明', SettlementTotalAmount: 300, SettlementActualAmount: 279.5, SettlementOrderActualAmount: 285,
+    }],
+    [4, true, {
+      DiscountType: 1, DiscountRate: '90', DiscountAmount: '', SaleActualAmount: 270, SaleOrderActualAmount: 275.5,
+      Id: 'JS9002', UpdateUserId: '10001', UpdateUserName: '张明', SettlementTotalAmount: 300, SettlementActualAmount: 270, SettlementOrderActualAmount: 275.5,
+    }],
+  ])('mode %i, discounted by rate %s', async (mode, byRate, own) => {
+    const l = form([line(11, 100, [3])], { type: mode })
+    l.customerItem = CustomerDefendModel.fromJson({ Id: '3002', CustomerName: '宁波远航物流', IsTax: 1, TaxType: 1, TaxRate: '13%', PayType: 2, AdvanceChargeType: 1, EarnestMoney: 200 } as never)
+    l.chargePerson = new ChargePerson('10003', '王销售', '13800000003', 'wang@example.com')
+    l.receiveAddress!.id = 'AD1'
+    l.receiptAccount = PayAccountInfoModel.fromJson({ id: 'B7', bank_name: '工商银行', bank_card: '6222020000000007', bank_card_name: '宁波远航物流', account_type: 0, image: 'Files/b7.png' })
+    l.saleDetail = SaleDetailModel.fromJson({ Id: '9002', OrderCode: 'XS20240001' } as never)
+    l.originSaleDetail = SaleDetailModel.fromJson({ Id: '9002', OrderCode: 'XS20240001', SaleTotalAmount: 310, SaleActualAmount: 300.5, SaleOrderActualAmount: 306 } as never)
+    l.saleSettlement = SaleSettlementModel.withId('JS9002')
+    l.s.attachments = ['Files/contract.pdf']
+    l.remarkInput.text = '周五前送到'
+    l.shippingInput.text = '5.5'
+    l.s.isDiscountByRate = byRate
+    l.discountRateInput.text = '90'
+    l.discountAmountInput.text = '20.5'
+    l.toRecalculateRelationData()
+    expect(await l.sureAddSaleOrder()).toBe(true)
+    const { SaleOrderItems: orderItems, SaleSettlementOrderItems: settledItems, ...head } = posted[0].body
+    expect([orderItems, settledItems].map((x) => x?.length)).toEqual(mode === 1 ? [1, undefined] : [undefined, 1])
+    expect(head).toEqual({
+      PaymentAccount: { CustomerBankAccountId: 'B7', BankCard: '6222020000000007', AccountType: '0', BankName: '工商银行', Image: 'Files/b7.png', BankCardName: '宁波远航物流' },
+      TaxInfo: { IsTaxIncluded: 1, TaxType: 1, Taxrate: '13%', PaymentMethod: 0, AdvanceCharge: '', EarnestMoney: '' },
+      ShippingInfo: { Id: 'AD1', ReceiveName: '陈', ReceivePhone: '139', ReceiveAddress: '宁波' },
+      TotalCount: 3,
+      ChargePerson: { Id: '10003', Name: '王销售', Email: 'wang@example.com', Phone: '13800000003' },
+      ShippingExpenses: 5.5,
+      // the sum of each line's count × its discounted amount
+      TotalAmount: 900,
+      SaleTotalAmount: 300,
+      Attachment: ['Files/contract.pdf'],
+      Remark: '周五前送到',
+      CustomerBankAccountList: [],
+      ...own,
+    })
   })
 })
 

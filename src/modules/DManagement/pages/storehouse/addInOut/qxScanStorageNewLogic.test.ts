@@ -4,6 +4,7 @@ import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { unmadeCount } from '@/common/virtual/lazyList'
 import { QXScanStorageNewLogic, TIMEOUT, type ScanStorageDeps } from './qxScanStorageNewLogic'
 import { tickedOutcome } from '@test/tickedRows'
+import type { StoreGoodsChooseUploadModel as Row } from '../mixin/model/StoreGoodsChooseUploadModel'
 
 const line = (extra: Json = {}): Json => ({ productId: 'P1', productName: '碳粉', materialCode: 'WL1', productOperationTotalCount: 5, sort: 1, isSingleSerialNumber: 0, ...extra })
 const order = (extra: Json = {}): Json => ({
@@ -189,15 +190,33 @@ describe('commit', () => {
     expect(deps.close).toHaveBeenCalledWith(true)
   })
 
-  test.each<[string, string[], string[] | string]>([
-    ['one of two counted: only that one goes in', ['0', '3'], ['P2']],
-    ['both counted: both go in', ['2', '3'], ['P1', 'P2']],
-    ['neither counted: refused', ['0', '0'], '本次入库总数需大于0'],
-  ])('both rows ticked, %s', async (_n, counts, outcome) => {
-    const l = await ready()
+  type Kind = 'counted' | 'serial' | 'returned serial' | 'scanned'
+  /** the order, the page's mode and what the user does on a row to give it `count` */
+  const KINDS: Record<Kind, { order: Json; mode: number; tick(r: Row, count: string): void }> = {
+    counted: { order: {}, mode: 1, tick: (r, c) => void (Object.assign(r, { isSelected: true }).numberVC!.text = c) },
+    // units without a serial number, as the serial picker gives them
+    serial: { order: { isSingleSerialNumber: 1 }, mode: 1, tick: (r, c) => void (Object.assign(r, { isSelected: true }).noSerialNumberVC!.text = c) },
+    // a sale's return, scanned: units without a serial number typed on the row
+    'returned serial': { order: { isSingleSerialNumber: 1, isScan: 1, storageOrderType: 38 }, mode: 2, tick: (r, c) => void (Object.assign(r, { isSelected: true }).noSerialNumberVC!.text = c) },
+    // a material code scanned and its count confirmed
+    scanned: { order: { isScan: 1 }, mode: 1, tick: (r, c) => void Object.assign(r, { isScan: true, currentNumber: Number(c) }) },
+  }
+
+  test.each<[string, Kind, (string | null)[], string[] | string]>([
+    ['one of two counted: only that one goes in', 'counted', ['0', '3'], ['P2']],
+    ['both counted: both go in', 'counted', ['2', '3'], ['P1', 'P2']],
+    ['neither counted: refused', 'counted', ['0', '0'], '本次入库总数需大于0'],
+    ['one of two ticked with units: only that one goes in', 'serial', ['0', '2'], ['P2']],
+    ['neither ticked row with units: refused', 'serial', ['0', '0'], '请先选择序列号/输入无序列号数量'],
+    ['one of two ticked with units: only that one goes in', 'returned serial', ['0', '2'], ['P2']],
+    ['neither ticked row with units: refused', 'returned serial', ['0', '0'], '请先扫描序列号/输入无序列号数量'],
+    ['one of two scanned: it goes alone', 'scanned', [null, '3'], ['P2']],
+    ['one scanned with no count: refused', 'scanned', ['0', null], '确认入库时请扫描物料码并确认入库商品数量'],
+  ])('%s (an order of %s goods, two lines)', async (_n, kind, counts, outcome) => {
+    const l = make(order(KINDS[kind].order), KINDS[kind].mode)
+    await l.start()
     expect(await tickedOutcome({
-      rows: l.state.productList, counts,
-      tick: (r, c) => void (Object.assign(r, { isSelected: true }).numberVC!.text = c),
+      rows: l.state.productList, counts, tick: KINDS[kind].tick,
       confirm: () => l.confirmPutInStorage(), toasts: () => feedback.toasts,
       sent: () => (deps.inbound.mock.calls[0]?.[0] as { inputs: Json[] } | undefined)?.inputs,
     })).toEqual(outcome)

@@ -3,6 +3,7 @@ import { recordFeedback, type Feedback } from '@test/standIns'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { ScanOutboundForGeneralLogic, type ScanOutboundDeps } from './scanOutboundForGeneralLogic'
 import { tickedOutcome } from '@test/tickedRows'
+import type { StoreGoodsChooseUploadModel as Row } from '../mixin/model/StoreGoodsChooseUploadModel'
 
 const line = (extra: Json = {}): Json => ({
   productId: 'P1', productName: '复合机', materialCode: 'WL1', productOperationTotalCount: 3, sort: 1, isSingleSerialNumber: 1,
@@ -155,15 +156,37 @@ describe('commit', () => {
     expect(deps.outbound).not.toHaveBeenCalled()
   })
 
-  test.each<[string, string[], string[] | string]>([
-    ['one of two ticked serial rows counted: it goes alone', ['0', '1'], ['P2']],
-    ['neither counted: refused', ['0', '0'], '本次出库总数需大于0'],
-  ])('%s', async (_n, counts, outcome) => {
-    const l = make(order({ isScan: 0, orderProductList: [line(), line({ productId: 'P2', materialCode: 'WL2', sort: 2 })] }))
+  type Kind = 'serial' | 'counted' | 'scanned'
+  /** new units counted on a row, and no others */
+  const newOnly = (r: Row, c: string) => {
+    r.newVC!.text = c
+    r.refurbishmentVC!.text = '0'
+    r.wasteVC!.text = '0'
+  }
+  /** the order and what the user does on a row to give it `count` */
+  const KINDS: Record<Kind, { order: Json; tick(r: Row, count: string): void }> = {
+    // new units without a serial number
+    serial: { order: { isScan: 0 }, tick: (r, c) => void (Object.assign(r, { isSelected: true }).noNewSerialNumberVC!.text = c) },
+    // new units counted
+    counted: { order: { isScan: 0, isSingleSerialNumber: 0 }, tick: (r, c) => newOnly(Object.assign(r, { isSelected: true }), c) },
+    // a material code scanned and its new units counted
+    scanned: { order: { isSingleSerialNumber: 0 }, tick: (r, c) => newOnly(Object.assign(r, { isScan: true }), c) },
+  }
+
+  test.each<[string, Kind, (string | null)[], string[] | string]>([
+    ['one of two ticked rows counted: it goes alone', 'serial', ['0', '1'], ['P2']],
+    ['neither counted: refused', 'serial', ['0', '0'], '本次出库总数需大于0'],
+    ['one of two ticked rows counted: it goes alone', 'counted', ['0', '1'], ['P2']],
+    ['both counted: both go', 'counted', ['2', '1'], ['P1', 'P2']],
+    ['neither counted: refused', 'counted', ['0', '0'], '本次出库总数需大于0'],
+    ['one of two rows scanned: it goes alone', 'scanned', [null, '1'], ['P2']],
+    ['a row scanned with no count: refused', 'scanned', ['0', null], '确认出库时请扫描物料码并确认出库商品数量'],
+  ])('%s (an order of %s goods, two lines)', async (_n, kind, counts, outcome) => {
+    const count = KINDS[kind].order.isSingleSerialNumber === 0 ? { isSingleSerialNumber: 0 } : {}
+    const l = make(order({ ...KINDS[kind].order, orderProductList: [line(count), line({ ...count, productId: 'P2', materialCode: 'WL2', sort: 2 })] }))
     await l.start()
     expect(await tickedOutcome({
-      rows: l.state.productList, counts,
-      tick: (r, c) => void (Object.assign(r, { isSelected: true }).noNewSerialNumberVC!.text = c),
+      rows: l.state.productList, counts, tick: KINDS[kind].tick,
       confirm: () => l.confirmPutOutStorage(), toasts: () => feedback.toasts,
       sent: () => (deps.outbound.mock.calls[0]?.[0] as { inputs: Json[] } | undefined)?.inputs,
     })).toEqual(outcome)

@@ -210,7 +210,7 @@ describe('"确定"', () => {
     const a = setup({ orderWhere: K.SalePutOut })
     fill(a.f)
     await a.s.createAddNewOrderV2()
-    expect(a.posts[0][1]).toMatchObject({ Longitude: 113.2, Latitude: 23.1, CustomerId: '3', ContactAddress: '广州' })
+    expect(a.posts[0][1]).toMatchObject({ Longitude: 113.2, Latitude: 23.1, CustomerId: '3', ContactName: '周', ContactPhone: '139', ContactAddress: '广州', ContactDepartment: '行政' })
     const b = setup({ orderWhere: K.SalePutOut }, { geocode: async () => null })
     fill(b.f)
     await b.s.createAddNewOrderV2()
@@ -328,6 +328,24 @@ describe('"确定"', () => {
     expect(posts.map(([p, b]) => `${p} ${b.OrderId}`)).toEqual(['/api/workOrderV2/CreateSettlement L1'])
   })
 
+  test('the settlement\'s work order, every key a value of its own', async () => {
+    const { f, s, posts } = setup({ orderWhere: K.Settlement, lease_order_id: 'L1' }, {}, () => [new GetSettlementIDSuccess('S5')])
+    f.settlementLoaded({ SummaryInfo: { AllSum: 200 }, TaxInfo: { taxrate: 13 } }, { startTime: 'a', endTime: 'b', billingstarttime: 'c', billingendtime: 'd' })
+    Object.assign(f, {
+      customerId: '3002', customerName: '宁波远航物流', contactName: '周敏', contactPhone: '13900000001', contactAddress: '宁波市鄞州区天童路8号', contactDepartment: '行政部',
+      planTime: '2026-03-03 18:00', priorityLevel: 3, remark: '月底前结清', attachmentUrls: ['Files/s1.png', 'Files/s2.png'], isPoolMode: false,
+    })
+    f.updatePrincipalInfo('张明', '10002')
+    f.chooseCollaborators([{ id: '10004', name: '赵工' }], false)
+    await s.confirmClick()
+    expect(posts).toEqual([['/api/workOrderV2/CreateSettlement', {
+      Id: '', OrderId: 'L1', WorkOrderType: 29, CustomerId: '3002', CustomerName: '宁波远航物流', ContactName: '周敏', ContactPhone: '13900000001',
+      ContactAddress: '宁波市鄞州区天童路8号', ContactDepartment: '行政部', PlanTime: '2026-03-03 18:00', PriorityLevel: 3, EquipmentJson: '[]',
+      CollaboratorList: [{ Id: '10004', Name: '赵工' }], Remark: '月底前结清', FileUrl: 'Files/s1.png,Files/s2.png', CreateUserId: '10001', CreateUserName: '王工',
+      WorkOrderStatus: 13, ExecutorId: '10002', ExecutorName: '张明',
+    }]])
+  })
+
   test('a change updates the scrap warning with the new record only when it came from one; a failed holder request leaves the form', async () => {
     const scrapped: unknown[] = []
     const off = eventBus.on(WarningScrapUpdateBus, (e) => scrapped.push(e))
@@ -374,6 +392,23 @@ describe('"确定"', () => {
     expect(JSON.parse(sent.product_jsonText)[0]).toMatchObject({ product_id: '5', number: '1', Warehouse_id: 'null' })
     expect(feedback.toasts).toEqual(['机器A1,A2无可用库存', '开单成功'])
     expect(closed).toEqual([true])
+  })
+
+  test('an edit sends the order as loaded with the values the form now holds, each its own', async () => {
+    const info = {
+      Id: '7201', OrderId: 'B1', WorkOrderType: 19, CustomerId: '3002', CustomerName: '宁波远航物流', ContactName: '周敏', ContactPhone: '13900000001', ContactAddress: '宁波市',
+      ContactDepartment: '行政部', PlanTime: '2026-03-02 18:00', PriorityLevel: 2, Remark: '原备注', FileUrl: 'a.png', Extra: 'kept',
+    }
+    const { f, s, posts } = setup({ orderWhere: K.WorkOrderManage, orderId: 'B1', work_order_id: '7201', isEditOrder: true, isOldMapStyle: false, info })
+    Object.assign(f, {
+      customerId: '3003', customerName: '温州鹿城文印社', contactName: '林芳', contactPhone: '13700000003', contactAddress: '温州市鹿城区', contactDepartment: '前台',
+      planTime: '2026-03-06 12:00', priorityLevel: 3, remark: '改约周五', attachmentUrls: ['Files/new.png'],
+    })
+    await s.confirmClick()
+    expect(posts).toEqual([['/api/workOrderV2/EditWorkOrder', {
+      Id: '7201', OrderId: 'B1', WorkOrderType: 19, CustomerId: '3003', CustomerName: '温州鹿城文印社', ContactName: '林芳', ContactPhone: '13700000003',
+      ContactAddress: '温州市鹿城区', ContactDepartment: '前台', PlanTime: '2026-03-06 12:00', PriorityLevel: 3, Remark: '改约周五', FileUrl: 'Files/new.png', Extra: 'kept',
+    }]])
   })
 
   test('an edit sends the order back with the form values and keeps its attachments', async () => {
