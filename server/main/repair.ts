@@ -7,7 +7,7 @@ import { leaseData } from './lease'
 import { detailKind, kindOf, leasedMachine, listRow, machinePlaceOf, repairWorkedOn, stockUnitOf, workOrderOfRepair } from './repairOrders'
 import { companyWarehouses, productById } from './goodsMaster'
 import { userById } from './accounts'
-import { STORAGE_SEARCH_TYPES, storageSerialLookup } from './storageExec'
+import { SALE_RETURN_SEARCH, STORAGE_SEARCH_TYPES, storageSerialLookup } from './storageExec'
 
 type Rec = Record<string, any>
 
@@ -182,7 +182,7 @@ export function register(app: FastifyInstance): void {
         if (b.SearchType === 1 && !('RepairType' in b)) refuse('缺少参数：RepairType')
         const hit = mine(c, data().serials).find((s) => s.SerialNumber === String(b.SerialNumber) && same(s.WarehouseId, b.WarehouseId))
         // the warehouse scans look at the stock units when the machine records know none
-        if (!hit && STORAGE_SEARCH_TYPES.includes(Number(b.SearchType))) return storageSerialLookup(b)
+        if ((!hit || Number(b.SearchType) === SALE_RETURN_SEARCH) && STORAGE_SEARCH_TYPES.includes(Number(b.SearchType))) return storageSerialLookup(b, c.who.villageId)
         // a repair of a customer's machine finds it on the lease that holds it
         const leased = Number(b.SearchType) === 1 ? leasedMachineKeys(String(b.SerialNumber ?? '').trim()) : undefined
         // an internal order's machine may be any the company holds in stock

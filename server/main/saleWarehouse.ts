@@ -7,6 +7,7 @@
 import { store } from '../store'
 import { now } from './bizKit'
 import { saleData } from './sale'
+import { checkUnitsComingBack, unitReturned, unitSold } from './saleUnits'
 
 type Rec = Record<string, any>
 
@@ -25,6 +26,8 @@ interface Share {
   health: number
   count: number
   itemId?: string
+  /** the unit's serial number, when the commit moved one */
+  serialNumber?: string
 }
 
 const linkOf = (l: Rec): { itemId: string; count: number } | undefined => {
@@ -50,9 +53,10 @@ function movedShares(input: Rec): Share[] {
   return healths.flatMap((h) =>
     (Array.isArray(h?.serialNumberList) ? h.serialNumberList : []).flatMap((s: Rec): Share[] => {
       const health = n(h.productHealth)
+      const serial = s.serialNumber === undefined || s.serialNumber === null || s.serialNumber === '' ? {} : { serialNumber: String(s.serialNumber) }
       const links = (Array.isArray(s.ListThirdItem) ? s.ListThirdItem : []).map(linkOf).filter((l: unknown): l is { itemId: string; count: number } => !!l)
-      if (links.length === 0) return [{ health, count: n(s.count) }]
-      return links.map((l: { itemId: string; count: number }) => ({ health, count: l.count, itemId: l.itemId }))
+      if (links.length === 0) return [{ health, count: n(s.count), ...serial }]
+      return links.map((l: { itemId: string; count: number }) => ({ health, count: l.count, itemId: l.itemId, ...serial }))
     }),
   )
 }
@@ -86,6 +90,9 @@ function eachPlaced(o: Rec, lines: Rec[], room: (l: Rec) => number, act: (line: 
     }
   }
 }
+
+/** Whether the order's goods of `productId` go by serial number, one unit each (a counted line's "serialNumber" is its material code). */
+const serialGoods = (o: Rec, productId: unknown) => (o.orderProductList ?? []).some((l: Rec) => String(l.productId) === String(productId) && n(l.isSingleSerialNumber) === 1)
 
 const saleOf = (o: Rec) => saleData().orders.find((s) => String(s.Id) === String(o.ThirdId ?? o.thirdId) && s.VillageId === o.villageId)
 const returnOf = (o: Rec) => saleData().returns.find((r) => String(r.Id) === String(o.ThirdId ?? o.thirdId) && r.VillageId === o.villageId)
@@ -190,6 +197,7 @@ export function storageOrderMade(o: Rec): void {
 
 /** A commit line of a sale outbound or a return inbound is carried out: what moved leaves the sale or comes back to it. */
 export function storageOrderMoved(o: Rec, input: Rec, by: string): void {
+  const serial = serialGoods(o, input.productId)
   if (o.storageOrderType === SALE_OUT) {
     const sale = saleOf(o)
     if (!sale) return
@@ -203,6 +211,8 @@ export function storageOrderMoved(o: Rec, input: Rec, by: string): void {
           OutWarehouseCount: tidy(n(l.OutWarehouseCount) + count),
         })
         push(l, 'OutWarehouseRecords', record(o, { ...l, SaleOrderId: sale.Id }, count, OPERATE.moved, by))
+        // the unit is the sale line's, for its return to take back
+        if (serial && share.serialNumber) unitSold(sale, l, o, { productId: input.productId, health: share.health, serialNumber: share.serialNumber })
       }
     }
     saleOutTotals(sale)
@@ -220,11 +230,22 @@ export function storageOrderMoved(o: Rec, input: Rec, by: string): void {
         const own = saleLineOf(sale, l)
         if (own) Object.assign(own, { REnteringWarehouseCount: tidy(Math.max(0, n(own.REnteringWarehouseCount) - held)), REnterWarehouseCount: tidy(n(own.REnterWarehouseCount) + count) })
         returnRecord(o, ret, l, sale, count, OPERATE.moved, by)
+        if (serial && share.serialNumber) unitReturned(ret, l, o, share.serialNumber)
       }
     }
     returnInTotals(ret)
     if (sale) saleReturnTotals(sale)
   }
+}
+
+/**
+ * The serial numbers a return inbound's commit line takes in, each a unit its after-sales order's sale sold and
+ * has not had back; refused before anything moves. An inbound of no after-sales order known checks nothing.
+ */
+export function checkReturnedUnits(o: Rec, serialNumbers: string[]): void {
+  if (o.storageOrderType !== RETURN_IN) return
+  const ret = returnOf(o)
+  if (ret) checkUnitsComingBack(String(ret.VillageId), ret.SaleOrderId, serialNumbers)
 }
 
 /** The refused orders whose goods went back to their document (kept off the order, which its detail answers whole). */

@@ -4,17 +4,20 @@ import { biz } from '../envelopes'
 import { store } from '../store'
 import { stockUnits } from '../warehouse/stock'
 import { refuse } from './bizKit'
+import { unitsToComeBack } from './saleUnits'
 
 type Rec = Record<string, any>
 
 export const STORAGE_SEARCH_TYPES = [2, 3, 4, 6]
+/** a sale return's scan: the sale, not the machine records, says which units may come back */
+export const SALE_RETURN_SEARCH = 6
 
 const unitRecord = (u: Rec) => ({
   ProductId: u.productId, ProductName: u.productName, SerialNumber: u.serialNumber, ProductHealth: u.productHealth,
   WarehouseId: u.warehouseId, WarehouseName: u.warehouseName, MaterialCode: u.materialCode, StorageProductID: u.id,
 })
 
-export function storageSerialLookup(b: Rec): unknown {
+export function storageSerialLookup(b: Rec, villageId: string): unknown {
   const code = String(b.SerialNumber ?? '').trim()
   if (code === '') refuse('请扫描序列号')
   const units = stockUnits().filter((u) => u.serialNumber === code)
@@ -38,10 +41,13 @@ export function storageSerialLookup(b: Rec): unknown {
       return biz.ok(JSON.stringify(unitRecord(hit)))
     }
     default: {
-      // a unit that left with the sale: out of stock now, of the health the return takes
-      const hit = units.find((u) => Number(u.count) === 0 && (b.ProductHealth === undefined || b.ProductHealth === null || Number(u.productHealth) === Number(b.ProductHealth)))
-      if (!hit) refuse('该序列号不属于该销售单')
-      return biz.ok(JSON.stringify({ ...unitRecord(hit), OrderId: b.OrderId ?? null }))
+      // a unit the sale "OrderId" sold and has not had back, of the health the return takes
+      const anyHealth = b.ProductHealth === undefined || b.ProductHealth === null || b.ProductHealth === ''
+      const sold = unitsToComeBack(villageId, b.OrderId).find((u) => u.SerialNumber === code && (anyHealth || u.GoodsType === Number(b.ProductHealth)))
+      // the unit's record where it last stood
+      const unit = units.at(-1)
+      if (!sold || !unit) return refuse('该序列号不属于该销售单')
+      return biz.ok(JSON.stringify({ ...unitRecord(unit), ProductHealth: sold.GoodsType, OrderId: b.OrderId ?? null }))
     }
   }
 }

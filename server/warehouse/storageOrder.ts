@@ -8,7 +8,8 @@ import { openWorkOrder, shortFormOf, workOrderOfBusiness } from '../main/workOrd
 import { isMember } from '../main/accounts'
 import { storageDetailOf } from './storageDetail'
 import { operationRecords } from './operationRecords'
-import { storageOrderCancelled, storageOrderMade, storageOrderMoved } from '../main/saleWarehouse'
+import { checkReturnedUnits, storageOrderCancelled, storageOrderMade, storageOrderMoved } from '../main/saleWarehouse'
+import { unitsToComeBack } from '../main/saleUnits'
 
 /** Storage order kinds by work-order type id: the storage operation and the code prefix. */
 const KINDS: Record<number, { operation: number; prefix: string }> = {
@@ -119,6 +120,8 @@ function commit(who: Who, inputs: unknown, inbound: boolean) {
     const amount = moves.reduce((a, m) => a + m.count, 0)
     if (amount <= 0) refuse('请填写' + line.productName + '的数量')
     if (amount > line.count - line.doneCount) refuse(line.productName + (inbound ? '的入库数量超过待入库数量' : '的出库数量超过待出库数量'))
+    // a sale return takes back only units its sale sold and has not had back
+    if (inbound && line.isSingleSerialNumber === 1) checkReturnedUnits(o, moves.map((m) => String(m.serialNumber ?? '')))
     return { o, input, line, moves, amount }
   })
   atomically(() => {
@@ -203,6 +206,17 @@ function transferSerials(t: Order, p: Record<string, any>, health: number) {
     .filter((m: Order) => m.serialNumber && (!Number.isFinite(health) || Number(m.health) === health) && matches(p.SerialNumber, String(m.serialNumber)))
     .filter((m: Order) => !inStock(String(m.serialNumber)))
     .map((m: Order) => ({ serialNumber: String(m.serialNumber), storageProductID: null, productHealth: Number(m.health), warehouseId: t.outWarehouseId ?? null, warehouseName: t.outWarehouseName ?? null }))
+  return { list: rows, total: rows.length }
+}
+
+/** The serial numbers a return inbound of the sale "ThirdId" may take back, of the product, health and search asked. */
+function soldSerials(who: Who, p: Record<string, any>, health: number) {
+  const rows = unitsToComeBack(who.villageId, p.ThirdId)
+    .filter((u) => u.ProductId === String(p.ProductId) && (!Number.isFinite(health) || u.GoodsType === health) && matches(p.SerialNumber, u.SerialNumber))
+    .map((u) => ({
+      serialNumber: u.SerialNumber, storageProductID: stockUnits().filter((s) => s.serialNumber === u.SerialNumber).at(-1)?.id ?? null, productHealth: u.GoodsType,
+      warehouseId: u.WarehouseId, warehouseName: u.WarehouseName,
+    }))
   return { list: rows, total: rows.length }
 }
 
@@ -293,6 +307,8 @@ export function register(app: FastifyInstance): void {
     const named = p.OrderId !== undefined && p.OrderId !== null && p.OrderId !== ''
     // the operations of transfer, picking and return orders name one of those, whose ids storage orders may share
     if (named && TRANSFER_OPERATIONS.includes(Number(p.StorageOperationTyp))) return wh.ok(transferSerials(transferOf(who, p.OrderId), p, health))
+    // a sale return names its sale: the units that sale sold and has not had back
+    if (!named && p.ThirdId !== undefined && p.ThirdId !== null && p.ThirdId !== '') return wh.ok(soldSerials(who, p, health))
     const order = named ? storageOrderOf(who, p.OrderId) : undefined
     // units that may leave are in stock; units that may come back (a sale return) left before
     const units = stockUnits().filter(
