@@ -7,7 +7,9 @@ import { choose, expectToast, overlayStill, sessionStore, tapPastGuard, usePhone
 import { approveInCentre, backToTabs, chooseAccount, chooseDocuments, financeForm, tapRow } from './formSteps'
 import { NOTICES_SEEN, title } from './saleSteps'
 import { APP_URL, requestLog } from './harness'
-import { approveSaleForm, approveStorageOrder, carryOut, newestOrderCode, replyOf, returnOneUnit, saleButton, saleRow, searchSale, shown, toManage } from './saleRoadSteps'
+import {
+  approveNewestOrder, approveSaleForm, carryOut, replyOf, returnOneUnit, saleButton, saleRow, searchSale, shown, toManage,
+} from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -147,11 +149,7 @@ describe('the returned goods of an after-sales order made in the app', () => {
     await title(page, '销售管理').waitFor()
     await toManage(page)
 
-    const inbound = await newestOrderCode(page, '入库管理', 'TH')
-    await page.goBack()
-    await shown(page, 'twice-manage').waitFor()
-    await page.goBack()
-    await approveStorageOrder(page, inbound)
+    const inbound = await approveNewestOrder(page, '入库管理', 'TH')
     await carryOut(page, {
       entry: '入库管理', code: inbound, button: '入库', pageTitle: '入库', commit: '/api/StorageOrder/Inbound', toast: '入库成功',
       fill: async (line) => {

@@ -7,7 +7,7 @@ import { requestLog } from './harness'
 import { backToTabs } from './formSteps'
 import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
 import {
-  approveSaleForm, approveStorageOrder, carryOut, newestOrderCode, receive, replyOf, returnOneUnit, rowTexts, saleButton, saleRow, saleStatus, searchSale, sendOut, settle, shipFrom, shown, toManage,
+  approveNewestOrder, approveSaleForm, carryOut, receive, replyOf, returnOneUnit, rowTexts, saleButton, saleRow, saleStatus, searchSale, sendOut, settleApproved, shipFrom, shown, toManage,
 } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
@@ -40,9 +40,7 @@ describe('a sale made in the app, sent out', () => {
     const saved = (await requestLog()).filter((r) => r.path === '/api/sale/EditSaleOrder').map((r) => (r.body as { PaymentAccount: Record<string, unknown> }).PaymentAccount)
     expect(saved).toEqual([expect.objectContaining({ CustomerBankAccountId: null, BankCard: null, AccountType: null })])
     let row = await searchSale(page, code)
-    const settlement = await settle(page, row)
-    await toManage(page)
-    await approveSaleForm(page, 'XJ' + settlement, 'sale-totals', () => page.locator('[data-test="sale-shipping"] textarea').filter({ visible: true }).fill('0'))
+    await settleApproved(page, row)
 
     // 出库: the outbound order holds the goods; the row offers its outbound orders instead
     row = await searchSale(page, code)
@@ -56,11 +54,7 @@ describe('a sale made in the app, sent out', () => {
     expect(await saleButton(row, '出库单').count()).toBe(1)
     await toManage(page)
 
-    const outbound = await newestOrderCode(page, '出库管理', 'XS')
-    await page.goBack()
-    await shown(page, 'twice-manage').waitFor()
-    await page.goBack()
-    await approveStorageOrder(page, outbound)
+    const outbound = await approveNewestOrder(page, '出库管理', 'XS')
     await sendOutUnderWorkOrder(page, outbound)
 
     row = await searchSale(page, code)

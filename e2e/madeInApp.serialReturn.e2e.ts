@@ -8,7 +8,7 @@ import { requestLog } from './harness'
 import { backToTabs } from './formSteps'
 import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
 import {
-  approveSaleForm, approveStorageOrder, carryOut, newestOrderCode, receive, replyOf, returnOneUnit, saleButton, saleStatus, searchSale, sendOut, settle, shipFrom, shown, toManage,
+  approveNewestOrder, approveSaleForm, carryOut, receive, replyOf, returnOneUnit, saleButton, saleStatus, searchSale, sendOut, settleApproved, shipFrom, shown, toManage,
 } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
@@ -57,9 +57,7 @@ describe('a copier sold in the app and returned', () => {
     await toManage(page)
     await approveSaleForm(page, code, 'sale-totals')
     let row = await searchSale(page, code)
-    const settlement = await settle(page, row)
-    await toManage(page)
-    await approveSaleForm(page, 'XJ' + settlement, 'sale-totals', () => page.locator('[data-test="sale-shipping"] textarea').filter({ visible: true }).fill('0'))
+    await settleApproved(page, row)
 
     // 出库 from 总仓库, carried out under its work order with one unit picked from the stock
     row = await searchSale(page, code)
@@ -70,11 +68,7 @@ describe('a copier sold in the app and returned', () => {
     await sendOut(page)
     await title(page, '销售管理').waitFor()
     await toManage(page)
-    const outbound = await newestOrderCode(page, '出库管理', 'XS')
-    await page.goBack()
-    await shown(page, 'twice-manage').waitFor()
-    await page.goBack()
-    await approveStorageOrder(page, outbound)
+    const outbound = await approveNewestOrder(page, '出库管理', 'XS')
     await carryOut(page, {
       entry: '出库管理', code: outbound, button: '待出库', pageTitle: '出库', commit: '/api/StorageOrder/Outbound', toast: '出库成功',
       fill: async (line) => {
@@ -111,11 +105,7 @@ describe('a copier sold in the app and returned', () => {
     expect(await replyOf(page, '/api/StorageOrder/CreateOrder', () => page.getByRole('button', { name: '不扫码', exact: true }).click())).toMatchObject({ status: 0 })
     await title(page, '销售售后单').waitFor()
     await backToTabs(page)
-    const inbound = await newestOrderCode(page, '入库管理', 'TH')
-    await page.goBack()
-    await shown(page, 'twice-manage').waitFor()
-    await page.goBack()
-    await approveStorageOrder(page, inbound)
+    const inbound = await approveNewestOrder(page, '入库管理', 'TH')
 
     // the inbound page's serial list: the unit this sale sent out, no other copier
     await carryOut(page, {

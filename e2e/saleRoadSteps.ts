@@ -82,12 +82,29 @@ export async function sendOut(page: Page): Promise<string> {
   return String(made.data)
 }
 
+/** The sale of `row` settled with no freight and its settlement approved in "审核中心"; back to "管理". */
+export async function settleApproved(page: Page, row: Locator): Promise<void> {
+  const settlement = await settle(page, row)
+  await toManage(page)
+  await approveSaleForm(page, 'XJ' + settlement, 'sale-totals', () => page.locator('[data-test="sale-shipping"] textarea').filter({ visible: true }).fill('0'))
+}
+
 /** The newest order of a warehouse list (the one just made): its code, of the kind's prefix. */
 export async function newestOrderCode(page: Page, entry: string, prefix: string): Promise<string> {
   await warehouseEntry(page, entry)
   let code = ''
   const first = shown(page, 'store-order-item').first()
   await expect.poll(async () => (code = new RegExp(prefix + '\\d{11}').exec(await first.innerText())?.[0] ?? '')).not.toBe('')
+  return code
+}
+
+/** The newest order of a warehouse list (the one just made), approved in "审核中心": its code. */
+export async function approveNewestOrder(page: Page, entry: string, prefix: string): Promise<string> {
+  const code = await newestOrderCode(page, entry, prefix)
+  await page.goBack()
+  await shown(page, 'twice-manage').waitFor()
+  await page.goBack()
+  await approveStorageOrder(page, code)
   return code
 }
 

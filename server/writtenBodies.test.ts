@@ -6,6 +6,8 @@ import { signInAs, store, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { success, type Envelope } from '@test/catalogueHarness'
 import type { LoggedRequest } from './core'
+import { claimed, paid } from './contracts/readers/purchase'
+import { olderPage } from './contracts/readers/storage'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { SupplierModel } from '@/modules/BDefend/model/SupplierModel'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
@@ -14,13 +16,10 @@ import { AddPurchaseLogic } from '@/modules/DManagement/pages/procurement/AddPur
 import { PurchaseDetailLogic, PurchaseEnquiry } from '@/modules/DManagement/pages/procurement/Enquiry/PurchaseDetailLogic'
 import { PurchaseOrderDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/PurchaseOrderDetailLogic'
 import { ReceiptAccountDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/ReceiptAccountDetailLogic'
-import { PersonalPurchasePaymentLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/PersonalPurchasePaymentLogic'
-import { PurchasePaymentLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/PurchasePaymentLogic'
 import { TaxInformationLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/TaxInformationLogic'
 import { AddSaleOrderLogic } from '@/modules/DManagement/pages/sale_module/logic/AddSaleOrderLogic'
 import { DispathInLogic, type DispathInDeps } from '@/modules/DManagement/pages/storehouse/addInOut/dispath_plug/dispathInLogic'
 import { DispathOutLogic, type DispathOutDeps } from '@/modules/DManagement/pages/storehouse/addInOut/dispath_plug/dispathOutLogic'
-import { QXScanStorageLogic, type ScanStorageLegacyDeps } from '@/modules/DManagement/pages/storehouse/addInOut/qxScanStorageLogic'
 import { QXScanStorageNewLogic, type ScanStorageDeps } from '@/modules/DManagement/pages/storehouse/addInOut/qxScanStorageNewLogic'
 import { ScanOutboundForGeneralLogic, type ScanOutboundDeps } from '@/modules/DManagement/pages/storehouse/addInOut/scanOutboundForGeneralLogic'
 import { WorkOrderBloc, type WorkOrderState } from '@/modules/DManagement/pages/workorder/WorkOrderBloc'
@@ -86,29 +85,6 @@ async function saveTaxTerms() {
   const t = new TaxInformationLogic(undefined, pageNavigator())
   await t.getTaxInfo('5010')
   await t.saveTaxInfo()
-}
-
-// the purchase list's row of a purchase in stock and waiting for its settlement
-const TO_SETTLE = { id: '5009', supplier_id: '4001', is_machine_code: 0, sum_price: '37.5' }
-
-async function payPurchase() {
-  const p = new PurchasePaymentLogic(undefined, pageNavigator())
-  await p.getPurchaseStorageID()
-  await p.getPurchasePaymentDetail(TO_SETTLE)
-  const [account] = (await p.getSupplierAccountInfo(TO_SETTLE.supplier_id)) ?? []
-  p.takeAccount(account, false)
-  await p.postPurchasePaymentAdd(TO_SETTLE)
-}
-
-async function claimPurchase() {
-  const c = new PersonalPurchasePaymentLogic(undefined, pageNavigator())
-  c.initUIPage(TO_SETTLE)
-  await c.getPersonalPurchaseID()
-  await c.getExpenseType()
-  c.chooseType(c.state.expenseTypes?.[0]?.text ?? null)
-  c.state.amount.text = '40'
-  c.state.remark.text = '办公采购报销'
-  await c.postPurchaseExpenseSubmit()
 }
 
 async function settleSale() {
@@ -212,23 +188,8 @@ async function transferInOnly() {
   await l.confirmPutInStorage()
 }
 
-function olderStoragePage(orderId: string, inOutType: number, warehouse: Json) {
-  const api = () => new QXManageStorageModel()
-  let logic: QXScanStorageLogic | null = null
-  const deps: ScanStorageLegacyDeps = {
-    inStorageDetail: (id) => api().inStorageDetail(id), outStorageDetail: (id) => api().outStorageDetail(id), getStorageList: () => api().getStorageList({ isRole: true }),
-    getWareInfoByCode: (map) => api().getWareInfoByCode(map), getCodeId: (label) => api().getCodeId(label),
-    confirmPutInStorage: (b) => api().confirmPutInStorage(b), confirmPutOutStorage: (b) => api().confirmPutOutStorage(b),
-    // the scanner reads the selected line's material code
-    scan: async () => logic!.state.lines[logic!.state.selectIndex]?.goodsNumber,
-    chooseWarehouse: async () => warehouse, countDialog: async (a) => a.waitCount, sureScanDialog: async () => undefined, openRecord: async () => undefined, close: vi.fn(),
-  }
-  logic = new QXScanStorageLogic(orderId, inOutType, deps)
-  return logic
-}
-
 async function olderInbound() {
-  const l = olderStoragePage('9601', 1, { wareHouseId: '2001', wareHouseName: '总仓库', wareHouseCode: 'CK001' })
+  const l = olderPage('9601', 1, { wareHouseId: '2001', wareHouseName: '总仓库', wareHouseCode: 'CK001' })
   await l.start()
   await l.chooseWareHouseClick()
   await l.onSelect(0)
@@ -237,7 +198,7 @@ async function olderInbound() {
 }
 
 async function olderOutbound() {
-  const l = olderStoragePage('9611', 0, { wareHouseId: '2002', wareHouseName: '维修仓', wareHouseCode: 'CK002' })
+  const l = olderPage('9611', 0, { wareHouseId: '2002', wareHouseName: '维修仓', wareHouseCode: 'CK002' })
   await l.start()
   await l.chooseWareHouseClick()
   // the count typed on the line
@@ -334,7 +295,7 @@ const ROADS: Record<string, Road> = {
     ],
   },
   'a purchase\'s payment': {
-    path: '/Data/payment.ashx', envelope: 'legacy', write: payPurchase, taken: toasted('成功！'),
+    path: '/Data/payment.ashx', envelope: 'legacy', write: paid, taken: toasted('成功！'),
     drifts: [
       ['no purchase line', ['product_jsonText'], DROP, '缺少参数：product_jsonText'],
       ['the supplier account not as JSON', ['supplier_bank_account_id'], '4101', '参数格式错误：supplier_bank_account_id 应为JSON文本'],
@@ -343,7 +304,7 @@ const ROADS: Record<string, Road> = {
     ],
   },
   'a personal claim of a purchase': {
-    path: '/Data/expense_account.ashx', envelope: 'legacy', write: claimPurchase, taken: toasted('添加成功！'),
+    path: '/Data/expense_account.ashx', envelope: 'legacy', write: claimed, taken: toasted('添加成功！'),
     drifts: [
       ['no remark', ['title'], DROP, '缺少参数：title'],
       ['the approvals not as JSON', ['approvaljson'], '无', '参数格式错误：approvaljson 应为JSON文本'],

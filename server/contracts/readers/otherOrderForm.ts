@@ -2,11 +2,10 @@
 // (the type list, the numbering rule, the lease's data, the warehouse), the machine pickers through
 // their own picker logic over the stand-in's lists, and its submission through the app's client.
 import { pageNavigator } from '@/main/navigation/pageNavigator'
-import { requestClient } from '@/http/RequestClient'
 import { GoodsListAddCubit } from '@/modules/DManagement/pages/storehouse/bloc/StorehouseBloc'
 import { MachineBloc } from '@/modules/DManagement/pages/lease/bloc/machine/MachineBloc'
 import { MachineGoodsPickerLogic, type PickerMode } from '@/modules/DManagement/pages/lease/goods/machineGoodsPicker'
-import { WorkOrderBloc, type WorkOrderState } from '@/modules/DManagement/pages/workorder/WorkOrderBloc'
+import { WorkOrderBloc } from '@/modules/DManagement/pages/workorder/WorkOrderBloc'
 import { GetWorkOrderType, GetWorkOrderTypeSuccess } from '@/modules/DManagement/pages/workorder/detail/workOrderDetailEvents'
 import '@/modules/DManagement/pages/workorder/detail/workOrderDetailOperations'
 import {
@@ -14,11 +13,9 @@ import {
 } from '@/modules/DManagement/pages/workorder/detail/workOrderFormQueries'
 import type { MachinePickers } from '@/modules/DManagement/pages/workorder/otherOrder/machineBlock'
 import { OtherOrderFormState, type OtherOrderParams } from '@/modules/DManagement/pages/workorder/otherOrder/otherOrderFormState'
-import { getWorkOrderType, OtherOrderSubmission, type OtherOrderDeps } from '@/modules/DManagement/pages/workorder/otherOrder/otherOrderSubmit'
+import { getWorkOrderType, otherOrderRequests, OtherOrderSubmission, type OtherOrderDeps } from '@/modules/DManagement/pages/workorder/otherOrder/otherOrderSubmit'
 import type { CheckedCustomer } from '@/widgets/customerCheckUp/CustomerCheckUpLogic'
 import { UserData } from '@/configs/UserData'
-import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { decodeObject } from '@/utils/replyJson'
 import { settled } from '@test/settled'
 
 /** The picker's rows whose serial number is one of `labels`, each found by a search and ticked, then "确认"; its answer. */
@@ -79,26 +76,11 @@ export async function openOtherOrderForm(params: OtherOrderParams, customer: Che
   void bloc.add(new GetWorkOrderType())
   f.start({ name: UserData.name, userId: UserData.userId }, (e) => void bloc.add(e))
   await settled()
-  const api = new QXHttpUtils()
   const deps: OtherOrderDeps = {
     verifyPool: async () => true,
     checkCustomer: async () => customer,
     geocode: async () => null,
-    post: async (path, body) => (await requestClient.request_qi('ApiResponseType2', path, { method: 'POST', data: body })) ?? {},
-    run: async (event) => {
-      const got: WorkOrderState[] = []
-      const off = bloc.listen((st) => got.push(st))
-      try {
-        await bloc.add(event)
-      } finally {
-        off()
-      }
-      return got
-    },
-    updateScrapWarning: (id, recordId) => api.updateScrapWarningRequest(id, recordId),
-    addNewLease: async (args, map) => decodeObject(await api.addNewLeaseRequest(args as never, map)),
-    numberRule: async (name) => decodeObject(await api.getNumberRuleRequest(name)),
-    addMeterReading: async (body) => decodeObject(await api.addMeterReadingBusinessRequest(body)),
+    ...otherOrderRequests(bloc),
     close: () => undefined,
     wait: async () => undefined,
   }

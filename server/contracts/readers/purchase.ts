@@ -101,9 +101,9 @@ async function orderPage(made: Json): Promise<Json> {
 }
 
 // the purchase list's row of a purchase in stock and waiting for its settlement
-const TO_SETTLE = { id: '5009', supplier_id: '4001', is_machine_code: 0, sum_price: '37.5' }
+export const TO_SETTLE = { id: '5009', supplier_id: '4001', is_machine_code: 0, sum_price: '37.5' }
 
-async function paid(): Promise<Json> {
+export async function paid(): Promise<Json> {
   const p = new PurchasePaymentLogic(undefined, pageNavigator())
   await p.getPurchaseStorageID()
   await p.getPurchasePaymentDetail(TO_SETTLE)
@@ -114,7 +114,7 @@ async function paid(): Promise<Json> {
   return {}
 }
 
-async function claimed(): Promise<Json> {
+export async function claimed(): Promise<Json> {
   const c = new PersonalPurchasePaymentLogic(undefined, pageNavigator())
   c.initUIPage(TO_SETTLE)
   await c.getPersonalPurchaseID()

@@ -8,7 +8,7 @@ import { settled } from '@test/settled'
 import type { Json, ReaderRow } from './road'
 
 /** The older storage page of an order (1 inbound, 0 outbound) over the app's own model, `warehouse` what its chooser answers. */
-function olderPage(orderId: string, inOutType: number, warehouse: Json): QXScanStorageLogic {
+export function olderPage(orderId: string, inOutType: number, warehouse: Json): QXScanStorageLogic {
   const api = () => new QXManageStorageModel()
   let logic: QXScanStorageLogic | null = null
   const deps: ScanStorageLegacyDeps = {
