@@ -7,6 +7,7 @@ import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { push, resetStack } from '@/main/navigation/pageStack'
 import { handleException, loading, request } from './requestFeedback'
 import { recordShows } from '@test/toasts'
+import { deferred } from '@test/deferred'
 
 const page = pageNavigator()
 
@@ -145,6 +146,23 @@ describe('overlapping overlay users', () => {
 })
 
 describe('loading', () => {
+  test('a page covered, or left, while its task starts shows no overlay over the page on top; on top it does', async () => {
+    const Blank = { render: () => null }
+    resetStack()
+    void push({ type: 'Tabs', component: Blank, props: {} }, '/')
+    const tabs = pageNavigator()
+    const held = deferred<void>()
+    const onTop = loading(() => held.promise, { showLoading: true, page: tabs })
+    expect(QXUtils.isLoadingShown()).toBe(true)
+    void push({ type: 'Meter', component: Blank, props: {} })
+    const covered = loading(async () => 'late', { showLoading: true, page: tabs })
+    held.resolve()
+    await onTop
+    expect(QXUtils.isLoadingShown()).toBe(false)
+    await expect(covered).resolves.toBe('late')
+    expect(vi.mocked(QXUtils.showAutoLoading)).toHaveBeenCalledTimes(1)
+  })
+
   test('passes the task’s value and its failure on unchanged', async () => {
     await expect(loading(async () => 'v')).resolves.toBe('v')
     const e = new Error('boom')

@@ -26,7 +26,7 @@ export interface LoadingOptions {
    * next step.
    */
   needHideLoading?: boolean
-  /** the page whose step this is (default: the page on top when the call starts) */
+  /** the page whose step this is (default: the page on top when the call starts); while it is not on top no overlay shows */
   page?: PageNavigator
 }
 
@@ -78,7 +78,8 @@ export async function underOverlay<T>(page: PageNavigator, work: () => Promise<T
 export async function loading<T>(task: () => Promise<T>, options: LoadingOptions = {}): Promise<T> {
   const { showLoading: show = false, needHideLoading = true } = options
   const page = options.page ? options.page.entry?.id : topEntry()?.id
-  const shown = show ? QXUtils.showAutoLoading() : undefined
+  // a page that is covered or gone shows no mask over the page on top
+  const shown = show && (options.page?.isShown() ?? true) ? QXUtils.showAutoLoading() : undefined
   let failed = false
   try {
     return await task()

@@ -5,6 +5,7 @@ import { QXUtils } from '@/utils/QXUtils'
 import { PurchaseManageCellModel } from './Model/PurchaseManageCellModel'
 import { PurchaseManageManageLogic, SAMPLE_DETAIL_ID, SAMPLE_ORDER_ID, type PurchaseWorkbenchDeps } from './PurchaseManageManageLogic'
 import { captureToasts, endTellingShow } from '@test/toasts'
+import { deferred } from '@test/deferred'
 
 let shown: string[]
 const overlay: string[] = []
@@ -80,6 +81,21 @@ describe('work-bench purchase page', () => {
     await logic.loadPersonData()
     expect(shown).toEqual([text])
     expect(logic.state.companyUsers).toEqual([])
+  })
+
+  test.each([
+    ['come', { Code: 0, Data: [{ Id: '10003', Name: '王业' }, { Id: '10002', Name: '李文' }] }, ['王业', '李文']],
+    ['failed', { Code: 1, Message: '无权查看人员' }, []],
+  ])('a creator tap before the company users came waits for them (%s); a second tap meanwhile opens nothing', async (_n, body, names) => {
+    const users = deferred<{ data: string; status: number }>()
+    const { logic } = fixture({ companyUsers: () => users.promise as ReturnType<PurchaseWorkbenchDeps['companyUsers']> })
+    void logic.onInit()
+    const first = logic.creatorNames()
+    expect(await logic.creatorNames()).toBeUndefined()
+    users.resolve({ data: JSON.stringify(body), status: 200 })
+    expect(await first).toEqual(names)
+    // once they are in, a tap has them at once
+    expect(await logic.creatorNames()).toEqual(names)
   })
 
   test('the plus refuses without the right; with it, opens the new request and reloads on true', async () => {

@@ -73,11 +73,31 @@ export class PurchaseManageManageLogic {
     return this.pager.items
   }
 
+  private usersLoad: Promise<void> | undefined
+  private awaitingUsers = false
+
   onInit(): Promise<void> {
     return this.loadPersonData()
   }
 
-  async loadPersonData(): Promise<void> {
+  loadPersonData(): Promise<void> {
+    this.usersLoad = this.loadUsers()
+    return this.usersLoad
+  }
+
+  /** The creator sheet's names: a tap before the company users came waits for them, and a tap meanwhile gets none. */
+  async creatorNames(): Promise<string[] | undefined> {
+    if (this.awaitingUsers) return undefined
+    this.awaitingUsers = true
+    try {
+      await this.usersLoad
+    } finally {
+      this.awaitingUsers = false
+    }
+    return this.state.companyUsers.map((u) => u.name ?? '')
+  }
+
+  private async loadUsers(): Promise<void> {
     try {
       this.state.companyUsers = (await dataListOf(this.deps.companyUsers())).map((j) => WarePersonItem.fromJson(j))
     } catch (e) {

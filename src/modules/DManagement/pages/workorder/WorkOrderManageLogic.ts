@@ -190,7 +190,7 @@ export class WorkOrderManageLogic {
     if (!this.page.isOpen()) return []
     const body = { PageIndex: page, PageSize: PAGE_SIZE, Param: this.mapCommonData() }
     try {
-      const reply = await loading(() => this.api.page(body), { showLoading: true })
+      const reply = await loading(() => this.api.page(body), { showLoading: true, page: this.page })
       return reply?.List ?? []
     } catch (e) {
       handleException(ApiException.from(e), this.page)
