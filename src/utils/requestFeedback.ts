@@ -60,10 +60,6 @@ export function pageFeedback(nav: PageNavigator): PageFeedback {
   }
 }
 
-export function showLoading(): LoadingHandle {
-  return QXUtils.showAutoLoading()
-}
-
 /** Runs `work` under the loading overlay, shown while `page` is on top, and ends that show on every path. */
 export async function underOverlay<T>(page: PageNavigator, work: () => Promise<T>): Promise<T> {
   const shown = page.ifShown(() => QXUtils.showAutoLoading())

@@ -139,9 +139,8 @@ function closeWhere(which: (o: Overlay) => boolean): void {
  * and those of the page on top again show as they were left.
  */
 export function followTopPage(): void {
-  const top = ownerSource()
   for (const o of overlays) {
-    const hidden = o.owner !== null && top !== undefined && o.owner !== top
+    const hidden = !inPlay(o)
     if (hidden === o.hidden) continue
     o.hidden = hidden
     o.hide?.(hidden)
