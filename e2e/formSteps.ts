@@ -1,14 +1,14 @@
 // Steps of the form roads: the work-bench entries, the master-data and finance forms, their rows, choosers and buttons.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { btn, choose, expectToast, stack, tapTab, visible } from './roads'
+import { btn, choose, expectToast, stack, takesTaps, tap, tapTab, visible } from './roads'
 
 export const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 export const title = (page: Page, text: string | RegExp) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
 export const row = (page: Page, name: string) => shown(page, `[data-row="${name}"]`).first()
 export const typeInto = (page: Page, name: string, text: string) => row(page, name).locator('textarea, input').first().fill(text)
-export const tapRow = (page: Page, name: string) => row(page, name).locator('[data-test="ware-tit-tap"]').click()
-export const confirmBtn = (page: Page) => shown(page, '[data-test="ware-btn"]').filter({ hasText: '确定' }).click()
+export const tapRow = (page: Page, name: string) => tap(page, row(page, name).locator('[data-test="ware-tit-tap"]'))
+export const confirmBtn = (page: Page) => tap(page, shown(page, '[data-test="ware-btn"]').filter({ hasText: '确定' }))
 
 export async function workbench(page: Page, group: string, entry: string) {
   await tapTab(page, '管理')
@@ -39,12 +39,15 @@ export async function chooseDocuments(page: Page, rowName: string, kind: 'deal' 
   await expect.poll(() => cells.count()).toBe(codes.length)
   for (const code of codes) await cells.filter({ hasText: code }).locator(`[data-test="wait-${kind}-tick"]`).click()
   await shown(page, `[data-test="wait-${kind}-done"]`).click()
+  // back on the form, which takes no tap for a moment
+  await takesTaps(page)
 }
 
 export async function chooseAccount(page: Page, rowName: string) {
   await shown(page, `[data-row="${rowName}"] [data-test="account-info-tap"]`).click()
   await shown(page, '[data-test="account-row"]').first().click()
   await shown(page, '[data-test="account-confirm"]').click()
+  await takesTaps(page)
 }
 
 /**

@@ -228,6 +228,24 @@ export function agreeBox(page: Page) {
   return page.locator('[data-test="agree-box"]').filter({ visible: true })
 }
 
+/**
+ * The page on top takes taps: one a close has just uncovered (a page above it popped, or its dialog,
+ * sheet or picker closed) takes none for a moment, and its root says so, with a shield over it that
+ * a tap would land on.
+ */
+export async function takesTaps(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const top = [...document.querySelectorAll<HTMLElement>('.qx-page')].filter((p) => p.getClientRects().length > 0).at(-1)
+    return !top || top.dataset.taps !== 'off'
+  })
+}
+
+/** Taps `target` once the page on top takes taps. */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await takesTaps(page)
+  await target.click()
+}
+
 // what the app's repeated-tap guards write on the debug console when they drop a tap
 const TAP_DROPPED = '按钮被重复点击'
 
@@ -248,14 +266,15 @@ const aMoment = () => new Promise((done) => setTimeout(done, 100))
  * `twice`: one more tap at once, inside the guard's window, which must change nothing.
  */
 export async function tapPastGuard(page: Page, target: Locator | (() => Promise<unknown>), options: { twice?: boolean } = {}): Promise<void> {
-  const tap = typeof target === 'function' ? target : () => target.click()
+  const tapOnce = typeof target === 'function' ? target : () => target.click()
   const heard = consoleLines(page)
   try {
     const end = Date.now() + SHOWN_WITHIN
     for (let n = 0; ; n++) {
       heard.lines.length = 0
       const button = options.twice && typeof target !== 'function' ? await target.elementHandle() : undefined
-      await tap()
+      await takesTaps(page)
+      await tapOnce()
       const mark = `tap ${n} done`
       // the app writes its console lines when idle: the mark goes through its queue, behind them
       await page.evaluate((m) => {
@@ -266,7 +285,7 @@ export async function tapPastGuard(page: Page, target: Locator | (() => Promise<
       await expect.poll(() => heard.lines.includes(mark)).toBe(true)
       if (!heard.lines.slice(0, heard.lines.indexOf(mark)).includes(TAP_DROPPED)) {
         // the second tap reaches the same button even when the first took its page away
-        if (options.twice) await (button ? button.dispatchEvent('click') : tap())
+        if (options.twice) await (button ? button.dispatchEvent('click') : tapOnce())
         return
       }
       if (Date.now() > end) throw new Error(`every tap dropped for ${SHOWN_WITHIN} ms`)
@@ -291,8 +310,12 @@ async function refusalsSince(page: Page, mark: number): Promise<number> {
  * list has not come yet (a toast of its own each time), or one that opened a choice sheet with no
  * rows yet (it is closed first). A tap that took is never repeated, so nothing opens twice.
  */
-export async function tapUntilShown(page: Page, tap: () => Promise<unknown>, shown: Locator): Promise<void> {
+export async function tapUntilShown(page: Page, tapOnce: () => Promise<unknown>, shown: Locator): Promise<void> {
   const heard = consoleLines(page)
+  const tap = async () => {
+    await takesTaps(page)
+    await tapOnce()
+  }
   const emptySheet = page.locator('.qx-choice-sheet').filter({ visible: true, hasNot: page.locator('[data-test="sheet-row"]') })
   try {
     const end = Date.now() + SHOWN_WITHIN
@@ -378,7 +401,7 @@ const uploads = async () => (await requestLog()).filter((r) => r.path.startsWith
  */
 export async function uploadFromAlbum(page: Page, add: Locator, count = 1): Promise<void> {
   const before = await uploads()
-  await add.click()
+  await tap(page, add)
   const chooser = page.waitForEvent('filechooser')
   await page.locator('[data-test="choose-album"]').filter({ visible: true }).click()
   await (await chooser).setFiles(Array.from({ length: count }, pngFile))
@@ -413,6 +436,8 @@ export async function overlayStill(page: Page, overlay: Locator, state: 'open' |
   const target = overlay.filter({ visible: true }).first()
   if (state === 'open') await target.waitFor({ state: 'visible' })
   else await expect.poll(() => target.count(), { message: 'the overlay has gone' }).toBe(0)
+  // the page it closed onto takes no tap for a moment
+  if (state === 'gone') await takesTaps(page)
   const still = (el: Element | undefined) =>
     new Promise<boolean>((done) => {
       // what moves it: itself, what it is in or holds, and the dimmed layer behind it; once it has
@@ -459,7 +484,7 @@ export async function tapShortcut(page: Page, title: string): Promise<void> {
   const tile = page.locator('[data-test="home-shortcut"]').filter({ visible: true }).filter({ hasText: title }).first()
   await tile.waitFor({ state: 'visible' })
   await pageSettled(page)
-  await tile.click()
+  await tap(page, tile)
 }
 
 /**
@@ -485,7 +510,7 @@ export async function tapTab(page: Page, title: string): Promise<void> {
   await tab.waitFor({ state: 'visible' })
   await page.waitForFunction(() => [...document.querySelectorAll('[data-tab]')].every((body) => body.firstElementChild !== null))
   await pageSettled(page)
-  await tab.click()
+  await tap(page, tab)
 }
 
 /** Starts the app in `page` (its store seeded when it was opened) and taps its 管理 tab. */
@@ -507,6 +532,7 @@ export async function atPickerTest(page: Page, query = ''): Promise<void> {
 
 /** A finger on `el` moves by `dy` px (negative: up) in steps, then lifts. */
 export async function drag(page: Page, el: Locator, dy: number): Promise<void> {
+  await takesTaps(page)
   const box = (await el.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const x = box.x + box.width / 2
@@ -555,6 +581,7 @@ export async function pullUp(page: Page): Promise<void> {
  * point through two frames, that point hitting the row itself.
  */
 export async function tapInList(page: Page, target: Locator): Promise<void> {
+  await takesTaps(page)
   let point: { x: number; y: number } | null = null
   await expect
     .poll(
@@ -626,7 +653,7 @@ export async function hold(page: Page, match: (url: URL) => boolean) {
 
 /** A code typed on the scanner page the scan button opened; the typing field closes once it is taken. */
 export async function typeScan(page: Page, code: string): Promise<void> {
-  await page.locator('.store-scan__cell').filter({ visible: true }).filter({ hasText: '手动输入' }).click()
+  await tap(page, page.locator('.store-scan__cell').filter({ visible: true }).filter({ hasText: '手动输入' }))
   const input = page.locator('.store-scan__input textarea').filter({ visible: true })
   await input.fill(code)
   await input.press('Enter')
@@ -635,7 +662,7 @@ export async function typeScan(page: Page, code: string): Promise<void> {
 
 /** Signs on the signature page that a tap on `box` opens, and saves. */
 export async function sign(page: Page, box: Locator): Promise<void> {
-  await box.click()
+  await tap(page, box)
   await page.locator('.signature-page canvas').filter({ visible: true }).waitFor()
   await page.evaluate(() => {
     const c = [...document.querySelectorAll<HTMLCanvasElement>('.signature-page canvas')].at(-1)!

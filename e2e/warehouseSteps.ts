@@ -1,9 +1,9 @@
 // Steps of the warehouse roads: signing in with a position (and the test camera), the warehouse entries,
 // the order forms' choosers, 审核中心, a work order begun and the scan pages' commits.
 import { expect } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { APP_URL } from './harness'
-import { atPickerTest, btn, expectToast, sessionStore, tapPastGuard, tapTab, typeScan, type Phones } from './roads'
+import { atPickerTest, btn, expectToast, sessionStore, takesTaps, tapPastGuard, tapTab, typeScan, type Phones } from './roads'
 import { NOTICES_SEEN } from './saleSteps'
 import { shown, title, workOrderCard } from './formSteps'
 
@@ -69,10 +69,14 @@ export async function chooseHouse(page: Page, opener: string, name: string): Pro
   await shown(page, '[data-test="house-row"]').filter({ hasText: name }).first().click()
   await shown(page, '[data-test="house-confirm"]').click()
   await expect.poll(() => shown(page, `[data-test="${opener}"]`).innerText()).toContain(name)
+  await takesTaps(page)
 }
 
-/** The goods chooser the opener opens: one product by its code, `count` of it new and none of any other health. */
-export async function chooseGoods(page: Page, opener: string, code: string, count: string): Promise<void> {
+/**
+ * The goods chooser the opener opens: one product by its code, `count` of it new and none of any
+ * other health, then its 确认 tapped (by `confirm` when given) and the form back, taking taps.
+ */
+export async function chooseGoods(page: Page, opener: string, code: string, count: string, confirm = (button: Locator) => button.click()): Promise<void> {
   await tapPastGuard(page, shown(page, `[data-test="${opener}"]`))
   await page.getByText('商品列表', { exact: true }).last().waitFor({ state: 'visible' })
   const goodsPage = page.locator('.qx-page').filter({ visible: true }).last()
@@ -87,7 +91,12 @@ export async function chooseGoods(page: Page, opener: string, code: string, coun
   await inputs.first().fill(count)
   for (let i = 1; i < (await inputs.count()); i++) await inputs.nth(i).fill('0')
   await dialog.getByRole('button', { name: '确定' }).click()
-  await goodsPage.getByRole('button', { name: '确认' }).click()
+  await dialog.waitFor({ state: 'hidden' })
+  // the count dialog closed onto the chooser, which takes no tap for a moment
+  await takesTaps(page)
+  await confirm(goodsPage.getByRole('button', { name: '确认' }))
+  await page.locator('.qx-page[data-page="GoodsChooseListWidget"]').waitFor({ state: 'detached' })
+  await takesTaps(page)
 }
 
 /** "管理" → "审核中心", the pending item of one order opened on the page its kind opens (a page of that name, titled so). */

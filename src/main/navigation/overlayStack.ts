@@ -26,6 +26,8 @@ export interface OverlayOptions {
 }
 
 export interface OverlayHandle {
+  /** the page entry it belongs to; null for one of no page */
+  readonly owner: number | null
   /** the overlay closed by itself (a button, a tap outside): it leaves the stack */
   release(): void
 }
@@ -72,7 +74,7 @@ export function openOverlay(dismiss: (reason: OverlayDismissReason) => void, opt
   if (owner !== null && top !== undefined && owner !== top) {
     // asked for by a page the user has left or covered: it goes as if its page had gone
     queueMicrotask(() => dismiss('gone'))
-    return { release: () => undefined }
+    return { owner, release: () => undefined }
   }
   const o: Overlay = {
     id: nextId++,
@@ -85,6 +87,7 @@ export function openOverlay(dismiss: (reason: OverlayDismissReason) => void, opt
   overlays.push(o)
   changed()
   return {
+    owner,
     release() {
       if (remove(o)) changed()
     },

@@ -1,5 +1,6 @@
 import { markRaw, reactive, type Component } from 'vue'
 import { closeOverlaysOf, followTopPage, onOverlaysChanged, overlayBack, overlayCount, setOverlayOwnerSource } from './overlayStack'
+import { forgetTaps, pauseTaps, resetTaps } from './tapGuard'
 
 /** A page object: what a push puts on the stack. */
 export interface PageSpec {
@@ -118,6 +119,7 @@ function notifyPushed(entry: StackEntry, below?: StackEntry) {
 
 function notifyPopped(entry: StackEntry) {
   closeOverlaysOf(entry.id)
+  forgetTaps(entry.id)
   observers.forEach((o) => o.popped?.(entry))
 }
 
@@ -313,7 +315,10 @@ function popEntries(count: number, result?: unknown, sync = true) {
   const top = topEntry()
   // the page on top again shows its dialogs and sheets as they were
   followTopPage()
-  if (top && count > 0) observers.forEach((o) => o.uncovered?.(top))
+  if (top && count > 0) {
+    pauseTaps(top.id)
+    observers.forEach((o) => o.uncovered?.(top))
+  }
   if (sync) syncHistory()
 }
 
@@ -335,6 +340,7 @@ export function replaceTop(page: PageSpec, result?: unknown, name?: string): Pro
   if (old) {
     settle(old, result)
     closeOverlaysOf(old.id)
+    forgetTaps(old.id)
     followTopPage()
     observers.forEach((o) => o.replaced?.(old, entry))
   } else {
@@ -364,6 +370,7 @@ export function pushAndRemoveUntil(page: PageSpec, keep: (entry: StackEntry, ind
 export function resetStack(): void {
   pageStack.entries.splice(0)
   pendingPushes.splice(0)
+  resetTaps()
 }
 
 // --- the browser's (or host's) back action ---------------------------------------
