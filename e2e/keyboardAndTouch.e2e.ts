@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, pageSettled, sessionStore, startOnManage, tapPastGuard, tapShortcut, usePhones, visible, tapTab } from './roads'
+import { choose, pageSettled, sessionStore, startOnManage, tapPastGuard, tapShortcut, usePhones, visible, tapTab, takesTaps } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -32,6 +32,8 @@ async function press(target: Locator, key: 'Enter' | 'Space'): Promise<void> {
  */
 async function missedPoints(target: Locator): Promise<string[]> {
   await target.scrollIntoViewIfNeeded()
+  // where a tap lands once the page takes taps (one just uncovered lies under a shield for a moment)
+  await takesTaps(target.page())
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect()
     const cx = r.left + r.width / 2
@@ -47,6 +49,7 @@ async function missedPoints(target: Locator): Promise<string[]> {
 
 /** The points of a control's own box that a tap lands on something else at. */
 async function coveredPoints(target: Locator): Promise<string[]> {
+  await takesTaps(target.page())
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect()
     const cx = r.left + r.width / 2

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL } from './harness'
 import { a11yPhones, saleGoodsPicker, shown, title } from './a11ySteps'
-import { agreeBox, btn, overlayStill, tapShortcut, visible, tapTab } from './roads'
+import { agreeBox, btn, overlayStill, takesTaps, tapShortcut, visible, tapTab } from './roads'
 
 const { open, onSignInPage, mainPage, workbench, customerApproval, workOrderTab } = a11yPhones()
 
@@ -12,8 +12,10 @@ const { open, onSignInPage, mainPage, workbench, customerApproval, workOrderTab 
  */
 async function missedPoints(target: Locator, anchor: 'centre' | 'right', dy = 0): Promise<string[]> {
   await target.scrollIntoViewIfNeeded()
-  // measured where it comes to rest: a dialog still growing in has its buttons elsewhere
+  // measured where it comes to rest: a dialog still growing in has its buttons elsewhere; and once
+  // its page takes taps (a page just uncovered lies under a shield for a moment)
   await overlayStill(target.page(), target)
+  await takesTaps(target.page())
   return target.evaluate((el, [right, down]) => {
     const r = el.getBoundingClientRect()
     // a square that ends at the control's right edge, for a control with its label on its right
@@ -42,6 +44,7 @@ async function expectFingerSized(targets: [string, Locator][], anchor: 'centre' 
 async function coveredPoints(target: Locator): Promise<string[]> {
   await target.scrollIntoViewIfNeeded()
   await overlayStill(target.page(), target)
+  await takesTaps(target.page())
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect()
     const covered: string[] = []
