@@ -1,7 +1,7 @@
 // A page uncovered by a close takes no tap for a moment: the second tap of a double tap on what
 // closed lands on the page beneath, where a button or a row lies under the one tapped.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, withDirectives } from 'vue'
+import { defineComponent, h, ref, withDirectives } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { handleBack, push, topEntry } from './pageStack'
 import { pageCloser } from './pageContext'
@@ -11,6 +11,7 @@ import { UNCOVERED_TAP_PAUSE_MS } from './tapGuard'
 import { showAppConfirmDialog } from '@/common/dialogs/confirmDialog'
 import { vTapButton } from '@/common/a11y/vTapButton'
 import { QXSheetTool } from '@/utils/QXSheetTool'
+import AddressAreaSheet from '@/widgets/address/AddressAreaSheet.vue'
 import { freshStackEachTest, page, types } from '@test/overlayPages'
 
 freshStackEachTest()
@@ -20,7 +21,8 @@ let sent: string[]
 let w: VueWrapper
 let form: PageNavigator
 
-// the page beneath: a form's 确认 at the foot, a list row above it
+// the page beneath: a form's 确认 at the foot, a list row above it, and an area sheet of its own
+const areaOpen = ref(false)
 const Beneath = defineComponent({
   setup() {
     const nav = pageNavigator()
@@ -28,6 +30,7 @@ const Beneath = defineComponent({
       h('div', [
         withDirectives(h('div', { 'data-test': 'row', onClick: () => void (sent.push('detail'), nav.push(page('Detail'), { isNeedVerify: false })) }, 'KH0013'), [[vTapButton]]),
         h('button', { 'data-test': 'confirm', onClick: () => sent.push('CreateOrder') }, '确认'),
+        h(AddressAreaSheet, { show: areaOpen.value, 'onUpdate:show': (v: boolean) => (areaOpen.value = v), title: '选择地区' }),
       ])
   },
 })
@@ -70,6 +73,7 @@ const mark = () => el('.qx-page[data-page="Form"]').dataset.taps
 beforeEach(async () => {
   vi.useFakeTimers()
   sent = []
+  areaOpen.value = false
   w = mount(StackView, { attachTo: document.body })
   void push(page('Form', Beneath), 'Form')
   await flushPromises()
@@ -115,6 +119,18 @@ const closers: [string, 'confirm' | 'row', () => Promise<void>][] = [
     void form.ifShown(() => showAppConfirmDialog({ title: '提示', message: '确定提交吗？', confirmButtonText: '确认' }))
     await vi.advanceTimersByTimeAsync(500)
     tap(el('.van-dialog__confirm'))
+  }],
+  ['the form\'s own area sheet closing on 确认', 'row', async () => {
+    areaOpen.value = true
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(100)
+      el('.qx-page[data-page="Form"] .van-picker__confirm')
+    })
+    tap(el('.qx-page[data-page="Form"] .van-picker__confirm'))
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(0)
+      expect(areaOpen.value).toBe(false)
+    })
   }],
   ['a sheet closed by back', 'confirm', async () => {
     form.ifShown(() => QXSheetTool.showSheet(() => undefined, ['入库', '出库']))
