@@ -1,7 +1,7 @@
 // Steps of the sale roads: the new sale's form from "管理", its customer and one unit of goods.
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL } from './harness'
-import { sessionStore, tapTab, visible, type Phones } from './roads'
+import { sessionStore, takesTaps, tap, tapTab, visible, type Phones } from './roads'
 
 export const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 export const top = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).last()
@@ -24,6 +24,7 @@ export async function pickCustomer(page: Page, name: string) {
   await top(page).getByText(name, { exact: true }).first().click()
   await title(page, '新增销售').waitFor()
   await visible(page, '客户税务信息')
+  await takesTaps(page)
 }
 
 export async function pickOneUnit(page: Page, product: string) {
@@ -33,6 +34,7 @@ export async function pickOneUnit(page: Page, product: string) {
   const dialog = page.getByRole('dialog')
   await dialog.locator('input, textarea').first().fill('1')
   await dialog.getByRole('button', { name: '确定' }).click()
-  await picker.getByRole('button', { name: '确认' }).click()
+  await tap(page, picker.getByRole('button', { name: '确认' }))
   await title(page, '新增销售').waitFor()
+  await takesTaps(page)
 }
