@@ -197,7 +197,11 @@ const FINANCE_COLLECTS = 1
 
 const real = (v: unknown) => (v === '' || v === null || v === undefined || !Number.isFinite(Number(v)) ? null : Number(v))
 
-/** What the sale shows of its settlement: the settled count and amounts, and each line's settled price. */
+/**
+ * What the sale shows of its settlement: the settled count and amounts, and each line's settled price
+ * and settled amount. A line's settled amount is what it came to after the settlement's discount, so
+ * the lines share the goods settlement (the actual amount less the freight) and no more.
+ */
 function settledOnSale(sale: Rec, st: Rec): void {
   const lines: Rec[] = st.SaleSettlementOrderItems ?? []
   Object.assign(sale, {
@@ -209,7 +213,7 @@ function settledOnSale(sale: Rec, st: Rec): void {
   })
   for (const l of lines) {
     const own = (sale.SaleOrderItems ?? []).find((x: Rec) => String(x.Id) === String(l.SaleOrderItemsId))
-    if (own) Object.assign(own, { SettlementPrice: l.SettlementPrice, SettlementAmount: l.SettlementAmount })
+    if (own) Object.assign(own, { SettlementPrice: l.SettlementPrice, SettlementAmount: l.SettlementActualAmount })
   }
 }
 
