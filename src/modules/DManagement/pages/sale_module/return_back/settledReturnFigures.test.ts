@@ -96,7 +96,7 @@ describe('a sale settled with a freight and a discount', () => {
 })
 
 /** An after-sales page of XS20240030 (refund only), mounted until its goods lines are read. */
-async function returnPage(props: Record<string, unknown>): Promise<VueWrapper> {
+async function returnPage(props: { type: number; id?: string; auditId?: string }): Promise<VueWrapper> {
   w?.unmount()
   ControllerRegistry.delete(SALE_RETURN_ADD_TAG)
   w = mount(AddSaleReturnOrderPager, { props: { saleId: '9030', refundType: 1, ...props }, attachTo: document.body })
