@@ -50,14 +50,16 @@ async function decide(type: number, joinId: string): Promise<void> {
 
 const loaded = async (l: AddSaleOrderLogic) => vi.waitFor(() => expect(l.s.isLoading).toBe(false), { timeout: 5000 })
 
-// XS20240030: 3 × 180 of 黑色墨粉 T-30, sent out and collected through finance; settled with 8.8 freight and 4.3 off:
+// XS20240030: 3 × 180 of 黑色墨粉 T-30, collected through finance; settled with 8.8 freight and 4.3 off:
 // 544.5 to receive, 535.7 of it goods, 178.567 a unit
 const GOODS = 535.7
-async function settledAndReceived(): Promise<Record<string, Rec>> {
-  // sent out in full before it is settled
+async function settledAndReceived(sentOut = true): Promise<Record<string, Rec>> {
   const order = store.value<{ orders: Rec[] }>('biz_sale', { orders: [] }).orders.find((o) => o.Id === '9030')!
-  Object.assign(order, { IsFinance: 1, OutWarehouseState: 2, OutWarehouseCount: 3, NotOutWarehouseCount: 0 })
-  Object.assign(order.SaleOrderItems[0], { OutWarehouseState: 2, OutWarehouseCount: 3, NotOutWarehouseCount: 0 })
+  order.IsFinance = 1
+  if (sentOut) {
+    Object.assign(order, { OutWarehouseState: 2, OutWarehouseCount: 3, NotOutWarehouseCount: 0 })
+    Object.assign(order.SaleOrderItems[0], { OutWarehouseState: 2, OutWarehouseCount: 3, NotOutWarehouseCount: 0 })
+  }
   const form = new AddSaleOrderLogic('9030', { type: FormMode.settle, page: pageNavigator() })
   await loaded(form)
   form.shippingInput.text = '8.8'
@@ -110,8 +112,9 @@ const priced = (page: VueWrapper) =>
   page.findAll('[data-test="return-line"]').map((l) => l.findAll('.return-line__cols span').map((s) => s.text()).filter((t) => /^实际单价|^实收金额/.test(t)))
 
 describe('the after-sales form of that sale and its approval page', () => {
-  test('price the refund alike: the unit and the line at what the sale brought in after its discount', async () => {
-    await settledAndReceived()
+  // a refund of goods not yet sent out is bounded on its approval page by what is still to go out
+  test.each([['sent out', true], ['not yet sent out', false]])('of goods %s price the refund alike: the unit and the line at what the sale brought in after its discount', async (_how, sentOut) => {
+    await settledAndReceived(sentOut)
     // the settlement's form closed itself on its save
     closes.length = 0
     const form = await returnPage({ type: FormMode.create })
