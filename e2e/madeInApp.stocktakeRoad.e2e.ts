@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
 import { backToTabs, shown, title } from './formSteps'
 import { approve, approveScrap, listRow, signedInWithCamera, today, warehouseEntry } from './warehouseSteps'
-import { btn, expectToast, tapPastGuard, usePhones } from './roads'
+import { btn, expectToast, pageSettled, tapPastGuard, typeScan, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -17,38 +17,47 @@ const lineNames = (page: Page) => stocktake(page).locator('[data-test="inventory
 /** On 盘点管理, the stocktake's row searched by its number. */
 const stocktakeRow = (page: Page, code: string) => listRow(page, code, '[data-test="inventory-cell"]')
 
+/**
+ * 盘点管理 + → 总仓库 locked → 确认; approved (141) in 审核中心; 盘点中 begins its work order, which opens
+ * the order page: the stocktake's number.
+ */
+async function madeAndBegun(page: Page): Promise<string> {
+  await warehouseEntry(page, '盘点管理')
+  await shown(page, '[data-test="store-order-add"]').click()
+  await title(page, '新增')
+  await shown(page, '[data-test="ans3-warehouse"]').click()
+  const house = shown(page, '[data-test="lock-house-row"]').filter({ hasText: '总仓库' }).first()
+  await house.locator('[data-test="lock-house-lock"]').click()
+  await expect.poll(() => house.locator('[data-test="lock-house-lock"]').innerText()).toBe('已锁')
+  await house.click()
+  await shown(page, '[data-test="lock-house-confirm"]').click()
+  await expect.poll(() => shown(page, '[data-test="ans3-warehouse"]').innerText()).toContain('总仓库')
+  await expect.poll(() => shown(page, '[data-test="principal-chip"]').innerText()).toContain('张明')
+  await tapPastGuard(page, shown(page, '[data-test="ans3-submit"]'))
+  await title(page, '盘点管理')
+  const code = /PD\d{11}/.exec(await (await stocktakeRow(page, 'PD' + today())).innerText())![0]
+
+  await backToTabs(page)
+  await approve(page, code, 'InventoryOrderDealPage')
+  await backToTabs(page)
+  await warehouseEntry(page, '盘点管理')
+  const row = await stocktakeRow(page, code)
+  await row.locator('[data-test="order-btn-盘点中"]').click()
+  await title(page, '工单详情')
+  await tapPastGuard(page, btn(page, '接单并开始工作'))
+  await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
+  await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
+  return code
+}
+
 describe('a stocktake made in the app', () => {
   test('盘点管理 + → 总仓库 locked → 确认; approved (141), 盘点中 begins its work order: its lines count each health apart, a line taken off is gone after 中途保存, and 盘点完成 completes its work order', async () => {
     const page = await signedInWithCamera(open)
-    await warehouseEntry(page, '盘点管理')
-    await shown(page, '[data-test="store-order-add"]').click()
-    await title(page, '新增')
-    await shown(page, '[data-test="ans3-warehouse"]').click()
-    const house = shown(page, '[data-test="lock-house-row"]').filter({ hasText: '总仓库' }).first()
-    await house.locator('[data-test="lock-house-lock"]').click()
-    await expect.poll(() => house.locator('[data-test="lock-house-lock"]').innerText()).toBe('已锁')
-    await house.click()
-    await shown(page, '[data-test="lock-house-confirm"]').click()
-    await expect.poll(() => shown(page, '[data-test="ans3-warehouse"]').innerText()).toContain('总仓库')
-    await expect.poll(() => shown(page, '[data-test="principal-chip"]').innerText()).toContain('张明')
-    await tapPastGuard(page, shown(page, '[data-test="ans3-submit"]'))
-    await title(page, '盘点管理')
+    const code = await madeAndBegun(page)
     const [made] = await whLog('/api/Stocktake/CreateOrder')
     expect(made).toMatchObject({ warehouseId: '2001', isSingleSerialNumber: expect.anything() })
     const [work] = (await requestLog('main')).filter((r) => r.path === '/api/workOrderV2/Create').map((r) => r.body as Record<string, any>)
     expect(work).toMatchObject({ WorkOrderType: 21, ExecutorId: '10001' })
-    const code = /PD\d{11}/.exec(await (await stocktakeRow(page, 'PD' + today())).innerText())![0]
-
-    await backToTabs(page)
-    await approve(page, code, 'InventoryOrderDealPage')
-    await backToTabs(page)
-    await warehouseEntry(page, '盘点管理')
-    const row = await stocktakeRow(page, code)
-    await row.locator('[data-test="order-btn-盘点中"]').click()
-    await title(page, '工单详情')
-    await tapPastGuard(page, btn(page, '接单并开始工作'))
-    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
-    await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
 
     // the toner's new and scrapped stock each on a line of its own
     const toner = line(page, '墨岚 ML-T100 黑色碳粉')
@@ -81,6 +90,72 @@ describe('a stocktake made in the app', () => {
     await (await stocktakeRow(page, code)).locator('[data-test="order-btn-详情"]').click()
     await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
     await expect.poll(() => lineNames(page)).toEqual(before.filter((n) => n !== '测试物料05'))
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a stocktake made in the app whose surplus is partly refurbished', () => {
+  test('HY-FU30 counted 新件 19 + 翻新件 5 → 盘点完成 → its result approved: 扫码入库 on that line, WL3004 scanned, books 4 and then 1 as 良品, the new and the refurbished stock come to their counts, and 完成调盘 closes the line', async () => {
+    const page = await signedInWithCamera(open, true)
+    const code = await madeAndBegun(page)
+    const fuser = () => line(page, '华印 HY-FU30 定影组件')
+    // counted through the goods picker: the line taken off and chosen again with its counts
+    await fuser().locator('[data-test="cell-delete"]').click()
+    await expect.poll(() => lineNames(page)).not.toContain('华印 HY-FU30 定影组件')
+    await tapPastGuard(page, shown(page, '[data-test="choose-goods"] button').filter({ hasText: '选择商品' }))
+    const picker = page.locator('.qx-page[data-page="GoodsChooseListWidget"]')
+    const goods = picker.locator('[data-test="goods-row"]').filter({ hasText: 'WL3004' }).first()
+    await goods.locator('.goods-row__select').click()
+    const dialog = shown(page, '[role="dialog"]').filter({ has: page.locator('[data-test="input-new"]') })
+    await dialog.locator('[data-test="input-new"]').locator('input, textarea').first().fill('19')
+    await dialog.locator('[data-test="input-refurbished"]').locator('input, textarea').first().fill('5')
+    await dialog.locator('[data-test="dialog-confirm"]').click()
+    await dialog.waitFor({ state: 'hidden' })
+    await picker.getByRole('button', { name: '确认', exact: true }).click()
+    await picker.waitFor({ state: 'detached' })
+    await expect.poll(() => fuser().locator('[data-test="health-line"]').allInnerTexts()).toEqual([
+      expect.stringMatching(/^新件\s*系统: 15\.0\s*盘点: 19\.0\s*盘盈/), expect.stringMatching(/^翻新件\s*系统: 4\.0\s*盘点: 5\.0\s*盘盈/),
+    ])
+    await stocktake(page).getByText('盘点完成', { exact: true }).click()
+    await expectToast(page, '盘点完成功')
+    await title(page, '工单详情')
+
+    // the result approved, the order balances its lines
+    await backToTabs(page)
+    await approve(page, code, 'InventoryOrderDealPage')
+    await backToTabs(page)
+    await warehouseEntry(page, '盘点管理')
+    await (await stocktakeRow(page, code)).locator('[data-test="order-btn-详情"]').click()
+    await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
+    const scanPage = page.locator('.qx-page[data-page="ScanInboundForInventoryPage"]')
+    for (const [count, already] of [['4', '0'], ['1', '4']]) {
+      await pageSettled(page)
+      await fuser().getByText('扫码入库', { exact: true }).click()
+      await scanPage.locator('[data-test="inventory-scan"]').waitFor()
+      expect(await scanPage.locator('[data-test="scan-already"]').innerText()).toBe('已入数:' + already)
+      // the order wants its goods scanned: the material code chooses the row and asks how many
+      await scanPage.locator('[data-test="scan-goods"]').click()
+      await typeScan(page, 'WL3004')
+      const asked = shown(page, '[data-test="in-storage-dialog"]')
+      await asked.locator('input, textarea').first().fill(count)
+      await asked.locator('[data-test="dialog-confirm"]').click()
+      await expect.poll(() => scanPage.locator('[data-test="material-scan"]').innerText()).toBe('物料已扫码')
+      await scanPage.locator('[data-test="confirm"]').click()
+      await expectToast(page, '入库成功')
+      await expect.poll(() => scanPage.count()).toBe(0)
+    }
+    const booked = await whLog('/api/Stocktake/StorageOperation')
+    expect(booked.map((b) => [b.operationType, b.productId, b.healthSerialNumberCounts])).toEqual([
+      [105, '3004', [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3004', count: 4 }] }]],
+      [105, '3004', [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3004', count: 1 }] }]],
+    ])
+    // booked to its counts: the line reads them both ways and offers 完成调盘
+    await expect.poll(() => fuser().locator('[data-test="health-line"]').allInnerTexts()).toEqual([
+      expect.stringMatching(/^新件\s*盘点: 19\.0\s*系统: 19\.0\s*盘盈/), expect.stringMatching(/^翻新件\s*盘点: 5\.0\s*系统: 5\.0\s*盘盈/),
+    ])
+    await fuser().locator('[data-test="cell-adjust"]').getByText('完成调盘', { exact: true }).click()
+    await expect.poll(() => fuser().locator('[data-test="cell-adjust"]').count()).toBe(0)
+    expect((await whLog('/api/Stocktake/AdjustComplete')).map((b) => JSON.parse(b.paramObject))).toEqual([{ ProductId: '3004' }])
     expect(pageErrors).toEqual([])
   })
 })

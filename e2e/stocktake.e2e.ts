@@ -138,7 +138,7 @@ describe('stocktake order', () => {
     expect(await page.locator('.van-toast--loading:not(.van-fade-leave-active)').filter({ visible: true }).count()).toBe(0)
   })
 
-  test('state 31: "扫码入库" books the surplus as 105, a second visit is told it is reached; "扫码出库" books the loss as 205', async () => {
+  test('state 31: "扫码入库" books the surplus as 105, a second visit is refused by the server as reached; "扫码出库" books the loss as 205', async () => {
     const page = await openStocktake('9003')
     const p = stocktake(page)
     const scanPage = page.locator('.qx-page[data-page="ScanInboundForInventoryPage"]')
@@ -159,7 +159,9 @@ describe('stocktake order', () => {
     await scanPage.locator('[data-test="row-select"]').click()
     await scanPage.getByText('确认', { exact: true }).click()
     await expectToast(page, '已达到本次入库数量')
-    expect(await posted('/api/Stocktake/StorageOperation')).toHaveLength(1)
+    // the page stays with what was given; nothing more came in
+    expect(await posted('/api/Stocktake/StorageOperation')).toHaveLength(2)
+    expect(await scanPage.count()).toBe(1)
     await scanPage.locator('[data-test="qx-back"]').click()
     await expect.poll(() => scanPage.count()).toBe(0)
 
@@ -178,7 +180,7 @@ describe('stocktake order', () => {
     // a double tap sends one booking
     await outPage.getByText('确认', { exact: true }).dblclick()
     await expectToast(page, '出库成功')
-    const outs = (await posted('/api/Stocktake/StorageOperation')).slice(1)
+    const outs = (await posted('/api/Stocktake/StorageOperation')).slice(2)
     expect(outs).toHaveLength(1)
     expect(outs[0].body).toMatchObject({ operationType: 205, productId: '3004', warehouseId: '2001', healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3004', count: '1' }] }] })
     expect(pageErrors).toEqual([])

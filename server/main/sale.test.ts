@@ -245,8 +245,12 @@ describe('a sale made in the app on its road through approval', () => {
   const sale = async (id: string) => (await main.app.inject({ method: 'GET', url: '/api/sale/GetSaleOrder?id=' + id, headers: ADMIN })).json().Data
   const settlementOf = (id: string, line: string) =>
     formBodies.saleSettlement(false, {
-      SaleOrderId: id, SaleOrderCode: 'XS' + id, TotalCount: 2, ShippingExpenses: 5, SettlementTotalAmount: 350, SettlementActualAmount: 350, SettlementOrderActualAmount: 355,
-      SaleSettlementOrderItems: [{ ...formBodies.saleSettlement(false).SaleSettlementOrderItems[0], SaleOrderItemsId: line, Count: 2, SettlementPrice: '175.0', SettlementAmount: 350, WarehouseId: null, WarehouseName: null }],
+      SaleOrderId: id, SaleOrderCode: 'XS' + id, TotalCount: 2, ShippingExpenses: 5, DiscountType: 2, DiscountRate: '', DiscountAmount: '3.5',
+      SettlementTotalAmount: 350, SettlementActualAmount: 346.5, SettlementOrderActualAmount: 351.5,
+      SaleSettlementOrderItems: [{
+        ...formBodies.saleSettlement(false).SaleSettlementOrderItems[0], SaleOrderItemsId: line, Count: 2, SettlementPrice: '175.0', SettlementAmount: 350,
+        SettlementTotalAmount: 350, SettlementActualAmount: 346.5, WarehouseId: null, WarehouseName: null,
+      }],
     })
 
   // its line names no warehouse ("其他"), as the new sale's form sends it
@@ -265,14 +269,15 @@ describe('a sale made in the app on its road through approval', () => {
     const st = await post('AddSaleSettlementOrder', settlementOf(id, approved.SaleOrderItems[0].Id))
     expect(st.Code).toBe(0)
     expect(await items(406, String(st.Data))).toEqual([expect.objectContaining({ Name: '销售结算单', Code: 'XJ' + st.Data })])
-    expect(await sale(id)).toMatchObject({ SettlementOrderState: 1, SettlementTotalCount: 2, SettlementOrderActualAmount: 355 })
+    expect(await sale(id)).toMatchObject({ SettlementOrderState: 1, SettlementTotalCount: 2, SettlementOrderActualAmount: 351.5 })
     expect(await decide(406, String(st.Data), 2)).toMatchObject({ Code: 0, Message: '审核通过' })
     const settled = await sale(id)
     expect(settled).toMatchObject({
-      SettlementOrderState: 2, SettlementTotalCount: 2, SettlementOrderActualAmount: 355, SettlementActualAmount: 350, SettlementShippingExpenses: 5,
-      ReceivePaymentState: -1, InvoicingState: -1, OutWarehouseState: -1, IsFinance: 1, SettlementDiscountRate: 100, SettlementDiscountAmount: null,
+      SettlementOrderState: 2, SettlementTotalCount: 2, SettlementOrderActualAmount: 351.5, SettlementActualAmount: 346.5, SettlementShippingExpenses: 5,
+      ReceivePaymentState: -1, InvoicingState: -1, OutWarehouseState: -1, IsFinance: 1, SettlementDiscountType: 2, SettlementDiscountRate: null, SettlementDiscountAmount: 3.5,
     })
-    expect(settled.SaleOrderItems[0]).toMatchObject({ SettlementPrice: '175.0', SettlementAmount: 350 })
+    // the line's settled amount is what it came to after the discount: the lines share the goods settlement
+    expect(settled.SaleOrderItems[0]).toMatchObject({ SettlementPrice: '175.0', SettlementAmount: 346.5 })
     // the approved settlement now waits for its money
     const owed = JSON.parse((await main.app.inject({ method: 'POST', url: '/api/sale/GetSaleSettlementOutstandingPaymentOrderList', headers: ADMIN, payload: { PageIndex: 1, PageSize: 100, Param: { CustomerId: '3002', PaidStatus: 1 } } })).body).Data.Item1.List
     expect(owed.map((r: { Id: string }) => r.Id)).toContain(String(st.Data))

@@ -197,7 +197,11 @@ const FINANCE_COLLECTS = 1
 
 const real = (v: unknown) => (v === '' || v === null || v === undefined || !Number.isFinite(Number(v)) ? null : Number(v))
 
-/** What the sale shows of its settlement: the settled count and amounts, and each line's settled price. */
+/**
+ * What the sale shows of its settlement: the settled count and amounts, and each line's settled price
+ * and settled amount. A line's settled amount is what it came to after the settlement's discount, so
+ * the lines share the goods settlement (the actual amount less the freight) and no more.
+ */
 function settledOnSale(sale: Rec, st: Rec): void {
   const lines: Rec[] = st.SaleSettlementOrderItems ?? []
   Object.assign(sale, {
@@ -209,7 +213,7 @@ function settledOnSale(sale: Rec, st: Rec): void {
   })
   for (const l of lines) {
     const own = (sale.SaleOrderItems ?? []).find((x: Rec) => String(x.Id) === String(l.SaleOrderItemsId))
-    if (own) Object.assign(own, { SettlementPrice: l.SettlementPrice, SettlementAmount: l.SettlementAmount })
+    if (own) Object.assign(own, { SettlementPrice: l.SettlementPrice, SettlementAmount: l.SettlementActualAmount })
   }
 }
 
@@ -407,6 +411,13 @@ function awaitsReturnedGoods(ret: Rec): void {
   ret.EnterWarehouseState ??= -1
 }
 
+/**
+ * What the returned goods are, as the server tells the after-sales form: 1 a refund of goods the sale
+ * has not yet sent out, 2 goods that went out. The form bounds an edited refund of unsent goods by what
+ * is still to go out, so a refund-only order of a sale not yet sent out keeps its lines when reopened.
+ */
+const returnOutKind = (sale: Rec, type: unknown) => (type === 1 && n(sale.NotOutWarehouseCount) !== 0 ? 1 : 2)
+
 const addReturn: Endpoint = {
   keys: ['SaleOrderId', 'ReturnOrderType'],
   shape: RETURN_SHAPE,
@@ -417,13 +428,14 @@ const addReturn: Endpoint = {
     const lines = linesOf(b, 'ReturnOrderItems')
     if (lines.reduce((s, l) => s + n(l.ReturnCount), 0) <= 0) refuse('售后总数需要大于0')
     const id = newId()
+    const kind = returnOutKind(sale, b.ReturnOrderType)
     const ret: Rec = {
-      ...b, Id: id, OrderCode: 'SH' + id, SaleOrderCode: sale.OrderCode, CustomerId: sale.CustomerId, CustomerName: sale.CustomerName,
+      ...b, Id: id, OrderCode: 'SH' + id, SaleOrderCode: sale.OrderCode, CustomerId: sale.CustomerId, CustomerName: sale.CustomerName, ReturnOutWarehouseType: kind,
       VillageId: c.who.villageId, AuditState: 1, State: 1, IsDelete: 0, SettlementOrderState: -1, IsFinance: sale.IsFinance,
       // nothing refunded or invoiced yet: once settled the order offers its payment and its invoice
       PaymentState: -1, PaymentOrderCount: 0, PaymentActualAmount: 0, PayingOrderCount: 0, PayingActualAmount: 0, PaidOrderCount: 0, PaidActualAmount: 0,
       PaidAmount: 0, InvoicingState: -1,
-      ReturnOrderItems: lines.map((l) => ({ ...l, Id: newId(), ReturnOrderId: id })),
+      ReturnOrderItems: lines.map((l) => ({ ...l, Id: newId(), ReturnOrderId: id, ReturnOutWarehouseType: kind })),
       CreateUserId: c.who.userId, CreateUserName: userName(c), CreateTime: now(), AuditRecords: [], SettlemntAuditRecords: [],
     }
     awaitsReturnedGoods(ret)
@@ -444,7 +456,8 @@ const editReturn: Endpoint = {
     const rec = docOf(returns, c, b.Id)
     const lines = linesOf(b, 'ReturnOrderItems')
     Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
-    rec.ReturnOrderItems = lines.map((l) => ({ ...l, Id: l.Id ?? newId(), ReturnOrderId: rec.Id }))
+    // the edit keeps what the returned goods were when the order was made
+    rec.ReturnOrderItems = lines.map((l) => ({ ...l, Id: l.Id ?? newId(), ReturnOrderId: rec.Id, ReturnOutWarehouseType: rec.ReturnOutWarehouseType }))
     awaitsReturnedGoods(rec)
     returnedOnSale(rec.SaleOrderId, rec.VillageId)
     awaitApproval(c.who, { Type: RETURN_AUDIT, JoinId: rec.Id, Name: '销售售后单', Code: rec.OrderCode })

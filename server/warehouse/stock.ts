@@ -539,10 +539,11 @@ export function register(app: FastifyInstance): void {
     const moves = movementsOf(p, g.IsMachineCode === 1)
     if (moves.length === 0) refuse('请选择要处理的商品')
     if (![105, 205].includes(Number(p.operationType))) refuse('操作类型错误')
-    // refuses a booking beyond what is left of the difference before any stock moves
-    bookDifference(line, Number(p.operationType), moves)
-    if (Number(p.operationType) === 105) addStock(g.Id, moves, { warehouseId: s.warehouseId, reservoirId: p.reservoirId, locationId: p.locationId })
-    else takeStock(g.Id, moves, usableWarehouse(who, p.warehouseId ?? s.warehouseId).Id)
+    // refuses a booking beyond what is left of the difference before any stock moves; a surplus comes
+    // into stock under the health it was counted in
+    const booked = bookDifference(line, Number(p.operationType), moves)
+    if (Number(p.operationType) === 105) addStock(g.Id, booked, { warehouseId: s.warehouseId, reservoirId: p.reservoirId, locationId: p.locationId })
+    else takeStock(g.Id, booked, usableWarehouse(who, p.warehouseId ?? s.warehouseId).Id)
     s.stocktakeState = 32
     return wh.ok(null, Number(p.operationType) === 105 ? '盘盈入库成功' : '盘亏出库成功')
   })

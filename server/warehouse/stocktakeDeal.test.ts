@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { bookDifference, serialEntriesOf } from './stocktakeDeal'
 
+const h = (sys: number, counted: number) => ({ sys, counted, inv: sys, in: 0, out: 0 })
 const line = () => ({ healths: { 11: { sys: 2, counted: 4, inv: 2, in: 1, out: 0 }, 12: { sys: 3, counted: 1, inv: 3, in: 0, out: 0 } } })
 
 describe('stocktake stand-in', () => {
@@ -16,6 +17,30 @@ describe('stocktake stand-in', () => {
     else run()
     // a refused booking changes nothing
     expect(l.healths[11].in + l.healths[12].out).toBe(refusal ? 1 : 1 + moves[0].count)
+  })
+
+  // a line whose surplus was counted in one health, booked in as the page books it: good goods 11, processed goods 21
+  test.each([
+    ['new goods, as good goods', 11, 11],
+    ['refurbished goods, as good goods', 12, 11],
+    ['old goods, as processed goods', 21, 21],
+    ['waste, as processed goods', 22, 21],
+  ])('a surplus counted as %s comes in under the health it was counted in', (_n, counted, sent) => {
+    const l = { healths: { 11: h(5, 5), 12: h(2, 2), 21: h(1, 1), 22: h(0, 0), 23: h(0, 0) } as Record<number, ReturnType<typeof h>> }
+    l.healths[counted] = h(l.healths[counted].sys, l.healths[counted].sys + 2)
+    expect(bookDifference(l, 105, [{ health: sent, count: 2, serialNumber: null }])).toEqual([{ health: counted, count: 2, serialNumber: null }])
+    // every health's stock now reads its count
+    for (const x of Object.values(l.healths)) expect(x.inv).toBe(x.counted)
+    // the other kind never takes it, nor beyond the surplus
+    expect(() => bookDifference(l, 105, [{ health: sent, count: 1 }])).toThrow('已达到本次入库数量')
+  })
+
+  test('a surplus of good goods spread over new and refurbished, new first; a booking beyond both changes nothing', () => {
+    const l = { healths: { 11: h(15, 19), 12: h(4, 5) } }
+    expect(() => bookDifference(l, 105, [{ health: 11, count: 6 }])).toThrow('已达到本次入库数量')
+    expect([l.healths[11].in, l.healths[12].in]).toEqual([0, 0])
+    expect(bookDifference(l, 105, [{ health: 11, count: 3 }, { health: 11, count: 2 }])).toEqual([{ health: 11, count: 3 }, { health: 11, count: 1 }, { health: 12, count: 1 }])
+    expect([l.healths[11].inv, l.healths[12].inv]).toEqual([19, 5])
   })
 
   test('the serial list of a line: each number in stock, the rest of a health counted once', () => {

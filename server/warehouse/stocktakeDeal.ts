@@ -89,21 +89,46 @@ export function stocktakeDetailOf(s: Record<string, any>): Record<string, unknow
   }
 }
 
-/** Books a surplus in (105) or a loss out (205) per health; never beyond what is left of the difference. */
-export function bookDifference(l: Line, operationType: number, moves: { health: number; count: number }[]): void {
+// a surplus comes in as good goods (11) or as processed goods (21): either books against the line's
+// surplus of its kind, its own health first, so a surplus counted as refurbished or as waste comes in too
+const KINDS = [[11, 12], [21, 23, 22]]
+const inboundHealths = (health: number) => {
+  const kind = KINDS.find((k) => k.includes(health)) ?? [health]
+  return [health, ...kind.filter((h) => h !== health)]
+}
+
+/**
+ * Books a surplus in (105) or a loss out (205), never beyond what is left of the difference; a loss
+ * per health, a surplus by kind. Answers the moves by the health each was booked under.
+ */
+export function bookDifference<M extends { health: number; count: number }>(l: Line, operationType: number, moves: M[]): M[] {
   const hs = lineHealths(l)
   const inbound = operationType === 105
-  for (const m of moves) {
-    const h = hs[m.health]
-    if (!h) refuse('该商品类型不能处理盈亏')
-    const diff = inbound ? h.counted - h.sys : h.sys - h.counted
-    const booked = inbound ? h.in : h.out
-    if (booked + m.count > diff) refuse(inbound ? '已达到本次入库数量' : '已达到本次出库数量')
+  const taken = new Map<number, number>()
+  const left = (health: number) => {
+    const h = hs[health]
+    if (!h) return 0
+    return (inbound ? h.counted - h.sys - h.in : h.sys - h.counted - h.out) - (taken.get(health) ?? 0)
   }
+  const booked: M[] = []
   for (const m of moves) {
+    if (!hs[m.health]) refuse('该商品类型不能处理盈亏')
+    let rest = m.count
+    for (const health of inbound ? inboundHealths(m.health) : [m.health]) {
+      const part = Math.min(rest, Math.max(0, left(health)))
+      if (part <= 0) continue
+      booked.push({ ...m, health, count: part })
+      taken.set(health, (taken.get(health) ?? 0) + part)
+      rest -= part
+      if (rest <= 0) break
+    }
+    if (rest > 0) refuse(inbound ? '已达到本次入库数量' : '已达到本次出库数量')
+  }
+  for (const m of booked) {
     const h = hs[m.health]
     if (inbound) { h.in += m.count; h.inv += m.count } else { h.out += m.count; h.inv -= m.count }
   }
+  return booked
 }
 
 /**

@@ -60,6 +60,9 @@ function chip(b: ReturnType<VueWrapper['get']>): string {
   const drawn = b.classes('on')
   return b.text() + (pressed && drawn ? '*' : pressed || drawn ? '?' : '')
 }
+const SETTLEMENT_EDIT = [
+  '销售单号', '销售创建人', '销售创建时间', '销售负责人', '结算创建人', '结算创建时间', '客户', '客户税务信息', '商品收货信息', '选择商品', '*收款账户', '*运费', '优惠方案', '折扣率(选填)', '实际结算金额', '备注(选填)', '附件(选填)',
+]
 const TAIL = ['收款账户(选填)', '运费', '优惠方案', '折扣率(选填)', '实际销售金额', '备注(选填)', '附件(选填)']
 
 describe('the rows of each mode', () => {
@@ -68,7 +71,11 @@ describe('the rows of each mode', () => {
     ['edit', { saleId: '9001', type: 2 }, ['销售单号', '销售创建人', '销售创建时间', '*销售负责人', '*客户', '客户税务信息', '商品收货信息', '是否一机一码', '新旧', '*选择商品', ...TAIL]],
     ['settle', { saleId: '9002', type: 3 },
       ['销售单号', '销售创建人', '销售创建时间', '销售负责人', '结算创建人', '客户', '客户税务信息', '商品收货信息', '选择商品', '*收款账户', '*运费', '优惠方案', '折扣率(选填)', '实际结算金额', '备注(选填)', '附件(选填)']],
+    ['edit settlement', { saleId: '9128', type: 4 }, SETTLEMENT_EDIT],
+    // 审核中心's 销售结算单审核 shows the same form as its maker
+    ['settlement under approval', { saleId: '9128', type: 4, auditId: '7128' }, SETTLEMENT_EDIT],
   ])('%s', async (_c, props, expected) => {
+    Object.assign(store.value<{ settlements: Record<string, unknown>[] }>('biz_sale', { settlements: [] }).settlements.find((r) => r.Id === '9128')!, { AuditState: 1 })
     await open(props)
     expect(rows()).toEqual(expected)
   })

@@ -95,8 +95,6 @@ describe('stocktake surplus inbound', () => {
   })
 
   test.each([
-    ['more than is left of the surplus', { sys: 25, counted: 27, bookedIn: 1 }, '2', '已达到本次入库数量'],
-    ['a surplus fully booked before', { sys: 25, counted: 26, bookedIn: 1 }, '1', '已达到本次入库数量'],
     ['nothing typed', { sys: 25, counted: 27 }, '0', '提交时请至少一件商品入库数量不能为0'],
   ] as const)('"确认" refuses %s', async (_name, g, typed, toast) => {
     const { l, deps } = make(order(g))
@@ -164,7 +162,8 @@ describe('stocktake surplus inbound', () => {
     expect(plain(deps.commit.mock.calls[0][0].healthSerialNumberCounts)).toEqual([{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3005', count: 2 }] }])
   })
 
-  test('typed serial goods: units without a number and picked numbers, never beyond the surplus', async () => {
+  // what is left of the surplus is the server's to refuse
+  test('typed serial goods: units without a number and picked numbers', async () => {
     const { l, deps } = make(order({ single: 1, sys: 1, counted: 3 }))
     deps.openSerialPicker.mockResolvedValueOnce(['SN7'])
     await l.onSelect()
@@ -173,9 +172,6 @@ describe('stocktake surplus inbound', () => {
     expect(toasts).toEqual(['请先选择序列号/输入无序列号数量'])
     await l.pickSerials()
     expect(deps.openSerialPicker.mock.calls[0][0]).toMatchObject({ where: 'Inventory', type: 1, productId: '3005', maxCount: 2, selectedSerialNumbers: [], excludedSerialNumbers: [] })
-    l.row.noSerialNumberVC!.text = '2'
-    await l.confirmPutInStorage()
-    expect(toasts.at(-1)).toBe('已达到本次入库数量')
     l.row.noSerialNumberVC!.text = '1'
     await l.confirmPutInStorage()
     expect(plain(deps.commit.mock.calls[0][0].healthSerialNumberCounts)).toEqual([

@@ -250,13 +250,6 @@ export class ScanInboundForInventoryLogic {
     if (this.row.noSerialNumberVC) this.row.noSerialNumberVC.text = t
   }
 
-  /** The count this commit books. */
-  private booking(): number {
-    if (this.needScan && this.codeKind === 0) return this.scannedCount
-    if (!this.needScan && this.codeKind === 0) return d(this.row.noSerialNumberVC?.text) + (this.row.noSerialNumbers?.length ?? 0)
-    return d(this.row.numberVC?.text)
-  }
-
   refusal(): string | null {
     const l = this.line
     if (!this.hasPlace) return '请选择仓库'
@@ -270,7 +263,8 @@ export class ScanInboundForInventoryLogic {
       if (serial && l.noScanNumber() === 0) return '请先选择序列号/输入无序列号数量'
       if (!serial && d(l.numberVC?.text) === 0) return '提交时请至少一件商品入库数量不能为0'
     }
-    if (this.booking() > leftOf(l, this.isNew ? 11 : 21, true)) return REACHED_IN
+    // what is left of the surplus is the server's to refuse: a surplus counted as refurbished goods or
+    // waste comes in as 良品 or 处理品 too
     return null
   }
 
