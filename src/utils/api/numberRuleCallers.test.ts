@@ -76,7 +76,7 @@ const formRule =
 const meterOrder: Caller = async () => {
   const f = new OtherOrderFormState({ orderWhere: K.Meter, lease_order_id: '6001', lease_order_code: 'ZL6001' }, appDate(2026, 3, 1, 9, 30))
   f.start({ name: '王工', userId: '10001' }, () => {})
-  f.typesArrived([{ id: '24', name: '抄表' }])
+  f.typesArrived([{ id: 24, name: '抄表' }])
   getWorkOrderType(f)
   const s = new OtherOrderSubmission(f, {
     verifyPool: async () => true,
