@@ -27,7 +27,8 @@ beforeAll(async () => {
   await new Promise<void>((ok) => silent.listen(0, '127.0.0.1', ok))
 })
 afterAll(async () => {
-  sockets.forEach((s) => s.destroy())
+  // answered at last, so that the requests long given up end quietly
+  sockets.forEach((s) => s.end('HTTP/1.1 204 No Content\r\nConnection: close\r\n\r\n'))
   await new Promise((ok) => silent.close(ok))
 })
 
