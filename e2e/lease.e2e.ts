@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { cardTexts, expectToast, leaseCard, pageSettled, sessionStore, tapPastGuard, tapShortcut, type StoreValues, usePhones, visible } from './roads'
+import { cardTexts, expectToast, leaseCard, pageSettled, sessionStore, takesInput, tapPastGuard, tapShortcut, type StoreValues, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -287,6 +287,7 @@ test('the configuration tab saves a new attribute without its quote and closes t
     await root.locator('[data-test="machine-edit-tab"]').filter({ hasText: '机器配置' }).click()
     return root.locator('[data-test="machine-config"]').isVisible()
   }).toBe(true)
+  await takesInput(root.locator('[data-test="config-add"]'))
   await root.locator('[data-test="config-add"]').click()
   await root.locator('[data-test="config-new-name"]').fill('纸"盒')
   await root.locator('[data-test="config-save"]').click()
