@@ -28,7 +28,7 @@ beforeAll(async () => {
 })
 afterAll(async () => {
   // answered at last, so that the requests long given up end quietly
-  sockets.forEach((s) => s.end('HTTP/1.1 204 No Content\r\nConnection: close\r\n\r\n'))
+  sockets.forEach((s) => s.end('HTTP/1.1 204 No Content\r\nConnection: close\r\n\r\n', () => s.destroy()))
   await new Promise((ok) => silent.close(ok))
 })
 
