@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { cardTexts, expectToast, leaseCard, pageSettled, sessionStore, tapPastGuard, tapShortcut, type StoreValues, usePhones, visible } from './roads'
+import { cardTexts, expectToast, leaseCard, messagesSince, pageSettled, sessionStore, takesInput, tapPastGuard, tapShortcut, type StoreValues, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -223,6 +223,20 @@ describe('新增租赁合同 and 租赁完善', () => {
 })
 
 describe('租赁合同', () => {
+  test('合同解约 opens its work-order form; the company has no number rule for it, and the form says so in the server\'s words', async () => {
+    const { page, list } = await leaseList()
+    await card(list, 'ZL20240007').locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
+    const root = page.locator('[data-test="lease-contact"]').filter({ visible: true })
+    await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible' })
+    await tapPastGuard(page, root.locator('[data-test="contact-action"]').filter({ hasText: '合同解约' }))
+    await visible(page, '新建工单')
+    await expectToast(page, '未找到编号规则：合同解约')
+    const asked = (await requestLog()).filter((r) => r.path === '/Data/numberRule.ashx')
+    expect(asked.map((r) => r.query.dictionary_id)).toEqual(['合同解约'])
+    await pageSettled(page)
+    expect(await messagesSince(page)).not.toContain('请求超时，请刷新重试')
+  })
+
   test('the bar labels follow the counters; an action under approval only asks to contact the administrator', async () => {
     const { page, list } = await leaseList()
     await card(list, 'ZL20240002').locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
@@ -287,6 +301,7 @@ test('the configuration tab saves a new attribute without its quote and closes t
     await root.locator('[data-test="machine-edit-tab"]').filter({ hasText: '机器配置' }).click()
     return root.locator('[data-test="machine-config"]').isVisible()
   }).toBe(true)
+  await takesInput(root.locator('[data-test="config-add"]'))
   await root.locator('[data-test="config-add"]').click()
   await root.locator('[data-test="config-new-name"]').fill('纸"盒')
   await root.locator('[data-test="config-save"]').click()

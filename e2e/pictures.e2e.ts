@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL } from './harness'
-import { btn, overlayStill, sessionStore, sign, stack, tapPastGuard, tapShortcut, usePhones, visible, tapTab } from './roads'
+import { btn, hold, overlayStill, pageSettled, sessionStore, sign, stack, takesInput, tapPastGuard, tapShortcut, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -232,8 +232,8 @@ describe('no broken picture', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('a return reading shows the signature it uploaded, and the error picture when the server has lost it', async () => {
-    const { page } = await signedIn()
+  /** 租赁管理 › ZL20240010 › 合同管理 › 退机中 › SN-D's 退机抄表 */
+  async function returnReading(page: Page): Promise<Locator> {
     await shown(page, '[data-test="main-tabs"]').waitFor()
     await tapShortcut(page, '租赁管理')
     const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20240010' })
@@ -249,6 +249,35 @@ describe('no broken picture', () => {
     await row.locator('[data-test="return-read"]').click()
     const reading = shown(page, '[data-test="return-table"]')
     await reading.waitFor()
+    return reading
+  }
+
+  test('a return reading whose record is still on its way takes no note and no signature; once it answers it takes both', async () => {
+    const { page } = await signedIn()
+    const held = await hold(page, (u) => u.pathname.endsWith('/Data/lease_order.ashx') && u.searchParams.get('Action') === 'GetMeterReadingListLeaseOrderId')
+    const reading = await returnReading(page)
+    await held.came
+    const note = reading.locator('[data-test="return-note"]')
+    // a user's typing and tap: the form is inert, so neither reaches it
+    await note.focus()
+    await page.keyboard.type('现场备注')
+    expect([await note.inputValue(), await note.evaluate((el) => el === document.activeElement)]).toEqual(['', false])
+    await reading.locator('[data-test="return-sign"]').dispatchEvent('click')
+    held.release()
+    await takesInput(note)
+    // the tap given before opened no signature page
+    await pageSettled(page)
+    expect(await page.locator('.signature-page').count()).toBe(0)
+    await note.fill('现场备注')
+    await sign(page, reading.locator('[data-test="return-sign"]'))
+    await expectSignature(reading.locator('[data-test="return-sign-img"]'), 'served', 120)
+    expect(await note.inputValue()).toBe('现场备注')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('a return reading shows the signature it uploaded, and the error picture when the server has lost it', async () => {
+    const { page } = await signedIn()
+    const reading = await returnReading(page)
     await sign(page, reading.locator('[data-test="return-sign"]'))
     await expectSignature(reading.locator('[data-test="return-sign-img"]'), 'served', 120)
     await expectNoBrokenPicture(page, '退机抄表 signed')

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { cardTexts, choose, expectToast, pageSettled, sessionStore, type StoreValues, usePhones, visible, tapTab } from './roads'
+import { cardTexts, choose, expectToast, messagesSince, pageSettled, sessionStore, type StoreValues, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -153,10 +153,13 @@ describe('the price enquiry', () => {
     expect(await calls('/Data/purchase_order.ashx', 'quotation_Add')).toHaveLength(0)
   })
 
-  test('a sample row without a request shows the refusal of the load and leaves no overlay', async () => {
+  test('a sample row without a request: its load is refused, nothing is said and no overlay is left', async () => {
     const page = await workbench()
     await shown(page, '[data-test="workbench-btn-询价"]').first().click()
-    await expectToast(page, '缺少参数：purchase_order_id')
+    await shown(page, '[data-test="qx-title"]').filter({ hasText: '采购询价' }).waitFor()
+    await expect.poll(async () => (await calls('/Data/purchase_order.ashx', 'GetPurchaseOrderDetailById')).length).toBe(1)
+    await pageSettled(page)
+    expect(await messagesSince(page)).toEqual([])
     expect(await overlays(page).count()).toBe(0)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page, Route } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { atPickerTest, btn, pageSettled, pngFile, sessionStore, sign, usePhones, visible, messagesSince } from './roads'
+import { atPickerTest, btn, pageSettled, pngFile, sessionStore, sign, takesInput, usePhones, visible, messagesSince } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -66,6 +66,7 @@ describe('工单回执 refused by the server', () => {
     const refuse = (route: Route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ Code: 1, Message: '单据未完成', Data: null }) })
     await page.route('**/api/workOrderV2/ReturnReceiptTemporarySave', refuse)
     await page.route('**/api/workOrderV2/ReturnReceipt', refuse)
+    await takesInput(receipt.getByLabel('回执内容'))
     await receipt.getByLabel('回执内容').fill('已送货')
     const kept = page.waitForResponse((r) => r.url().endsWith('/api/workOrderV2/ReturnReceiptTemporarySave'))
     await receipt.getByText('暂存', { exact: true }).click()

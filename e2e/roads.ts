@@ -660,8 +660,18 @@ export async function typeScan(page: Page, code: string): Promise<void> {
   await input.waitFor({ state: 'hidden' })
 }
 
+/**
+ * Waits until the form around `el` takes input: a form whose record is still on its way is held
+ * (`inert`) until the record answers, and takes no typing or tap before.
+ */
+export async function takesInput(el: Locator): Promise<void> {
+  const handle = await el.first().elementHandle({ timeout: SHOWN_WITHIN })
+  await el.page().waitForFunction((e) => !!e && !e.closest('[inert]'), handle, { timeout: SHOWN_WITHIN, polling: 100 })
+}
+
 /** Signs on the signature page that a tap on `box` opens, and saves. */
 export async function sign(page: Page, box: Locator): Promise<void> {
+  await takesInput(box)
   await tap(page, box)
   await page.locator('.signature-page canvas').filter({ visible: true }).waitFor()
   await page.evaluate(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { btn, choose, expectToast, overlayStill, pageSettled, pngFile, sessionStore, sign, tapPastGuard, tapUntilShown, usePhones, visible, tapTab, pauseClock } from './roads'
+import { btn, choose, expectToast, overlayStill, pageSettled, pngFile, sessionStore, sign, takesInput, tapPastGuard, tapUntilShown, usePhones, visible, tapTab, pauseClock } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -284,6 +284,7 @@ describe('completing a work order', () => {
     await btn(page, '完成工单').click()
     await visible(page, '工单回执')
     const receipt = topPage(page, '工单回执')
+    await takesInput(receipt.getByLabel('回执内容'))
     await receipt.getByLabel('回执内容').fill('已送货')
     await receipt.getByText('暂存', { exact: true }).click()
     await expectToast(page, '暂存成功')

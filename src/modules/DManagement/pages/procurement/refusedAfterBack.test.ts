@@ -1,5 +1,6 @@
 // A purchase page's load refused after the user went back shows nothing over the page beneath;
-// refused while the page is on top, it shows the server's text.
+// refused while the page is on top, it shows the server's text, or nothing where a failed load
+// shows nothing (the enquiry, the purchase inbound).
 import { beforeEach, expect, test, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { ApiException } from '@/http/ApiException'
@@ -24,13 +25,13 @@ beforeEach(() => {
   vi.spyOn(QXUtils, 'showError').mockImplementation((m) => void said.push(m))
 })
 
-// each page's load, made with a first request the test refuses
-const LOADS: [string, (nav: PageNavigator, refused: () => Promise<never>) => Promise<unknown>][] = [
-  ['采购详情', (nav, refused) => new PurchaseDetailLogic({ api: { suppliers: refused, detail: never, quotationDetail: never } }, nav).getAllDetailInfo('5008', 2)],
-  ['询价', (nav, refused) => new PurchaseEnquiry(new PurchaseDetailLogic({}, nav), { load: refused, productDelete: never, productType: never, quotationAdd: never }, nav).getPurchaseAskPriceDetailInfo('5001')],
-  ['采购入库', (nav, refused) => new PurchaseStorageLogic({ detail: refused, wareByCode: never, create: never }, nav).getPurchaseDetailInfo('5014')],
-  ['税务信息', (nav, refused) => new TaxInformationLogic({ load: refused, save: never }, nav).getTaxInfo('5008')],
-  ['选择供应商', (nav, refused) => new SupplierManageLogic({ categories: async () => [], suppliers: refused }, nav).getSupplierCurrentCategoryDataSource()],
+// each page's load, made with a first request the test refuses, and what it says refused on top
+const LOADS: [string, (nav: PageNavigator, refused: () => Promise<never>) => Promise<unknown>, string[]][] = [
+  ['采购详情', (nav, refused) => new PurchaseDetailLogic({ api: { suppliers: refused, detail: never, quotationDetail: never } }, nav).getAllDetailInfo('5008', 2), ['单据不存在']],
+  ['询价', (nav, refused) => new PurchaseEnquiry(new PurchaseDetailLogic({}, nav), { load: refused, productDelete: never, productType: never, quotationAdd: never }, nav).getPurchaseAskPriceDetailInfo('5001'), []],
+  ['采购入库', (nav, refused) => new PurchaseStorageLogic({ detail: refused, wareByCode: never, create: never }, nav).getPurchaseDetailInfo('5014'), []],
+  ['税务信息', (nav, refused) => new TaxInformationLogic({ load: refused, save: never }, nav).getTaxInfo('5008'), ['单据不存在']],
+  ['选择供应商', (nav, refused) => new SupplierManageLogic({ categories: async () => [], suppliers: refused }, nav).getSupplierCurrentCategoryDataSource(), ['单据不存在']],
 ]
 
 function heldRefusal() {
@@ -57,7 +58,7 @@ test.each(LOADS)('%s: refused after back, nothing shows', async (_n, load) => {
   expect(said).toEqual([])
 })
 
-test.each(LOADS)('%s: refused on top, the server\'s text shows', async (_n, load) => {
+test.each(LOADS)('%s: refused on top, it says %j', async (_n, load, text) => {
   void push(page('/'), '/')
   void push(page('Page'), 'Page')
   const held = heldRefusal()
@@ -65,5 +66,5 @@ test.each(LOADS)('%s: refused on top, the server\'s text shows', async (_n, load
   await held.refuse()
   await done
   await settled()
-  expect(said).toEqual(['单据不存在'])
+  expect(said).toEqual(text)
 })

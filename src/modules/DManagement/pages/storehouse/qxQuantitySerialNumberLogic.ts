@@ -41,6 +41,8 @@ export class QuantitySerialNumberLogic {
   dateFormat: string | null = null
   digitCount: string | null = null
   example: string | null = null
+  /** the rule's load has ended: it sets the prefix, the date format and the digits, so the form waits for it */
+  answered = false
   private sending = false
 
   constructor(private readonly page: PageNavigator) {
@@ -67,6 +69,8 @@ export class QuantitySerialNumberLogic {
       this.example = s(r.example)
     } catch {
       // the user fills the form by hand
+    } finally {
+      this.answered = true
     }
   }
 

@@ -94,6 +94,8 @@ export class WareAddLogic {
     isEnabled: true,
     createUser: null as string | null,
     isLoading: true,
+    /** a warehouse being edited is on its way: it sets the whole form, which takes nothing before */
+    recordPending: false,
     wareItem: null as WareDefendItem | null,
     personList: [] as WarePersonItem[],
     areaList: [] as AreaItem[],
@@ -142,6 +144,7 @@ export class WareAddLogic {
       }
     } else {
       s.id = id ?? null
+      s.recordPending = true
       loads.push(this.loadData())
     }
     if (s.modeText !== '详情') loads.push(this.loadPersonData(), this.loadAreaData())
@@ -174,6 +177,7 @@ export class WareAddLogic {
       this.feedback.toast(failureText(e))
     } finally {
       s.isLoading = false
+      s.recordPending = false
     }
   }
 

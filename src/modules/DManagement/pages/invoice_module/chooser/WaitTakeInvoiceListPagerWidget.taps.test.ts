@@ -11,6 +11,7 @@ import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { shownDialogs, watchTaps, type Taps } from '@test/taps'
 import type { WaitInvoiceRelationOrderModel } from '../model/WaitInvoiceRelationOrderModel'
+import { BusinessRelationMixin } from '@/modules/DManagement/pages/finance_module/mixin/BusinessRelationMixin'
 import { InvoiceReceiveTypeEnum, InvoiceTakeTypeEnum } from '../res/invoiceEnums'
 import WaitTakeInvoiceListPagerWidget from './WaitTakeInvoiceListPagerWidget.vue'
 import { useMounted } from '@test/mounted'
@@ -75,15 +76,31 @@ describe('the page as it opens', () => {
   })
 })
 
-test('received purchase documents have no list: the empty placeholder, the 收 texts, and 完成 says 请选择', async () => {
-  await open({ isTake: false, receiveType: InvoiceReceiveTypeEnum.purchase, customerId: '4001' }, false)
-  expect(page().get('[data-test="qx-title"]').text()).toBe('待收票列表')
-  expect(page().get('[data-test="wait-invoice-summary"]').text()).toBe('共计待收票0.0笔，一共0.0元')
-  expect(page().get('.invoice-chooser__amount').text()).toBe('本次收票总金额：￥0.0')
-  expect(cells()).toHaveLength(0)
+// what was asked for besides the customer's record, which every kind reads first
+const listAsked = () => env.servers.requests().map((r) => r.path).filter((p) => p !== '/api/CustomerV2/GetDetail')
+
+test.each<[string, Props, string, string]>([
+  ['received purchase', { isTake: false, receiveType: InvoiceReceiveTypeEnum.purchase, customerId: '4001' }, '待收票列表', '收'],
+  ['received after-sales', { isTake: false, receiveType: InvoiceReceiveTypeEnum.sale_back, customerId: '4001' }, '待收票列表', '收'],
+  ['received of every kind', { isTake: false, receiveType: InvoiceReceiveTypeEnum.all, customerId: '4001' }, '待收票列表', '收'],
+  ['issued purchase returns', { isTake: true, takeType: InvoiceTakeTypeEnum.purchase_back, customerId: '3001' }, '待开票列表', '开'],
+  ['issued of every kind', { isTake: true, takeType: InvoiceTakeTypeEnum.all, customerId: '3001' }, '待开票列表', '开'],
+])('%s documents have no list: only the empty placeholder, nothing asked for, no failure row, and 完成 says 请选择', async (_c, props, heading, word) => {
+  await open(props, false)
+  expect(page().get('[data-test="qx-title"]').text()).toBe(heading)
+  expect(page().get('[data-test="wait-invoice-summary"]').text()).toBe(`共计待${word}票0.0笔，一共0.0元`)
+  expect(page().get('.invoice-chooser__amount').text()).toBe(`本次${word}票总金额：￥0.0`)
+  expect([cells().length, page().text().includes('加载失败'), listAsked()]).toEqual([0, false, []])
   await done()
   expect(env.feedback.toasts).toEqual(['请选择'])
   expect(env.feedback.overlay()).toBe(0)
+})
+
+test('a refused document list still says it failed', async () => {
+  vi.spyOn(BusinessRelationMixin.prototype, 'getSaleSettlementListMixin').mockResolvedValue(null)
+  await open({ isTake: true, takeType: InvoiceTakeTypeEnum.sale, customerId: '3021' }, false)
+  await vi.waitFor(() => expect(page().text()).toContain('加载失败'))
+  expect(cells()).toHaveLength(0)
 })
 
 describe('完成', () => {

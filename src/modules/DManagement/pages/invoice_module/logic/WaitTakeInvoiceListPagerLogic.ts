@@ -245,7 +245,7 @@ export class WaitTakeInvoiceListPagerLogic {
           return d && { data: d, rows: ConvertType.convertFromLeaseSettlementWithTakeInvoice(withTerms((d.Item1?.leaseSettlementList ?? []) as never[], true)), sum: total }
         }
         default:
-          return null
+          return noLoader()
       }
     }
     if (a.receiveType === InvoiceReceiveTypeEnum.other) {
@@ -253,7 +253,7 @@ export class WaitTakeInvoiceListPagerLogic {
       const rows = d?.Item1?.List ?? []
       return { data: d ?? emptyData(), rows: ConvertType.convertFromPayment(withTerms(rows as never[])), sum: total }
     }
-    return null
+    return noLoader()
   }
 
   /** A tick; the chosen list holds each document once. */
@@ -295,4 +295,9 @@ export class WaitTakeInvoiceListPagerLogic {
 
 function emptyData(): FinanceListDataModel {
   return { Item1: null, Item2: null } as FinanceListDataModel
+}
+
+/** a kind without a loader asks for nothing and lists nothing: the empty placeholder, not a failure */
+function noLoader() {
+  return { data: emptyData(), rows: [] as WaitInvoiceRelationOrderModel[], sum: () => null }
 }

@@ -69,6 +69,8 @@ export class MachineEditConfigLogic {
     /** the server held attributes: removing them all still saves the empty list */
     hadRows: false,
     saving: false,
+    /** the load has ended: it replaces the attributes, so none is added or edited before */
+    answered: false,
   })
   /** what a save's answer set stands: the attributes of a load read before it are not taken */
   private readonly saves = new WriteEpoch()
@@ -81,6 +83,14 @@ export class MachineEditConfigLogic {
   ) {}
 
   async load(): Promise<void> {
+    try {
+      await this.read()
+    } finally {
+      this.state.answered = true
+    }
+  }
+
+  private async read(): Promise<void> {
     const fresh = this.saves.read()
     let reply: Json
     try {

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { UserData } from '@/configs/UserData'
 import { ApiException } from '@/http/ApiException'
 import { requestClient } from '@/http/RequestClient'
+import { LogUtil2 } from '@/utils/LogUtil2'
 import { request } from '@/utils/requestFeedback'
 import { SupplierModel } from '@/modules/BDefend/model/SupplierModel'
 import type { PageNavigator } from '@/main/navigation/pageNavigator'
@@ -194,6 +195,7 @@ export interface EnquiryOutcome {
 export class PurchaseEnquiry {
   private busy = false
   private seq = 0
+  private linesCame = false
 
   constructor(
     readonly logic: PurchaseDetailLogic,
@@ -205,7 +207,7 @@ export class PurchaseEnquiry {
     return this.logic.state
   }
 
-  /** Loads the request for enquiry; a failure shows its text and leaves the page as it was. */
+  /** Loads the request for enquiry; a failure shows nothing and leaves the page as it was. */
   async getPurchaseAskPriceDetailInfo(purchaseOrderId: string): Promise<void> {
     const seq = ++this.seq
     try {
@@ -216,12 +218,18 @@ export class PurchaseEnquiry {
       this.s.detailModel = detail
       this.s.productList = detail.product_list ?? []
       this.s.totalCount = this.s.productList.reduce((n, p) => n.plus(quantity(p.number)), new Decimal(0))
+      // the lines come unticked: "全选" follows them, also when a tap or an earlier visit had set it
+      this.s.isAllChoose = this.s.productList.length > 0 && this.s.productList.every((p) => p.isSelect)
     } catch (e) {
-      if (seq === this.seq) this.nav.toast(ApiException.from(e).message || '未知错误')
+      LogUtil2.d('enquiry load failed: ' + ApiException.from(e).message)
+    } finally {
+      if (seq === this.seq) this.linesCame = true
     }
   }
 
+  /** "全选": nothing before the enquiry's own lines have come, which would replace what it ticked. */
   allChoose(): void {
+    if (!this.linesCame) return
     this.s.isAllChoose = !this.s.isAllChoose
     for (const p of this.s.productList) p.isSelect = this.s.isAllChoose
   }

@@ -37,7 +37,7 @@ function fixture(over: Partial<PurchaseEnquiryApi> = {}, order: Record<string, u
   }
   const nav = pageNavigator()
   const logic = new PurchaseDetailLogic({}, nav)
-  return { logic, enquiry: new PurchaseEnquiry(logic, api, nav), calls }
+  return { logic, enquiry: new PurchaseEnquiry(logic, api, nav), calls, api }
 }
 
 async function loaded(over: Partial<PurchaseEnquiryApi> = {}, order?: Record<string, unknown>) {
@@ -130,14 +130,55 @@ describe('price enquiry', () => {
     expect(shown.at(-1)).toBe('删除成功！')
   })
 
-  test('a refused delete keeps every line; a failed load shows its text', async () => {
+  test('a refused delete keeps every line and says why', async () => {
     const { logic, enquiry } = await loaded({ productDelete: async () => Promise.reject(new ApiException(200, '商品不存在')) })
     enquiry.allChoose()
     await enquiry.postProductDelete()
     expect(logic.state.productList).toHaveLength(2)
     expect(shown).toEqual(['商品不存在'])
-    const bad = await loaded({ load: async () => Promise.reject(new ApiException(500, '服务器内部错误')) })
-    expect(bad.logic.state.productList).toEqual([])
-    expect(shown.at(-1)).toBe('服务器内部错误')
+  })
+
+  test.each<[string, PurchaseEnquiryApi['load']]>([
+    ['refused for want of the order id', async () => Promise.reject(new ApiException(101, '缺少参数：purchase_order_id'))],
+    ['failed on the server', async () => Promise.reject(new ApiException(500, '服务器内部错误'))],
+    ['answered with no order', async () => []],
+  ])('a load %s shows nothing; the header and the lists stay as they were', async (_c, load) => {
+    const f = fixture({ load })
+    f.logic.state.supplierList = [new SupplierModel('4001', 'a')]
+    await f.enquiry.getPurchaseAskPriceDetailInfo('')
+    expect([shown, f.logic.state.productList, f.logic.state.supplierList.map((x) => x.id), f.logic.state.detailModel.coding ?? null]).toEqual([[], [], ['4001'], null])
+  })
+})
+
+describe('全选 and the lines it covers', () => {
+  const ticks = (l: PurchaseDetailLogic) => [l.state.isAllChoose, ...l.state.productList.map((p) => p.isSelect === true)]
+
+  test('tapped before the lines come it does nothing; once they come it ticks them all and the enquiry is whole', async () => {
+    let answer!: () => void
+    const f = fixture({ load: () => new Promise((ok) => (answer = () => ok([PurchaseOrderDetailModel.fromJson(structuredClone(ORDER))]))) })
+    const loading = f.enquiry.getPurchaseAskPriceDetailInfo('5001')
+    f.enquiry.allChoose()
+    expect(ticks(f.logic)).toEqual([false])
+    answer()
+    await loading
+    expect(ticks(f.logic)).toEqual([false, false, false])
+    f.enquiry.allChoose()
+    expect(ticks(f.logic)).toEqual([true, true, true])
+    f.logic.state.supplierList = [new SupplierModel('4001', 'a')]
+    await f.enquiry.postPurchaseAskAdd()
+    const [, query, form] = f.calls.find((c) => c[0] === 'add')! as [string, Record<string, unknown>, { jsonText: string }]
+    expect([query.is_whole, JSON.parse(form.jsonText).purchase_list[0].product_list.map((p: { id: string }) => p.id)]).toEqual([1, ['11', '12']])
+  })
+
+  test('on a controller shared with the detail beneath, an earlier 全选 does not stay ticked over the lines loaded afresh', async () => {
+    const f = await loaded()
+    f.enquiry.allChoose()
+    expect(ticks(f.logic)).toEqual([true, true, true])
+    const again = new PurchaseEnquiry(f.logic, f.api, f.logic.nav)
+    await again.getPurchaseAskPriceDetailInfo('5001')
+    expect(ticks(f.logic)).toEqual([false, false, false])
+    again.tick(f.logic.state.productList[0])
+    again.tick(f.logic.state.productList[1])
+    expect(ticks(f.logic)).toEqual([true, true, true])
   })
 })

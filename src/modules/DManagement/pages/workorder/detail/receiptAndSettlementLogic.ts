@@ -23,7 +23,8 @@ export interface LoadingFeedback extends PageFeedback {
 // ------------------------------------------------------------------ receipt
 
 export class WorkOrderReceiptLogic {
-  readonly state = reactive({ remark: '', signUrl: '', typeName: '', files: [] as string[] })
+  /** `answered`: the temporary receipt's load has ended; it sets the form, so the form takes nothing before */
+  readonly state = reactive({ remark: '', signUrl: '', typeName: '', files: [] as string[], answered: false })
   private busy = false
 
   constructor(
@@ -45,6 +46,8 @@ export class WorkOrderReceiptLogic {
       if (saved.remark !== null) this.state.remark = saved.remark
     } catch (e) {
       LogUtil2.print('暂存回执获取失败：' + String(e))
+    } finally {
+      this.state.answered = true
     }
   }
 

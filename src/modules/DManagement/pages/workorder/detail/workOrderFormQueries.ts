@@ -162,15 +162,15 @@ function listOf(v: unknown, what: string): unknown[] {
 export function onNewOrderNum(e: GetNewOrderNumEvent, emit: Emit): Promise<void> {
   return branch(emit, false, async () => {
     const reply = decodeObject(await api().getNumberRuleRequest(e.ruleName))
-    // the rule reply is read as a model: its code is a text and its rules a list
+    // the rule reply is read as a model: its code is a text and its rules, when sent, a list
     if (typeof reply.code !== 'string') throw new TypeError('code is not a String')
-    const rows = listOf(reply.Rows, 'Rows')
-    const first = rows[0]
-    if (legacyOk(reply) && isJsonObject(first)) {
-      emit(new GetOrderNumSuccess(String(first.example ?? '')))
-      return
-    }
-    emit(new RequestFail(e.ruleName === '抄表单号' ? '' : messageOf(reply)))
+    const rows = reply.Rows === undefined || reply.Rows === null ? null : listOf(reply.Rows, 'Rows')
+    const refused = () => emit(new RequestFail(e.ruleName === '抄表单号' ? '' : messageOf(reply)))
+    // a refusal carries no rules: its message is what the user is told
+    if (!legacyOk(reply)) return refused()
+    const first = listOf(rows, 'Rows')[0]
+    if (isJsonObject(first)) return emit(new GetOrderNumSuccess(String(first.example ?? '')))
+    refused()
   })
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { ApiException } from '@/http/ApiException'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { PurchaseOrderDetailModel } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 import { QXUtils } from '@/utils/QXUtils'
@@ -42,6 +43,18 @@ describe('purchase inbound', () => {
     expect(logic.state.showProducts.map((r) => r.countText)).toEqual(['2', '', '3'])
     expect(logic.goodsCount.toString()).toBe('5')
     expect(logic.totalPrice.toFixed(2)).toBe('24.60')
+  })
+
+  test.each<[string, PurchaseStorageApi['detail']]>([
+    ['fails on the server', async () => Promise.reject(new ApiException(500, '服务器内部错误'))],
+    ['fails on the way', async () => Promise.reject(new Error('Network Error'))],
+    ['answers no order', async () => []],
+  ])('a load that %s shows nothing; the rows stay empty and "确认" answers "无商品信息"', async (_c, detail) => {
+    const { logic, created } = fixture(0, { detail })
+    await logic.getPurchaseDetailInfo('5009')
+    expect([shown, logic.state.showProducts, logic.state.detailModel]).toEqual([[], [], null])
+    expect(await logic.postPutInStorage()).toBeNull()
+    expect([shown, created]).toEqual([['无商品信息'], []])
   })
 
   test('all lines new: "旧" leaves no rows and "确认" answers "无商品信息" without a request', async () => {

@@ -14,6 +14,7 @@ import { InWhere } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { LogUtil2 } from '@/utils/LogUtil2'
 import { QXUtils } from '@/utils/QXUtils'
 import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { StringRegUtils } from '@/utils/StringRegUtils'
@@ -82,7 +83,8 @@ export class PurchaseStorageLogic {
       this.state.products = d.product_list ?? []
       this.updateShowProducts()
     } catch (e) {
-      this.nav.toast(errorText(e))
+      // a failed load shows nothing: the rows stay empty and "确认" says so
+      LogUtil2.d('purchase inbound load failed: ' + errorText(e))
     }
   }
 

@@ -1,0 +1,181 @@
+// The forms that load a record and then take input, each through its real template with its load
+// held: what the user gives before the load answers is not taken (the record would replace it),
+// the record then shows, and what the user gives after it is taken.
+import { beforeEach, expect, test, vi } from 'vitest'
+import { UserData } from '@/configs/UserData'
+import { requestClient } from '@/http/RequestClient'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { deferred } from '@test/deferred'
+import { useMounted } from '@test/mounted'
+import { settled } from '@test/settled'
+import { rawReply, signInAs, useStandIns } from '@test/standIns'
+import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
+import { typeAsUser } from '@test/userTyping'
+import QXReturnMachineTablePage from '@/modules/DManagement/pages/contract/QXReturnMachineTablePage.vue'
+import { QXLeaseContactModel } from '@/modules/DManagement/pages/contract/QXLeaseContactModel'
+import QXWorkOrderReceiptPage from '@/modules/DManagement/pages/workorder/detail/QXWorkOrderReceiptPage.vue'
+import QXQuantitySerialNumberPager from '@/modules/DManagement/pages/storehouse/QXQuantitySerialNumberPager.vue'
+import MachineEditConfigPage from '@/modules/DManagement/pages/lease/machine/MachineEditConfigPage.vue'
+import WareAddPage from '@/modules/BDefend/pages/ware_defend/ware_add/WareAddPage.vue'
+
+useStandIns()
+const m = useMounted()
+let pages: OpenedPage[]
+let sheets: OpenedSheet[]
+beforeEach(() => {
+  signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
+  pages = recordPages()
+  sheets = recordSheets()
+})
+
+type Method = (...a: any[]) => Promise<unknown>
+
+/** `obj[key]` waits for the test's release, then answers `reply` (or goes to the stand-ins). */
+function hold(obj: object, key: string, reply?: (...a: any[]) => unknown) {
+  const o = obj as Record<string, Method>
+  const original = o[key].bind(obj)
+  const gate = deferred<void>()
+  const spy = vi.spyOn(o, key).mockImplementation(async (...a: any[]) => {
+    await gate.promise
+    return reply ? reply(...a) : original(...a)
+  })
+  return { spy, release: async () => (gate.resolve(), await settled()) }
+}
+
+const el = (sel: string) => m.w.get(sel)
+const value = (sel: string) => (m.w.get(sel).element as HTMLInputElement).value
+const cardOpen = () => m.w.findAllComponents({ name: 'van-popup' }).some((p) => p.props('show') === true)
+const tapText = (text: string) => m.w.findAll('[role="button"], button').find((b) => b.text().includes(text))!.trigger('click')
+/** the signature block tapped; a signature page that opened hands back `path` */
+async function sign(tap: () => Promise<void>, path: string) {
+  const before = pages.length
+  await tap()
+  await settled()
+  const opened = pages[before]
+  if (opened) (opened.props.callBack as (p: string) => void)(path)
+  await settled()
+}
+
+interface BeforeLoad {
+  /** mounts the form with its load held: lets the load answer */
+  open(): Promise<() => Promise<void>>
+  /** the user's input, as a user gives it */
+  give(): Promise<void>
+  /** what the form now shows of that input */
+  taken(): unknown[]
+}
+
+const READING = {
+  code: '100',
+  Rows: [{ code: 'SN-C3000-0007', note: '上次备注', signature: '/Files/sign/old.png', picture: '/Files/r/a.jpg', meter_reading_counter: [{ type: '1', type_name: '黑白', count: '1000', lease_order_counter_id: 'k1' }] }],
+}
+const returnReading = (type: string): BeforeLoad => ({
+  async open() {
+    const { release } = hold(QXLeaseContactModel, 'getMeterReadingData', () => structuredClone(READING))
+    m.mount(QXReturnMachineTablePage, { props: { leaseOrderId: '6003', data: { id: '6207', lease_order_id: '6003' }, type } })
+    await settled()
+    return release
+  },
+  async give() {
+    typeAsUser(el('[data-test="return-note"]'), '现场备注')
+    await sign(() => el('[data-test="return-sign"]').trigger('click'), '/Files/sign/new.png')
+    await el('[data-test="upload-add"]').trigger('click')
+  },
+  taken: () => [value('[data-test="return-note"]'), m.w.find('[data-test="return-sign"]').text().includes('点击签字'), m.w.findAll('[data-test="upload-name"]').length, cardOpen()],
+})
+
+test.each<[string, BeforeLoad, unknown[], unknown[], unknown[]]>([
+  ['退机抄表', returnReading('3'), ['', true, 0, false], ['上次备注', false, 1, false], ['现场备注', false, 1, true]],
+  ['旧机抄表', returnReading('2'), ['', true, 0, false], ['上次备注', false, 1, false], ['现场备注', false, 1, true]],
+  [
+    '工单回执 (its temporary receipt)',
+    {
+      async open() {
+        const { release } = hold(requestClient, 'request_qi')
+        m.mount(QXWorkOrderReceiptPage, { props: { workOrderId: '7125', workOrderType: 17 } })
+        await settled()
+        return release
+      },
+      async give() {
+        typeAsUser(el('input[aria-label="回执内容"]'), '客户已签收')
+        await sign(() => tapText('客户签名'), '/Upload/sign/new.png')
+      },
+      taken: () => [value('input[aria-label="回执内容"]'), el('[data-test="sign-state"]').text(), m.w.findAll('[data-test="upload-name"]').length],
+    },
+    ['', '点击签字', 0],
+    ['已送货，待客户签收', '点击签字', 2],
+    ['客户已签收', '已签字', 2],
+  ],
+  [
+    '批量生成序列号 (its number rule)',
+    {
+      async open() {
+        const { release } = hold(new QXHttpUtils(), 'getNumberRuleRequest')
+        m.mount(QXQuantitySerialNumberPager)
+        await settled()
+        return release
+      },
+      async give() {
+        typeAsUser(m.w.findAll('.serial-make__row')[0].get('textarea, input'), 'AB')
+        await m.w.findAll('.serial-make__row')[1].trigger('click')
+      },
+      taken: () => [(m.w.findAll('.serial-make__row')[0].get('textarea, input').element as HTMLInputElement).value, m.w.findAll('.serial-make__value')[0].text(), sheets.length],
+    },
+    ['', '请选择', 0],
+    ['SN', 'YYYYMMDD', 0],
+    ['AB', 'YYYYMMDD', 1],
+  ],
+  [
+    '机器配置 (its attributes)',
+    {
+      async open() {
+        const { release } = hold(new QXHttpUtils(), 'getMeterMachineConfigInfo', () =>
+          rawReply({ err_code: 0, machine_configuration: { machine_name: '彩色复印机' }, additional_configurations: [{ id: '6271', attribute: '内存', value: '2GB' }] }),
+        )
+        m.mount(MachineEditConfigPage, { props: { leaseOrderSequenceCodeId: 'S63' } })
+        await settled()
+        return release
+      },
+      async give() {
+        await el('[data-test="config-add"]').trigger('click')
+        const name = m.w.find('[data-test="config-new-name"]')
+        if (name.exists()) typeAsUser(name, '颜色')
+        await el('[data-test="config-add"]').trigger('click')
+      },
+      taken: () => m.w.findAll('[data-test="config-attr"] input').map((i) => (i.element as HTMLInputElement).value),
+    },
+    [],
+    ['内存', '2GB'],
+    ['内存', '2GB', '颜色', ''],
+  ],
+  [
+    '仓库信息修改 (the warehouse)',
+    {
+      async open() {
+        const { release } = hold(new QXHttpUtils(), 'getWarehouseById')
+        m.mount(WareAddPage, { props: { editable: true, modeText: '修改', id: '2002' } })
+        await settled()
+        return release
+      },
+      async give() {
+        const name = m.w.findAll('[data-test="ware-input"]').find((r) => r.attributes('data-row') === '仓库名称')!
+        typeAsUser(name, '维修三仓')
+      },
+      taken: () => [(m.w.findAll('[data-test="ware-input"]').find((r) => r.attributes('data-row') === '仓库名称')!.get('textarea').element as HTMLTextAreaElement).value],
+    },
+    [''],
+    ['维修仓'],
+    ['维修三仓'],
+  ],
+])('%s: nothing given before its load answers is taken; the record shows, and what is given then is taken', async (_name, form, before, loaded, given) => {
+  UserData.userId = '10001'
+  const release = await form.open()
+  await form.give()
+  await settled()
+  expect(form.taken()).toEqual(before)
+  await release()
+  expect(form.taken()).toEqual(loaded)
+  await form.give()
+  await settled()
+  expect(form.taken()).toEqual(given)
+})
