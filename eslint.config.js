@@ -33,7 +33,7 @@ const NOT_YET_LOSSLESS = [
   // the reader: every login reply
   'src/login/replies.ts',
   // a lease change and a new lease read their replies with local readers that take no LosslessNumber
-  'src/modules/DManagement/pages/workorder/otherOrder/otherOrderSubmit.ts',
+  'src/modules/DManagement/pages/workorder/otherOrder/otherOrderRequests.ts',
   // picked machine rows go on into the submit above
   'src/modules/DManagement/pages/workorder/otherOrder/machineBlock.ts',
   // picked and scanned goods lines: their line readers turn a LosslessNumber into its own text

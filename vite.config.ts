@@ -144,6 +144,7 @@ function precompress(): Plugin {
   }
 }
 
+const HOOK_TIMEOUT_MS = 30000
 const UNIT_TESTS = ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts']
 const ZONE_TESTS = ['server/clock.test.ts', 'src/utils/appTime.phoneZone.test.ts']
 // (only a test run loads Vitest's node side; a build does not need it)
@@ -186,7 +187,9 @@ export default defineConfig({
     environment: 'happy-dom',
     testTimeout: 60000,
     // a loaded machine may take long to start a stand-in or load a page's modules the first time
-    hookTimeout: 30000,
+    hookTimeout: HOOK_TIMEOUT_MS,
+    // the waits of a hook take its limit (test/settled.ts)
+    provide: { hookTimeout: HOOK_TIMEOUT_MS },
     silent: 'passed-only',
     // before each file, test/fileReset.ts takes away what the file before it left in the worker
     setupFiles: ['test/fileReset.ts', 'vitest.setup.ts'],

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, vi } from 'vitest'
 import { takeRuleBreaches } from '@/configs/ruleChecks'
-import { trackWork, unwrapped, wrapping } from './test/settled'
+import { trackWork, unwrapped, waitLimit, wrapping } from './test/settled'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { besideLoadsDone } from '@/utils/besideLoads'
 
@@ -9,13 +9,15 @@ import { besideLoadsDone } from '@/utils/besideLoads'
 LogUtil2.sink = (line) => console.log(line)
 
 // a loaded machine (CI runs its checks side by side) may take more than waitFor's default
-// second to settle what a test waits for: it slows the test, never fails it, so no wait gives
-// up sooner than this, whatever limit the test names (beside a busy soak a page's first
-// requests took more than 10 s)
-const WAIT_FOR_MS = 30000
+// second to settle what a test waits for: it slows the test, never fails it, so a wait takes as
+// long as the test's own limit allows, whatever limit the test names, and gives up just before
+// it with its own error (beside a busy soak a page's first requests took more than 10 s, and at
+// load 100 a lease road's settling more than 30 s)
 type WaitOptions = number | { timeout?: number; interval?: number } | undefined
-const atLeast = (options: WaitOptions) =>
-  typeof options === 'number' ? Math.max(options, WAIT_FOR_MS) : { ...options, timeout: Math.max(options?.timeout ?? 0, WAIT_FOR_MS) }
+const atLeast = (options: WaitOptions) => {
+  const limit = Math.max(typeof options === 'number' ? options : (options?.timeout ?? 0), waitLimit())
+  return typeof options === 'number' ? limit : { ...options, timeout: limit }
+}
 // (vi stays loaded from one test file to the next: each file wraps Vitest's own waits, not the last file's wrapper)
 const waitFor = unwrapped(vi.waitFor)
 vi.waitFor = wrapping(((callback, options) => waitFor(callback, atLeast(options))) as typeof vi.waitFor, waitFor)

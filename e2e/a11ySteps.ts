@@ -22,7 +22,8 @@ export async function saleGoodsPicker(page: Page): Promise<Locator> {
 /** The file's phones, and its screens reached from the main page. */
 export function a11yPhones() {
   // sizes and hit areas are measured on laid-out Chinese text: stop before a browser starts
-  beforeAll(requireCjkFont)
+  // (fc-list, a child process, has its own limit and none of the hook's)
+  beforeAll(() => requireCjkFont(), 0)
   const phones = usePhones()
   const { open } = phones
   const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }

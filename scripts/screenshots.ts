@@ -24,7 +24,7 @@ const build = spawnSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', di
 if (build.status !== 0) process.exit(build.status ?? 1)
 
 const running = await startAll({ appPort, mainPort, warehousePort, distDir: dist })
-requireCjkFont()
+await requireCjkFont()
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] })
 try {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true })

@@ -1,8 +1,8 @@
-import { expect, test } from 'vitest'
+import { beforeEach, describe, expect, inject, test } from 'vitest'
 import axios from 'axios'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { pendingWork, settled } from './settled'
+import { pendingWork, settled, waitLimit } from './settled'
 
 test('waits for a reply that comes late, and for the request it leads to', async () => {
   const server = createServer((_q, s) => setTimeout(() => s.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end('ok'), 120)).listen(0, '127.0.0.1')
@@ -40,4 +40,28 @@ test('a request that never ends is named, not waited for forever', async () => {
   await settled()
   server.closeAllConnections()
   server.close()
+})
+
+describe('how long a wait may take', () => {
+  let inHook = 0
+  beforeEach(() => void (inHook = waitLimit()))
+
+  test('in a hook, the run\'s hook limit less a margin; in a test, what is left of its own limit less a margin', () => {
+    expect(inHook).toBe(inject('hookTimeout') - 3000)
+    // this test's own limit, 120 s, not the run's 60 s
+    expect(waitLimit()).toBeGreaterThan(60000)
+    expect(waitLimit()).toBeLessThanOrEqual(115000)
+  }, 120000)
+
+  test('a request that never ends is named before the test\'s own limit cuts the test off', async () => {
+    const server = createServer(() => undefined).listen(0, '127.0.0.1')
+    await new Promise((r) => server.once('listening', r))
+    const controller = new AbortController()
+    void axios.get(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`, { signal: controller.signal }).catch(() => undefined)
+    await expect(settled()).rejects.toThrow('1 requests in flight')
+    controller.abort()
+    await settled()
+    server.closeAllConnections()
+    server.close()
+  }, 4000)
 })

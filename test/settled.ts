@@ -1,5 +1,6 @@
 import axios from 'axios'
-import { vi } from 'vitest'
+import { inject, vi } from 'vitest'
+import { getCurrentTest } from 'vitest/suite'
 import { flushPromises } from '@vue/test-utils'
 
 // What a test waits for before it looks: every request the app has sent has had its reply
@@ -9,8 +10,46 @@ import { flushPromises } from '@vue/test-utils'
 
 /** a timer this short is a step of the app's own work, not a wait of its own */
 const SHORT_MS = 50
-/** how long the app may stay busy before the test says what it still waits for: as long as any wait of a test */
-const SETTLE_LIMIT_MS = 30000
+/** the hooks' limit when the run does not say (vite.config.ts provides its own) */
+const HOOK_LIMIT_MS = 30000
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** the run's hook timeout, for the waits of a hook */
+    hookTimeout: number
+  }
+}
+
+/** the wall clock, whatever clock a test fakes later: the runner times its tests on it */
+const wallNow = Date.now
+
+/** a wait gives up this long before its test's own limit, so that it still names what it waited for */
+const marginOf = (limit: number) => Math.min(5000, Math.max(1000, limit / 10))
+/** a test or hook without a limit: the longest a timer can wait */
+const NO_LIMIT_MS = 2 ** 31 - 1
+
+/**
+ * How long a wait begun now may last: as long as the machine needs, up to the limit of the test it
+ * runs in (the run's test timeout, or the test's own) less a margin, so that a hang is named by the
+ * wait rather than cut off by the runner; in a hook, the run's hook timeout less that margin.
+ */
+export function waitLimit(): number {
+  const test = getCurrentTest()
+  const hooks = test?.result?.hooks
+  const start = test?.result?.startTime
+  if (test && start !== undefined && hooks?.beforeEach !== 'run' && hooks?.afterEach === undefined) {
+    if (!(test.timeout > 0)) return NO_LIMIT_MS
+    // (the test's start is before its beforeEach hooks: its own limit ends later than this)
+    return Math.max(0, start + test.timeout - marginOf(test.timeout) - wallNow())
+  }
+  let hook = HOOK_LIMIT_MS
+  try {
+    hook = inject('hookTimeout') ?? HOOK_LIMIT_MS
+  } catch {
+    // a run that provides nothing
+  }
+  return hook > 0 ? hook - marginOf(hook) : NO_LIMIT_MS
+}
 
 /** what a counting wrapper wraps: a worker keeps axios and, in a file without a page, the timers
  * from one test file to the next, and each file counts afresh on the real ones */
@@ -66,11 +105,11 @@ export function pendingWork(): { requests: number; timers: number } {
  * Waits until the app has nothing left to do for what the test did: no request in flight,
  * no short timer pending, no module still loading, and so through two turns in a row (a handled reply may send the next).
  * A request the test holds back on purpose never settles: wait for its own state instead.
- * On the fake clock, each turn also moves it on by one short step. `limitMs` is for the test of
- * this wait itself.
+ * On the fake clock, each turn also moves it on by one short step. It waits as long as the test's
+ * own limit allows (`waitLimit`); `limitMs` is for the test of this wait itself.
  */
-export async function settled(limitMs = SETTLE_LIMIT_MS): Promise<void> {
-  const end = Date.now() + limitMs
+export async function settled(limitMs = waitLimit()): Promise<void> {
+  const end = wallNow() + limitMs
   let quiet = 0
   while (quiet < 2) {
     await flushPromises()
@@ -81,6 +120,6 @@ export async function settled(limitMs = SETTLE_LIMIT_MS): Promise<void> {
     await new Promise((r) => realSetTimeout(r, 0))
     const busy = requests > 0 || shortTimers.size > 0
     quiet = busy ? 0 : quiet + 1
-    if (busy && Date.now() > end) throw new Error(`the app did not settle: ${requests} requests in flight, ${shortTimers.size} short timers pending`)
+    if (busy && wallNow() > end) throw new Error(`the app did not settle: ${requests} requests in flight, ${shortTimers.size} short timers pending`)
   }
 }

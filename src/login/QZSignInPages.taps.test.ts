@@ -114,6 +114,11 @@ describe('step 1 checks', () => {
     ['a contact of one character', ['宁波海曙复印社', '王', true, true], '请正确输入联系人名称。长度为2-10个字。'],
     ['a contact of exactly 10', ['宁波海曙复印社', '一二三四五六七八九十', true, true], null],
     ['a contact of 11', ['宁波海曙复印社', '一二三四五六七八九十一', true, true], '请正确输入联系人名称。长度为2-10个字。'],
+    // a character outside the basic plane (a rare one of a name, an emoji) is one character, as the fields count it
+    ['a name of exactly 30, one of them a rare character', ['𠮷' + '宁波海曙复印社'.repeat(4) + '一', '王小明', true, true], null],
+    ['a contact of exactly 10, one of them a rare character', ['宁波海曙复印社', '𠮷一二三四五六七八九', true, true], null],
+    ['a contact of 11, one of them a rare character', ['宁波海曙复印社', '𠮷一二三四五六七八九十', true, true], '请正确输入联系人名称。长度为2-10个字。'],
+    ['a contact of two emoji', ['宁波海曙复印社', '🙂🙂', true, true], null],
     ['no licence', ['宁波海曙复印社', '王小明', false, true], '请上传营业执照'],
   ])('%s', async (_n, args, message) => {
     w = await open()

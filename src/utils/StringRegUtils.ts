@@ -158,8 +158,10 @@ export class StringRegUtils {
     const { breakLength = 12 } = options
     if (text === null || text === undefined) return ''
     if (text === '') return text
-    const end = text.trim().length
-    if (end > breakLength) return text.slice(0, breakLength) + '...' + text.slice(end)
+    // counted in characters: a rare character or an emoji is one and is never split
+    const chars = [...text]
+    const end = [...text.trim()].length
+    if (end > breakLength) return chars.slice(0, breakLength).join('') + '...' + chars.slice(end).join('')
     return text
   }
 

@@ -17,6 +17,14 @@ export function firstChars(text: string, count: number): string {
   return text.slice(0, end)
 }
 
+/**
+ * `text` cut after its first `count` characters and "..." added, when `measured` (the text itself
+ * unless given) holds more than `count`; a rare character or an emoji is counted as one and never split.
+ */
+export function cutAfterChars(text: string, count: number, measured: string = text): string {
+  return charCount(measured) > count ? firstChars(text, count) + '...' : text
+}
+
 /** The UTF-16 offset of the end of the longest common start of `a` and `b`, on a character boundary. */
 function commonStart(a: string, b: string): number {
   let i = 0

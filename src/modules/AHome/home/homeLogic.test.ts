@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { eventBus } from '@/configs/eventBus'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { ManageTabBus, WorkOrderManageUpdateBus } from '@/configs/buses'
+import { workOrderTabListens } from '@/configs/workOrderTabListening'
 import { appDate } from '@/utils/appTime'
 import { rawReply, recordFeedback, type Feedback } from '@test/standIns'
 import { countWindow, countsByTitle, HomeLogic } from './homeLogic'
@@ -69,6 +70,7 @@ describe('HomeLogic', () => {
     const seen: string[] = []
     const off1 = eventBus.on(ManageTabBus, (e) => seen.push('tab ' + e.index))
     const off2 = eventBus.on(WorkOrderManageUpdateBus, (e) => seen.push('scope ' + e.map?.workOrderBelongToName))
+    const unlisten = workOrderTabListens()
     const logic = new HomeLogic({ request: async () => rawReply({}) }, pageNavigator())
     logic.pushToWorkOrderManage(logic.counters[3])
     logic.pushToWorkOrderManage(logic.counters[1])
@@ -78,6 +80,38 @@ describe('HomeLogic', () => {
     expect(seen).toEqual(['tab 1', 'tab 1', 'scope 待指派', 'scope 我负责的'])
     off1()
     off2()
+    unlisten()
+  })
+
+  test('counters tapped while the work-order tab is still coming in ask it for their scopes, in turn, once it listens', async () => {
+    vi.useFakeTimers()
+    const seen: unknown[] = []
+    const off = eventBus.on(WorkOrderManageUpdateBus, (e) => seen.push(e.map?.workOrderBelongToName))
+    const logic = new HomeLogic({ request: async () => rawReply({}) }, pageNavigator())
+    logic.pushToWorkOrderManage(logic.counters[3])
+    logic.pushToWorkOrderManage(logic.counters[1])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(seen).toEqual([])
+    const unlisten = workOrderTabListens()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen).toEqual(['待指派', '我负责的'])
+    off()
+    unlisten()
+  })
+
+  test('a home tab left before the work-order tab listens asks it for nothing', async () => {
+    vi.useFakeTimers()
+    const seen: unknown[] = []
+    const off = eventBus.on(WorkOrderManageUpdateBus, (e) => seen.push(e))
+    const logic = new HomeLogic({ request: async () => rawReply({}) }, pageNavigator())
+    logic.pushToWorkOrderManage(logic.counters[3])
+    await vi.advanceTimersByTimeAsync(1000)
+    logic.dispose()
+    const unlisten = workOrderTabListens()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen).toEqual([])
+    off()
+    unlisten()
   })
 
   test('the timers end with the page', async () => {

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { Dayjs } from 'dayjs'
 import { eventBus } from '@/configs/eventBus'
 import { ManageTabBus, WorkOrderManageUpdateBus } from '@/configs/buses'
+import { workOrderTabListening } from '@/configs/workOrderTabListening'
 import { appNow } from '@/utils/appTime'
 import type { RawReply } from '@/utils/endpoint'
 import { decodeReply, isJsonObject } from '@/utils/replyJson'
@@ -94,6 +95,7 @@ export class HomeLogic {
   readonly counters = reactive(buildCounters())
   readonly shortcuts = buildShortcuts()
   private timers = new Set<ReturnType<typeof setTimeout>>()
+  private disposed = false
 
   constructor(
     private readonly deps: HomeDeps,
@@ -118,18 +120,21 @@ export class HomeLogic {
     this.counters.forEach((c, i) => (c.count = counts[i]))
   }
 
-  /** Shows the work-order tab, then asks it for the counter's scope. */
+  /** Shows the work-order tab, then asks it for the counter's scope (once it listens, if it is still coming in). */
   pushToWorkOrderManage(item: CenterListItem2): void {
     eventBus.fire(new ManageTabBus(WORK_ORDER_TAB_INDEX))
     const timer = setTimeout(() => {
       this.timers.delete(timer)
-      eventBus.fire(new WorkOrderManageUpdateBus({ workOrderBelongToName: item.title }))
+      void workOrderTabListening().then(() => {
+        if (!this.disposed) eventBus.fire(new WorkOrderManageUpdateBus({ workOrderBelongToName: item.title }))
+      })
     }, SCOPE_DELAY_MS)
     this.timers.add(timer)
   }
 
   /** The timers end with the page. */
   dispose(): void {
+    this.disposed = true
     this.timers.forEach((t) => clearTimeout(t))
     this.timers.clear()
   }

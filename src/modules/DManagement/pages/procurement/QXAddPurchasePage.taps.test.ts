@@ -173,13 +173,17 @@ test.each<[unknown, string | null]>([
   expect([p.type, p.props.searchWord]).toEqual(['GoodsChooseListWidget', word])
 })
 
-test('the warehouse chip opens the own-warehouse picker; its pick is shown cut after 6 characters', async () => {
+// a rare character counts one, as the fields count it: a name of exactly 6 holding one stays whole
+test.each([
+  ['苏州工业园区总仓库', '苏州工业园区...'],
+  ['𠮷州工业园区', '𠮷州工业园区'],
+])('the warehouse chip opens the own-warehouse picker; its pick %s is shown as %s (cut after 6 characters)', async (name, label) => {
   await shown()
   await tap('warehouse')
   const p = await opened(1)
   expect([p.type, p.props]).toEqual(['StoreChooseHousePage', { type: '0' }])
-  p.close({ wareHouseId: '2001', wareHouseName: '苏州工业园区总仓库', wareHouseCode: 'CK001', isUserWarehouse: 1 })
-  await vi.waitFor(() => expect(w!.get('[data-test="purchase-add-warehouse"]').text()).toBe('苏州工业园区...'))
+  p.close({ wareHouseId: '2001', wareHouseName: name, wareHouseCode: 'CK001', isUserWarehouse: 1 })
+  await vi.waitFor(() => expect(w!.get('[data-test="purchase-add-warehouse"]').text()).toBe(label))
 })
 
 test('the warehouse picker left without a pick keeps "选择仓库"', async () => {

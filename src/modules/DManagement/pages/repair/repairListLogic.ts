@@ -18,6 +18,7 @@ import {
   VerOrderStatusAndIntercept,
 } from '@/utils/intercept/intercepts'
 import type { WorkOrderWhere } from '@/res/WorkOrderWhere'
+import { cutAfterChars } from '@/common/formatters/LengthLimitingTextInputFormatter'
 import { RepairOrderWhere } from '../repairorder/RepairOrderWhere'
 import { QXMaintainceModel } from './QXMaintainceModel'
 import { QXInternalMaintenancePages, QXMaintenanceManagementPages, QXRepairMaintenancePages } from './pages'
@@ -319,7 +320,7 @@ export class RepairListLogic {
   get customerLabel(): string {
     const n = this.state.customerName
     if (!StringRegUtils.validateInput(n)) return '客户筛选'
-    return n.trim().length > 8 ? n.slice(0, 8) + '...' : n
+    return cutAfterChars(n, 8, n.trim())
   }
 
   /** The permission check of a title; a row without a whole work-order id is refused. */

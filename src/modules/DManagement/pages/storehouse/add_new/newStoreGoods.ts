@@ -4,7 +4,7 @@ import { textController, type TextController } from '@/common/TextController'
 import { InWhere, InWhereChild } from '@/res/InWhere'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { dec, isMap, parseKinds, type Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
-import { StringRegUtils } from '@/utils/StringRegUtils'
+import { StringRegUtils, textForm } from '@/utils/StringRegUtils'
 import type { ChosenGoodsLine } from '../mixin/GoodsDatasMixin'
 import { HealthCounts } from '../mixin/model/HealthCounts'
 
@@ -103,7 +103,8 @@ function unitPriceOf(p: GlobalProductListModel, c: RowContext): string {
     case InWhere.SaleReturnBackIn: {
       if (c.unitPrices[id] !== undefined) return c.unitPrices[id]
       const v = c.isFinance === 1 ? p.returnPrice : p.returnSettlementAmount
-      return v === null || v === undefined ? '' : StringRegUtils.safeGetValue(v)
+      // a price of 0 is a price, written as text; only an absent one is empty
+      return v === null || v === undefined ? '' : textForm(v)
     }
     case InWhere.Outbound:
     case InWhere.ReceiveRefund:

@@ -19,6 +19,7 @@ export function wasteAuditLines(order: Json): string[] {
     '物料编码: ' + t(p.materialCode),
     ...(p.isSingleSerialNumber === 0 ? [] : ['序列号: ' + StringRegUtils.safeGetValue(p.serialNumber, { placehoder: '无' })]),
     '仓库: ' + t(p.warehouseName) + '   库区: ' + t(p.warehouseReservoir) + '   库位: ' + t(p.warehouseLocation),
-    '报废数量: ' + StringRegUtils.safeGetValue(order.totalCount, { placehoder: '' }),
+    // as sent: a count of 0 shows 0
+    '报废数量: ' + t(order.totalCount),
   ]
 }
