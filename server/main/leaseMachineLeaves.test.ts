@@ -16,7 +16,6 @@ import { leaseData } from './lease'
 
 const main = useMainServer()
 const ID = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
-const CU = 'villages_id=1001&login_user_id=10001'
 const SESSION = { villages_id: '1001', login_user_id: '10001' }
 
 const get = async (url: string, query: Record<string, unknown> = {}) =>
