@@ -206,12 +206,32 @@ export function meteredCount(leaseOrderId: string): number {
 /** A machine's counters as a reading order reads them: the count this period starts from and, once read, the count taken. */
 export function readCounters(x: Rec, reading?: Rec): Rec[] {
   return leaseData().counters.filter((k) => k.losc_id === x.lease_order_sequence_code_id).map((k) => {
-    const got = (reading?.meterCouters ?? []).find((r: Rec) => r.counter_name === k.counter_name || String(r.lease_order_counter_id ?? '') === k.lease_order_counter_id)
-    const count = got ? Number(got.count) : Number(k.start_count)
+    const got = countOf(reading, k)
+    const last = countBefore(x, k, reading?.meter_reading_order_id)
+    const count = got ? Number(got.count) : last
     return { lease_order_product_id: str(x.lease_order_product_record_id), lease_order_counter_id: str(k.lease_order_counter_id), counter_type: str(k.counter_name),
-      lease_order_counter_type_id: str(k.counter_type_id), count, last_meter_count: k.start_count, consume_amount: got?.consume_amount ?? 0,
-      amount: got?.amount ?? count - Number(k.start_count), meter_reading_initial_count: count, settlement_time: null, create_time: str(reading?.reading_time), second_initial_count: null }
+      lease_order_counter_type_id: str(k.counter_type_id), count, last_meter_count: last, consume_amount: got?.consume_amount ?? 0,
+      amount: got?.amount ?? count - last, meter_reading_initial_count: count, settlement_time: null, create_time: str(reading?.reading_time), second_initial_count: null }
   })
+}
+
+const countOf = (reading: Rec | undefined, k: Rec): Rec | undefined =>
+  (reading?.meterCouters ?? []).find((r: Rec) => r.counter_name === k.counter_name || String(r.lease_order_counter_id ?? '') === k.lease_order_counter_id)
+
+/**
+ * The count a counter stood at before a reading order: what it read in the last earlier order a
+ * settlement took up, so that the next period continues from it; else its beginning count.
+ */
+function countBefore(x: Rec, k: Rec, meterReadingOrderId?: string): number {
+  const orders = leaseData().meterOrders
+  const before = orders.find((m) => m.MeterReadingOrderId === meterReadingOrderId)?.create_time
+  const settled = leaseData().readings.filter((r) => {
+    if (r.lease_order_sequence_code_id !== x.lease_order_sequence_code_id || !r.meter_reading_order_id || r.meter_reading_order_id === meterReadingOrderId) return false
+    const order = orders.find((m) => m.MeterReadingOrderId === r.meter_reading_order_id)
+    return paidByASettlement(r.meter_reading_order_id) && (before === undefined || String(order?.create_time ?? '') <= String(before))
+  })
+  const got = countOf(settled.at(-1), k)
+  return got ? Number(got.count) : Number(k.start_count)
 }
 
 /** The machine's reading in the newest reading order of its lease that no settlement has taken up. */
@@ -352,6 +372,8 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.lease_order_id)
         if (!['1', '2', '3', '4', '6'].includes(String(c.p.type))) refuse('类型参数错误')
+        // a pending termination is not in the way of its own reopening
+        if (String(c.p.type) === '6' && o.pending?.jy_type_id === o.lease_order_id) return errc.ok(true)
         return errc.ok(!o.has_uncompleted_record)
       },
     },

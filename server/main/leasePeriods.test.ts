@@ -6,6 +6,7 @@ import { describe, expect, test } from 'vitest'
 import { useMainServer } from '@test/mainServer'
 import { encodeParams } from '@/http/encoding'
 import { MeterHeadInfoModel } from '@/modules/DManagement/pages/lease/meter/model/MeterHeadInfoModel'
+import { MeterReadInfoRows } from '@/modules/DManagement/pages/lease/meter/model/MeterReadInfoBean'
 import { LeaseMeterReadingListItem } from '@/modules/DManagement/pages/lease/meter/manage/LeaseMeterReadingListModel'
 import { isClosedRow } from '@/modules/DManagement/pages/lease/meter/manage/meterReadingCell'
 import { isCanAddSettlement, LeaseSettleListItem } from '@/modules/DManagement/pages/lease/settlement/manage/LeaseSettleListModel'
@@ -129,6 +130,9 @@ describe('a lease over two periods', () => {
     const head = MeterHeadInfoModel.fromJson((await get(`/api/lease/withmeter/${lease}/`)).data)
     expect([head.billingendtime, head.lastsettlementcycledate]).toEqual(['2026-03-31', '2026-03-31'])
 
+    // the next reading counts on from the count the settled one took
+    const [machine] = ((await legacy('LeaseOrderDetailById', { lease_order_id: lease, code: '', search: '' })).Rows as unknown[]).map((r) => MeterReadInfoRows.fromJson(r as never))
+    expect(machine.counterList?.map((k) => [k.previousCount, k.isUnread])).toEqual([['1300', true]])
     const second = await read(lease, code, losc, counter, 1500)
     expect(leaseData().meterOrders.find((m) => m.MeterReadingOrderId === second)).toMatchObject({ billingendtime: '2026-03-31', lastsettlementcycledate: '2026-03-31' })
     // read, the next settlement is offered, on the period after the first
@@ -171,7 +175,13 @@ describe('an information change and a termination', () => {
     expect(await pendingOf(key)).toBe('6007')
     const open = await get(`/api/workorder/unfinished/6007/${typeCode}`)
     expect(workOrders().find((w) => String(w.Id) === String(open.err_msg))).toMatchObject({ TypeId: typeCode, BusinessId: '6007' })
-    if (type === '6') expect(await numberRule('合同解约')).not.toBe(traded)
+    const mayStart = async (t: string) => (await get('/api/lease/CanCreateLeaseOrderRecord', { lease_order_id: '6007', type: t })).data
+    // no other change starts meanwhile; the pending termination itself is reopened
+    expect(await mayStart('1')).toBe(false)
+    if (type === '6') {
+      expect(await mayStart('6')).toBe(true)
+      expect(await numberRule('合同解约')).not.toBe(traded)
+    }
 
     expect(await legacy('toExecution', { lease_order_record_id: '6007', isConfirmed: false })).toMatchObject({ code: '100' })
     expect(await pendingOf(key)).toBe('0')
