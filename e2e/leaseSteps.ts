@@ -27,11 +27,8 @@ export async function scanTyped(page: Page, code: string): Promise<void> {
   await typed.press('Enter')
 }
 
-export interface Place {
-  address: string
-  latitude: number
-  longitude: number
-}
+// a type, not an interface, so that it is taken for the stand-in's fix
+export type Place = { address: string; latitude: number; longitude: number }
 
 /** The open 定位安装 tab: located where the device stands, the label scanned, "扫码绑定". */
 export async function bindOnMap(page: Page, serial: string, place: Place): Promise<void> {

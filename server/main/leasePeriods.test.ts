@@ -162,7 +162,8 @@ describe('an information change and a termination', () => {
       product_jsonText: '[]', replace_pro_json: null, ScrapEarlyWarningId: null, workordertype: { '4': 11, '6': 12 }[type], plantime: '2026-03-02 09:30', prioritylevel: 2,
       collaboratorlist: '[]', remark: '', fileurl: '', workorderstatus: 11, executorid: '', executorname: '',
     })
-  const card = async () => ManageLeaseDataModel.fromJson(await get('/api/manage/lease_orders', { page_index: 1, lease_order_id: '6007' })).data![0]
+  const row = async () => (await get('/api/manage/lease_orders', { page_index: 1, lease_order_id: '6007' })).data[0]
+  const card = async () => ManageLeaseDataModel.fromJson({ data: [await row()] }).data![0]
   const pendingOf = async (key: string) => String((await legacy('GetDetailByLeaseOrderIdNew', { lease_order_id: '6007' })).Rows[0][key])
 
   test.each<[string, string, string, number, string]>([
@@ -171,7 +172,7 @@ describe('an information change and a termination', () => {
   ])('%s is pending on the lease, its work order found again from it, until carried out', async (_label, type, key, typeCode, label) => {
     const traded = type === '6' ? await numberRule('合同解约') : ''
     expect(await change(type, traded)).toMatchObject({ code: '100' })
-    expect(barLabels(await card())).toContain(label)
+    expect(barLabels(await row())).toContain(label)
     expect(await pendingOf(key)).toBe('6007')
     const open = await get(`/api/workorder/unfinished/6007/${typeCode}`)
     expect(workOrders().find((w) => String(w.Id) === String(open.err_msg))).toMatchObject({ TypeId: typeCode, BusinessId: '6007' })
@@ -185,9 +186,8 @@ describe('an information change and a termination', () => {
 
     expect(await legacy('toExecution', { lease_order_record_id: '6007', isConfirmed: false })).toMatchObject({ code: '100' })
     expect(await pendingOf(key)).toBe('0')
-    const after = await card()
-    expect(barLabels(after)).not.toContain(label)
-    if (type === '6') expect(leaseCardLists(after).tags).toEqual(['已解约'])
+    expect(barLabels(await row())).not.toContain(label)
+    if (type === '6') expect(leaseCardLists(await card()).tags).toEqual(['已解约'])
     else expect((await get('/api/lease/GetLoaseOrderStatementInfo', { lease_order_record_id: '6007' })).data.is_change).toBe(true)
   })
 

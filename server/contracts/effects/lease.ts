@@ -306,7 +306,7 @@ export const LEASE_EFFECTS: EffectRow[] = [
         variant: 'refused, on a lease read by meter',
         act: (c) => decidedSettlement(c, 3),
         read: readingAndSettlements,
-        holds: { 'row.labels': ['待结算'], 'row.actions': ['编辑'], 'read.count': '1300', 'read.unread': false, unpaid: (made) => made.meter, canAdd: true },
+        holds: { 'row.labels': ['待结算'], 'row.actions': ['编辑'], 'read.count': '1300', 'read.unread': false, unpaid: (made: Json) => made.meter, canAdd: true },
       },
       {
         variant: 'approved, on a lease read by meter',
