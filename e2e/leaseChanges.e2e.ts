@@ -4,13 +4,13 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { auditCentre } from './formSteps'
-import { bindHere, registerCounter, scanTyped } from './leaseSteps'
-import { btn, cardTexts, expectToast, overlayStill, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
+import { bindHere, registerCounter } from './leaseSteps'
+import { beginFromBar, contractActions, contractOf, readAndUnbind, toPool } from './leaseRoadSteps'
+import { cardTexts, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
 const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
-const dialog = (page: Page) => page.locator('.qx-dialog, .van-dialog, [role="dialog"]').filter({ visible: true }).last()
 const detailPage = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.locator('.wo-detail') })
 
 async function signedIn(): Promise<Page> {
@@ -30,37 +30,12 @@ async function leaseCardOf(page: Page, code: string): Promise<Locator> {
   return card
 }
 
-/** 合同管理 of the card: the contract page with its action bar. */
-async function contract(page: Page, card: Locator): Promise<Locator> {
-  await card.locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
-  const root = page.locator('[data-test="lease-contact"]').filter({ visible: true })
-  await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible' })
-  return root
-}
-
-const actions = (root: Locator) => root.locator('[data-test="contact-action"]')
-
-/** "确定" of the form with its work order in the pool; the form closes on "开单成功". */
-async function toPool(page: Page, form: Locator): Promise<void> {
-  await form.locator('[data-test="assign-pool"]').click()
-  await tapPastGuard(page, form.locator('[data-test="other-submit"]'))
-  await expectToast(page, '开单成功')
-  await expect.poll(() => shown(page, 'other-order-form').count()).toBe(0)
-}
-
-/** The pending action of the bar opens its work order, taken from the pool and begun. */
-async function takeAndBegin(page: Page, root: Locator, label: string): Promise<void> {
-  await tapPastGuard(page, actions(root).filter({ hasText: label }))
-  await visible(page, '工单详情')
-  await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('工单池')
-  await tapPastGuard(page, btn(page, '接单并开始工作'))
-  await visible(page, '请确认计划完成时间')
-  await (await overlayStill(page, dialog(page))).getByText('确定', { exact: true }).click()
-  await expectToast(page, '接单并开始工作成功')
-}
+const contract = contractOf
+const actions = contractActions
+const takeAndBegin = beginFromBar
 
 describe('增机 from 合同管理', () => {
-  test('ZL20240007 adds HY3055A0005 through its work order: read and bound, confirmed, the lease holds it and its card counts 3', async () => {
+  test('ZL20240007 adds HY3055A0005 through its work order: read and bound, its work order done, then confirmed (确认中): the lease holds it and its card counts 3', async () => {
     const page = await signedIn()
     const card = await leaseCardOf(page, 'ZL20240007')
     await expect.poll(() => card.innerText()).toMatch(/共2台/)
@@ -91,14 +66,21 @@ describe('增机 from 合同管理', () => {
     await bindHere(page, machines, 'HY3055A0005', { address: '杭州市西湖区文三路90号', latitude: 30.28, longitude: 120.13 })
     await registerCounter(page, machines, '100')
 
-    // confirmed: the add is carried out and its work order completed
+    // its work order completed, the add awaits its confirmation
     await pageSettled(page)
     await page.locator('.qx-page').filter({ visible: true }).last().getByRole('button', { name: '确认', exact: true }).click()
     await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete').length).toBe(1)
     await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
     await page.goBack()
-    // the contract's machines now hold it, and the bar offers a new add
+    await expect.poll(() => actions(root).allInnerTexts()).toContain('确认中')
+    // 确认中 opens 增机确认; confirmed, the contract's machines hold it, and the bar offers a new add
+    await tapPastGuard(page, actions(root).filter({ hasText: '确认中' }))
+    await visible(page, '增机确认')
+    await expect.poll(() => shown(page, 'lease-machine').count()).toBe(1)
+    await pageSettled(page)
+    await page.locator('.qx-page').filter({ visible: true }).last().getByRole('button', { name: '确认', exact: true }).click()
     await expect.poll(() => actions(root).allInnerTexts()).toContain('增机')
+    expect((await requestLog()).filter((r) => r.query?.Action === 'toExecution').map((r) => r.query.isConfirmed)).toEqual(['true'])
     await page.goBack()
     await expect.poll(() => card.innerText()).toMatch(/共3台/)
     expect(pageErrors).toEqual([])
@@ -133,22 +115,7 @@ describe('退机 from 合同管理', () => {
     expect(await row.innerText()).toContain('SN-NH-0001')
 
     // the closing reading, then the unbinding once the label is scanned
-    await row.locator('[data-test="return-read"]').click()
-    const reading = shown(page, 'return-table')
-    await expect.poll(() => reading.locator('[data-test="return-counter"]').count()).toBe(1)
-    await reading.locator('[data-test="current-count"]').fill('900')
-    await uploadFromAlbum(page, reading.locator('[data-test="upload-add"]').first())
-    await reading.locator('[data-test="return-save"]').click()
-    await expectToast(page, '抄表成功')
-    await expect.poll(() => row.locator('[data-test="return-read"]').count()).toBe(0)
-    await row.locator('[data-test="return-unbind"]').click()
-    const unbind = shown(page, 'machine-unbind')
-    await unbind.waitFor()
-    await uploadFromAlbum(page, unbind.locator('[data-test="upload-add"]').first())
-    await unbind.locator('[data-test="unbind-button"]').click()
-    await scanTyped(page, 'SN-NH-0001')
-    await expectToast(page, '机器已解绑')
-    await page.goBack()
+    await readAndUnbind(page, row, 'SN-NH-0001', '900')
     await expect.poll(() => row.locator('[data-test="return-unbind"]').innerText()).toBe('已解绑')
     await ret.locator('[data-test="confirm-return"]').click()
     await expectToast(page, '退机成功')

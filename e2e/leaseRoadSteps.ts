@@ -4,15 +4,16 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { bindHere, meterTab, newLease, registerCounter } from './leaseSteps'
-import { btn, expectToast, overlayStill, pageSettled, tapPastGuard, uploadFromAlbum, visible } from './roads'
+import { auditCentre, backToTabs } from './formSteps'
+import { bindHere, meterTab, newLease, registerCounter, scanTyped } from './leaseSteps'
+import { btn, cardTexts, expectToast, leaseCard, overlayStill, pageSettled, tapPastGuard, tapTab, uploadFromAlbum, visible } from './roads'
 
 export const shownTest = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
 const dialog = (page: Page) => page.locator('.qx-dialog, .van-dialog, [role="dialog"]').filter({ visible: true }).last()
 export const detailPage = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.locator('.wo-detail') })
 export const SERIALS = ['HY3055A0001', 'JTC2020B0001']
-const inputOf = (root: Locator, label: string) => root.locator('.input-ltr-item').filter({ hasText: label }).locator('input, textarea').first()
-const leaseButton = (card: Locator, title: string) => card.locator('[data-test="lease-button"]').filter({ hasText: title })
+export const inputOf = (root: Locator, label: string) => root.locator('.input-ltr-item').filter({ hasText: label }).locator('input, textarea').first()
+export const leaseButton = (card: Locator, title: string) => card.locator('[data-test="lease-button"]').filter({ hasText: title })
 
 /** A phone that may read where it stands, on the home tab. */
 export async function atHome(page: Page): Promise<void> {
@@ -94,18 +95,7 @@ export async function completeContract(page: Page, card: Locator, terms: Machine
     await editor.locator('[data-test="lease-machine"]').filter({ hasText: '序列号:' + t.serial }).getByText('编辑', { exact: true }).click()
     const edit = shownTest(page, 'machine-edit')
     await meterTab(edit)
-    // the registered counter is loaded before the method is chosen, so the load does not undo it
-    await expect.poll(() => inputOf(edit, '期初计数').inputValue()).toBe('1000')
-    const billing = edit.locator('.simple-item').filter({ hasText: '计费方式' }).first()
-    await billing.click()
-    const sheet = await overlayStill(page, page.locator('.bill-sheet').filter({ visible: true }))
-    await sheet.locator('.bill-sheet__basis').filter({ hasText: '正常' }).click()
-    await expect.poll(() => sheet.locator('[data-test="billing-method"]').innerText()).toBe('计费方式：正常计费法')
-    await sheet.getByRole('button', { name: '确认', exact: true }).click()
-    await expect.poll(() => billing.innerText()).toContain('正常计费法')
-    await inputOf(edit, '标准价').fill(t.price)
-    await edit.getByRole('button', { name: '保存', exact: true }).click()
-    await expect.poll(() => edit.locator('[data-test="machine-edit-tab"].is-on').innerText()).toBe('租赁设置')
+    await billNormally(page, edit, '1000', t.price)
     // the settings are loaded before the rent is typed
     const rent = edit.locator('[data-test="set-single_rent"]')
     await expect.poll(() => rent.inputValue()).toBe('0')
@@ -120,6 +110,25 @@ export async function completeContract(page: Page, card: Locator, terms: Machine
   await expect.poll(() => card.locator('[data-test="lease-button"]').allInnerTexts()).toEqual(['合同管理', '抄表管理', '结算管理'])
 }
 
+/**
+ * The open 抄表信息 tab of a machine whose counter is registered from `initial`: billed by 正常计费法
+ * at `price` a copy and saved; the page moves on to 租赁设置.
+ */
+export async function billNormally(page: Page, edit: Locator, initial: string, price: string): Promise<void> {
+  // the registered counter is loaded before the method is chosen, so the load does not undo it
+  await expect.poll(() => inputOf(edit, '期初计数').inputValue()).toBe(initial)
+  const billing = edit.locator('.simple-item').filter({ hasText: '计费方式' }).first()
+  await billing.click()
+  const sheet = await overlayStill(page, page.locator('.bill-sheet').filter({ visible: true }))
+  await sheet.locator('.bill-sheet__basis').filter({ hasText: '正常' }).click()
+  await expect.poll(() => sheet.locator('[data-test="billing-method"]').innerText()).toBe('计费方式：正常计费法')
+  await sheet.getByRole('button', { name: '确认', exact: true }).click()
+  await expect.poll(() => billing.innerText()).toContain('正常计费法')
+  await inputOf(edit, '标准价').fill(price)
+  await edit.getByRole('button', { name: '保存', exact: true }).click()
+  await expect.poll(() => edit.locator('[data-test="machine-edit-tab"].is-on').innerText()).toBe('租赁设置')
+}
+
 /** What a road reads on the way: the order on its list before it is read, the reading page once open. */
 export interface ReadingChecks {
   listed?: (order: Locator) => Promise<void>
@@ -131,7 +140,7 @@ export interface ReadingChecks {
  * read (its count by serial) and the order finished. Its number and id; back on 抄表管理.
  */
 export async function readOrder(page: Page, card: Locator, counts: Record<string, string>, checks: ReadingChecks = {}): Promise<{ code: string; id: string; order: Locator }> {
-  await leaseButton(card, '抄表管理').click()
+  await tapPastGuard(page, leaseButton(card, '抄表管理'))
   const manage = shownTest(page, 'meter-manage')
   await manage.waitFor()
   await tapPastGuard(page, page.getByRole('button', { name: '新增抄表工单' }).filter({ visible: true }))
@@ -140,7 +149,7 @@ export async function readOrder(page: Page, card: Locator, counts: Record<string
   await expect.poll(() => form.locator('[data-test="type-row"]').innerText()).toContain('抄表')
   await tapPastGuard(page, form.locator('[data-test="other-submit"]'))
   await expectToast(page, '开单成功')
-  const [made] = (await requestLog()).filter((r) => r.path === '/api/lease/AddMeterReadingOrder')
+  const made = (await requestLog()).filter((r) => r.path === '/api/lease/AddMeterReadingOrder').at(-1)!
   const code = String((made.body as Record<string, unknown>).Code)
   const order = shownTest(page, 'meter-order-card').filter({ hasText: '抄表单号：' + code })
   await order.waitFor()
@@ -167,7 +176,7 @@ export async function readOrder(page: Page, card: Locator, counts: Record<string
   const completed = (await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete').length
   await main.getByRole('button', { name: '完成', exact: true }).click()
   await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete').length).toBe(completed + 1)
-  const [read] = (await requestLog()).filter((r) => r.query?.Action === 'settlementMeterReadingAdd')
+  const read = (await requestLog()).filter((r) => r.query?.Action === 'settlementMeterReadingAdd').at(-1)
   const id = String(read?.query.meter_reading_order_id ?? '')
   await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
   await page.goBack()
@@ -181,7 +190,7 @@ export async function readOrder(page: Page, card: Locator, counts: Record<string
  * Back on 结算管理: its number and its row.
  */
 export async function settleLease(page: Page, card: Locator, check: (settle: Locator) => Promise<void> = async () => undefined): Promise<{ code: string; row: Locator }> {
-  await leaseButton(card, '结算管理').click()
+  await tapPastGuard(page, leaseButton(card, '结算管理'))
   const settlements = shownTest(page, 'settle-manage')
   await settlements.waitFor()
   await tapPastGuard(page, page.getByRole('button', { name: '新增结算' }).filter({ visible: true }))
@@ -200,13 +209,153 @@ export async function settleLease(page: Page, card: Locator, check: (settle: Loc
   await expect.poll(computed).toBeGreaterThan(byTheForm)
   await pageSettled(page)
   await check(settle)
+  const confirmed = async () => (await requestLog()).filter((r) => r.query?.Action === 'financialLeaseSettlementAdd').length
+  const before = await confirmed()
   await page.getByRole('button', { name: '确认结算' }).filter({ visible: true }).click()
-  await expect.poll(async () => (await requestLog()).filter((r) => r.query?.Action === 'financialLeaseSettlementAdd').length).toBe(1)
+  await expect.poll(confirmed).toBe(before + 1)
   await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
   await page.goBack()
   await settlements.waitFor()
-  const row = shownTest(page, 'settle-card').first()
+  // the newest settlement is listed last
+  await expect.poll(() => shownTest(page, 'settle-card').count()).toBe(before + 1)
+  const row = shownTest(page, 'settle-card').last()
   await expect.poll(async () => (await row.innerText()).replace(/\s+/g, ' ')).toMatch(/结算单号：JS\d+/)
   const code = /结算单号：(JS\d+)/.exec(await row.innerText())![1]
   return { code, row }
+}
+
+/** 审核中心 › the settlement's pending item: its page in audit mode, no loading overlay left over it. */
+export async function openSettlementItem(page: Page, code: string): Promise<Locator> {
+  await backToTabs(page)
+  await auditCentre(page, code)
+  await page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code }).click()
+  const settle = shownTest(page, 'settle-page')
+  await settle.waitFor()
+  await visible(page, '审核单详情')
+  await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
+  return settle
+}
+
+export const decisionButtons = (settle: Locator) => settle.locator('.mrs__audit [data-test="audit-check-btn"]')
+
+/** The opened settlement item "通过", or "拒绝" with a reason; answered, its buttons go. */
+export async function decideSettlement(page: Page, settle: Locator, refusal?: string): Promise<void> {
+  await decisionButtons(settle).filter({ hasText: refusal === undefined ? '通过' : '拒绝' }).click()
+  if (refusal === undefined) {
+    await visible(page, '确定通过该审核吗')
+    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()
+  } else {
+    const reason = shownTest(page, 'refuse-field')
+    await reason.waitFor()
+    await reason.fill(refusal)
+    await shownTest(page, 'dialog-confirm').click()
+  }
+  await expectToast(page, '成功')
+  await expect.poll(() => decisionButtons(settle).count()).toBe(0)
+}
+
+/** Back on the tabs, 租赁管理 › the lease's card, found by its number. */
+export async function cardOf(page: Page, lease: string): Promise<Locator> {
+  await backToTabs(page)
+  await tapTab(page, '首页')
+  return (await leaseCard(page, lease)).card
+}
+
+/** 租赁管理 › the lease › 结算管理: its settlement rows. */
+export async function settlementRows(page: Page, lease: string): Promise<Locator> {
+  const card = await cardOf(page, lease)
+  await tapPastGuard(page, leaseButton(card, '结算管理'))
+  await shownTest(page, 'settle-manage').waitFor()
+  return shownTest(page, 'settle-card')
+}
+
+/** 合同管理 of the card: the contract page with its action bar. */
+export async function contractOf(page: Page, card: Locator): Promise<Locator> {
+  await tapPastGuard(page, leaseButton(card, '合同管理'))
+  const root = page.locator('[data-test="lease-contact"]').filter({ visible: true })
+  await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible' })
+  return root
+}
+
+export const contractActions = (root: Locator) => root.locator('[data-test="contact-action"]')
+
+/** "确定" of the form with its work order in the pool; the form closes on "开单成功". */
+export async function toPool(page: Page, form: Locator): Promise<void> {
+  await form.locator('[data-test="assign-pool"]').click()
+  await tapPastGuard(page, form.locator('[data-test="other-submit"]'))
+  await expectToast(page, '开单成功')
+  await expect.poll(() => shownTest(page, 'other-order-form').count()).toBe(0)
+}
+
+/** The pending action of the bar opens its work order, taken from the pool and begun. */
+export async function beginFromBar(page: Page, root: Locator, label: string): Promise<void> {
+  await tapPastGuard(page, contractActions(root).filter({ hasText: label }))
+  await visible(page, '工单详情')
+  await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('工单池')
+  await tapPastGuard(page, btn(page, '接单并开始工作'))
+  await visible(page, '请确认计划完成时间')
+  await (await overlayStill(page, dialog(page))).getByText('确定', { exact: true }).click()
+  await expectToast(page, '接单并开始工作成功')
+}
+
+/**
+ * A machine of a return (its row's buttons by default), or the old machine of a change: its closing
+ * reading of one counter at `count` with a photo, then unbound once its label is scanned.
+ */
+export async function readAndUnbind(page: Page, row: Locator, serial: string, count: string, steps = { read: 'return-read', unbind: 'return-unbind' }): Promise<void> {
+  const step = (name: string) => (name.startsWith('旧机') ? row.locator('[data-test="change-step"]').filter({ hasText: name }) : row.locator(`[data-test="${name}"]`))
+  await step(steps.read).click()
+  const reading = shownTest(page, 'return-table')
+  await expect.poll(() => reading.locator('[data-test="return-counter"]').count()).toBe(1)
+  await reading.locator('[data-test="current-count"]').fill(count)
+  await uploadFromAlbum(page, reading.locator('[data-test="upload-add"]').first())
+  await reading.locator('[data-test="return-save"]').click()
+  await expectToast(page, '抄表成功')
+  await expect.poll(() => step(steps.read).count()).toBe(0)
+  await step(steps.unbind).click()
+  const unbind = shownTest(page, 'machine-unbind')
+  await unbind.waitFor()
+  await uploadFromAlbum(page, unbind.locator('[data-test="upload-add"]').first())
+  await unbind.locator('[data-test="unbind-button"]').click()
+  await scanTyped(page, serial)
+  await expectToast(page, '机器已解绑')
+  await page.goBack()
+}
+
+/** A lease made in the app, its contract completed: its number and its card. */
+export async function runningLease(page: Page): Promise<{ lease: string; card: Locator }> {
+  await atHome(page)
+  const card = await madeLease(page)
+  const lease = /租赁单号：(ZL\d+)/.exec(await card.innerText())![1]
+  await completeContract(page, card, TERMS)
+  return { lease, card }
+}
+
+/** 合同管理 › `action`: its form with the work order in the pool, the machines picked by `pick`; the bar then reads `pending`. */
+export async function changeFromBar(page: Page, root: Locator, action: string, pending: string, pick: (form: Locator) => Promise<void> = async () => undefined): Promise<void> {
+  await tapPastGuard(page, contractActions(root).filter({ hasText: action }))
+  const form = shownTest(page, 'other-order-form')
+  await form.waitFor()
+  await expect.poll(() => form.locator('[data-test="type-row"]').innerText()).toContain(action)
+  await pick(form)
+  await toPool(page, form)
+  await expect.poll(() => contractActions(root).allInnerTexts()).toContain(pending)
+}
+
+/** A machine picker of the form opened by `button`: the machines of `serials` added and confirmed. */
+export async function pickMachines(page: Page, form: Locator, button: string, serials: string[]): Promise<void> {
+  await form.locator(`[data-test="${button}"]`).click()
+  const picker = page.locator('.machine-picker').filter({ visible: true })
+  for (const serial of serials) await picker.locator('[data-test="machine-item"]').filter({ hasText: '序列号:' + serial }).locator('[data-test="machine-add"]').click()
+  await picker.getByText('确认', { exact: true }).click()
+  for (const serial of serials) await expect.poll(() => form.getByText('序列号：' + serial).count()).toBe(1)
+}
+
+/** The contract's 租赁信息 › its machines in use, by serial number. */
+export async function machinesInUse(page: Page, root: Locator): Promise<string[]> {
+  await root.locator('[data-test="contact-tab"]').filter({ hasText: '租赁信息' }).click()
+  const rows = shownTest(page, 'history-machine-row')
+  await rows.first().waitFor()
+  await pageSettled(page)
+  return (await cardTexts(rows)).map((t) => t.join(' ').match(/序列号:\s*(\S+)/)?.[1] ?? '')
 }

@@ -27,9 +27,11 @@ export async function scanTyped(page: Page, code: string): Promise<void> {
   await typed.press('Enter')
 }
 
-/** A machine card's "编辑": bound where the device stands once its label is scanned; back on the card, it reads 已绑定. */
-export async function bindHere(page: Page, card: Locator, serial: string, place: { address: string; latitude: number; longitude: number }): Promise<void> {
-  await card.getByText('编辑', { exact: true }).click()
+// a type, not an interface, so that it is taken for the stand-in's fix
+export type Place = { address: string; latitude: number; longitude: number }
+
+/** The open 定位安装 tab: located where the device stands, the label scanned, "扫码绑定". */
+export async function bindOnMap(page: Page, serial: string, place: Place): Promise<void> {
   const map = shownIn(page, 'machine-map')
   await map.waitFor()
   await page.evaluate((p) => window.QXLocationStandIn!.use(p), place)
@@ -38,6 +40,12 @@ export async function bindHere(page: Page, card: Locator, serial: string, place:
   await map.locator('[data-test="map-bind"]').click()
   await scanTyped(page, serial)
   await expectToast(page, '已绑定机器')
+}
+
+/** A machine card's "编辑": bound where the device stands once its label is scanned; back on the card, it reads 已绑定. */
+export async function bindHere(page: Page, card: Locator, serial: string, place: Place): Promise<void> {
+  await card.getByText('编辑', { exact: true }).click()
+  await bindOnMap(page, serial, place)
   await page.goBack()
   await expect.poll(async () => (await cardTexts(card))[0]).toContain('已绑定')
 }

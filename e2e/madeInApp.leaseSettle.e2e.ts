@@ -6,13 +6,12 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { requestLog } from './harness'
-import { approveInCentre, auditCentre, backToTabs, chooseAccount, chooseDocuments, financeForm, tapRow, title } from './formSteps'
-import { atHome, completeContract, madeLease, readOrder, SERIALS, settleLease, shownTest, TERMS } from './leaseRoadSteps'
-import { choose, expectToast, leaseCard, sessionStore, tapTab, usePhones, visible } from './roads'
+import { approveInCentre, backToTabs, chooseAccount, chooseDocuments, financeForm, tapRow, title } from './formSteps'
+import { decideSettlement, openSettlementItem, readOrder, runningLease, SERIALS, settleLease, settlementRows, shownTest } from './leaseRoadSteps'
+import { choose, sessionStore, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
-const overlays = (page: Page) => page.locator('.van-toast--loading').filter({ visible: true })
 const item = (settle: Locator, name: string) => settle.locator('.simple-item').filter({ hasText: name }).first()
 
 /**
@@ -20,10 +19,7 @@ const item = (settle: Locator, name: string) => settle.locator('.simple-item').f
  * of rent and 22.25 of copies. Its lease number and its settlement's number and id.
  */
 async function settledLease(page: Page): Promise<{ lease: string; code: string; id: string }> {
-  await atHome(page)
-  const card = await madeLease(page)
-  const lease = /租赁单号：(ZL\d+)/.exec(await card.innerText())![1]
-  await completeContract(page, card, TERMS)
+  const { lease, card } = await runningLease(page)
   await readOrder(page, card, { [SERIALS[0]]: '1200', [SERIALS[1]]: '1350' })
   await page.goBack()
   const { code } = await settleLease(page, card)
@@ -32,39 +28,25 @@ async function settledLease(page: Page): Promise<{ lease: string; code: string; 
   return { lease, code, id: code.replace(/^JS/, '') }
 }
 
-/** 审核中心 › the settlement's pending item: its page in audit mode, the settlement as confirmed, no overlay left over it. */
+/** 审核中心 › the settlement's pending item: its page in audit mode, the settlement as confirmed. */
 async function openItem(page: Page, code: string): Promise<Locator> {
-  await backToTabs(page)
-  await auditCentre(page, code)
-  await page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code }).click()
-  const settle = shownTest(page, 'settle-page')
-  await settle.waitFor()
-  await visible(page, '审核单详情')
+  const settle = await openSettlementItem(page, code)
   await expect.poll(() => item(settle, '实际收款').innerText()).toBe('实际收款\n522.75')
   expect(await settle.innerText()).toMatch(/共 2 台机器 结算一个周期为 30 天 本次计费周期为 1 期\n本期租金 500\.5\*1\n固定费用 0\.000 超张费 22\.250 其他费用 0\.000\n合计金额 522\.75\n/)
   expect(await item(settle, '税额').innerText()).toBe('税额\n60.14')
   expect(await item(settle, '未收款金额').innerText()).toBe('未收款金额\n522.75')
-  await expect.poll(() => overlays(page).count()).toBe(0)
   return settle
 }
 
-const decisionButtons = (settle: Locator) => settle.locator('.mrs__audit [data-test="audit-check-btn"]')
-
 /** 租赁管理 › the lease › 结算管理: its one settlement row. */
 async function settlementRow(page: Page, lease: string): Promise<Locator> {
-  await backToTabs(page)
-  await tapTab(page, '首页')
-  const { card } = await leaseCard(page, lease)
-  await card.locator('[data-test="lease-button"]').filter({ hasText: '结算管理' }).click()
-  const row = shownTest(page, 'settle-card')
+  const row = await settlementRows(page, lease)
   await expect.poll(() => row.count()).toBe(1)
   return row
 }
 
-/** The decision answered: its buttons go, it was sent as `sent`, the record trail reads `trail`, and 结算管理 then reads `label`. */
+/** The decision answered: it was sent as `sent`, the record trail reads `trail`, and 结算管理 then reads `label`. */
 async function decidedAs(page: Page, settle: Locator, lease: string, sent: Record<string, unknown>, trail: string, label: string): Promise<void> {
-  await expectToast(page, '成功')
-  await expect.poll(() => decisionButtons(settle).count()).toBe(0)
   const [decision] = (await requestLog()).filter((r) => r.path === '/api/Audit/Audit')
   expect(decision.body).toMatchObject({ Type: 401, ...sent })
   expect(await settle.innerText()).toContain(trail)
@@ -77,9 +59,7 @@ describe('the settlement of a lease made in the app, decided in 审核中心', (
     const page = await open(sessionStore(0, NOTICES_SEEN))
     const { lease, code, id } = await settledLease(page)
     const settle = await openItem(page, code)
-    await decisionButtons(settle).filter({ hasText: '通过' }).click()
-    await visible(page, '确定通过该审核吗')
-    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()
+    await decideSettlement(page, settle)
     await decidedAs(page, settle, lease, { JoinId: id, State: 2, Remark: '' }, '审核通过', '结算审核通过')
 
     // 财务管理 › 新增财务收款 of the settlement, whole, into the first account; approved in 审核中心
@@ -113,11 +93,7 @@ describe('the settlement of a lease made in the app, decided in 审核中心', (
     const page = await open(sessionStore(0, NOTICES_SEEN))
     const { lease, code, id } = await settledLease(page)
     const settle = await openItem(page, code)
-    await decisionButtons(settle).filter({ hasText: '拒绝' }).click()
-    const reason = shownTest(page, 'refuse-field')
-    await reason.waitFor()
-    await reason.fill('超张数待核对')
-    await shownTest(page, 'dialog-confirm').click()
+    await decideSettlement(page, settle, '超张数待核对')
     await decidedAs(page, settle, lease, { JoinId: id, State: 3, Remark: '超张数待核对' }, '拒绝原因：超张数待核对', '结算审核拒绝')
     expect(pageErrors).toEqual([])
   })

@@ -46,7 +46,7 @@ export const noDeps = (over: Partial<OtherOrderDeps>): OtherOrderDeps => ({
 })
 
 /** The form of a work-order kind, its principal 赵工 with 王业 collaborating, high priority, a remark and a plan time. */
-function formOf(kind: W, params: Json = {}): OtherOrderFormState {
+export function formOf(kind: W, params: Json = {}): OtherOrderFormState {
   signedInAsDemo()
   const f = new OtherOrderFormState({ orderWhere: kind, ...params }, appDate(2026, 3, 1, 9, 30))
   f.start(USER, () => undefined)
@@ -58,7 +58,7 @@ function formOf(kind: W, params: Json = {}): OtherOrderFormState {
 }
 
 /** Two stock machines of 总仓库 that no lease holds, as the machine picker answers them. */
-async function stockMachines(c: ContractClient, labels = ['HY3055A0001', 'JTC2020B0001']): Promise<string> {
+export async function stockMachines(c: ContractClient, labels = ['HY3055A0001', 'JTC2020B0001']): Promise<string> {
   const rows: Json[] = []
   for (const label of labels) {
     const reply = await c.main('GET /api/product/unique_code_products', { ...SESSION, page_index: 1, search: label, isRole: false })
@@ -67,9 +67,9 @@ async function stockMachines(c: ContractClient, labels = ['HY3055A0001', 'JTC202
   return JSON.stringify(rows.map((r) => JSON.stringify(r)))
 }
 
-const pickers = (stock: string, leased = '[]') => ({ stock: async () => stock, leased: async () => leased, scan: async () => '', toast: () => undefined })
+export const pickers = (stock: string, leased = '[]') => ({ stock: async () => stock, leased: async () => leased, scan: async () => '', toast: () => undefined })
 
-async function newLeaseBody(c: ContractClient): Promise<Json> {
+export async function newLeaseBody(c: ContractClient): Promise<Json> {
   const f = formOf(W.NEWM)
   f.workOrderTypeId = '5'
   await f.machines.firstButton(pickers(await stockMachines(c)))
@@ -87,13 +87,21 @@ async function newLeaseBody(c: ContractClient): Promise<Json> {
 }
 
 /** A machine of ZL20240001 changed for a stock machine: the form's event as the work-order holder sends it. */
-async function machineChangeBody(c: ContractClient): Promise<Json> {
-  const f = formOf(W.CHANGEM, { lease_order_id: '6001', lease_order_code: 'ZL20240001' })
-  f.workOrderTypeId = '9'
-  const leased = await c.main('GET /api/product/lease_zj_products', { ...SESSION, page_index: 1, search: '', relation_id: '6001', product_type: 2 })
-  const old = JSON.stringify([JSON.stringify(leased.data[0])])
-  await f.machines.firstButton(pickers('[]', old))
-  await f.machines.secondButton(pickers(JSON.stringify([JSON.parse(await stockMachines(c))[0]])))
+const machineChangeBody = (c: ContractClient): Promise<Json> =>
+  leaseChangeBody(c, W.CHANGEM, { id: '6001', code: 'ZL20240001' }, { leased: ['SN-C3000-0001'], stock: ['HY3055A0001'] })
+
+const CHANGE_WORK_TYPES: Partial<Record<W, string>> = { [W.ADDM]: '8', [W.CHANGEM]: '9', [W.WITHDRAWM]: '10' }
+
+/** An add, change or return of a lease's machines on its form, leased machines and stock machines picked by serial: the form's event as the work-order holder sends it. */
+export async function leaseChangeBody(c: ContractClient, kind: W, lease: { id: string; code: string }, machines: { leased?: string[]; stock?: string[] }): Promise<Json> {
+  const f = formOf(kind, { lease_order_id: lease.id, lease_order_code: lease.code })
+  f.workOrderTypeId = CHANGE_WORK_TYPES[kind] ?? ''
+  const leased = await c.main('GET /api/product/lease_zj_products', { ...SESSION, page_index: 1, search: '', relation_id: lease.id, product_type: 2 })
+  const old = JSON.stringify((leased.data ?? []).filter((r: Json) => (machines.leased ?? []).includes(r.label)).map((r: Json) => JSON.stringify(r)))
+  const stock = machines.stock ? await stockMachines(c, machines.stock) : '[]'
+  if (kind === W.ADDM) await f.machines.firstButton(pickers(stock))
+  else await f.machines.firstButton(pickers('[]', old))
+  if (kind === W.CHANGEM) await f.machines.secondButton(pickers(stock))
   let event: NewLeaseOrderIdEvent | undefined
   await new OtherOrderSubmission(f, noDeps({ run: async (e) => ((event = e as NewLeaseOrderIdEvent), []) })).confirmClick()
   if (!event) throw new Error('the form sent no change')

@@ -5,9 +5,10 @@ import { userById } from './accounts'
 import { customerOf } from './customerSupplier'
 import { workOrders } from './workOrder'
 import { pagedErrc } from './manage'
-import { bodyMap, matching, newId, now, refuse, routes, type Ctx } from './bizKit'
-import { addCarriedOut } from './leaseHistory'
+import { bodyMap, matching, newId, now, refuse, Refusal, routes, type Ctx } from './bizKit'
+import { addAwaitsConfirmation } from './leaseHistory'
 import { financeData } from './finance'
+import { followsItsSettlements, nextPeriod, settledTo, settlementCard, settlementFlags, settlementOfReading } from './leaseSettled'
 
 type Rec = Record<string, any>
 
@@ -58,9 +59,20 @@ export function meterOrderOf(c: Ctx, id: unknown): Rec {
   return m ?? refuse('抄表单不存在')
 }
 
-/** A meter reading order that a settlement has taken up is paid, whichever stand-in keeps the order. */
+/** A meter reading order that a settlement has taken up is paid, whichever stand-in keeps the order; a refused settlement gives it back. */
 export function paidByASettlement(meterReadingOrderId: string): boolean {
-  return leaseData().settlements.some((s) => String(s.meter_reading_order_id || s.settleinfo?.meter_reading_order_id || '') === meterReadingOrderId)
+  return settlementOfReading(meterReadingOrderId) !== undefined
+}
+
+/**
+ * A number of a numbering rule taken: the rule offers the next one (its example's last digits
+ * counted on, their width kept), so that the next order does not repeat it.
+ */
+export function takeNumber(ruleName: string, code: unknown): void {
+  const rule = store.table<Rec>('goods_number_rules').find((r) => r.name === ruleName)
+  const taken = String(code ?? '')
+  if (!rule || taken === '' || String(rule.example) !== taken) return
+  rule.example = taken.replace(/(\d+)$/, (d) => String(Number(d) + 1).padStart(d.length, '0'))
 }
 
 const isSettled = (m: Rec): boolean => paidByASettlement(m.MeterReadingOrderId)
@@ -70,8 +82,12 @@ const HEAD_KEYS = ['currentsettlementcycledate', 'lastsettlementcycledate', 'las
 /** The header of a meter reading order (or of a new one when none is named). */
 function meterHead(c: Ctx, order: Rec, meterOrderId?: string): Rec {
   const m = meterOrderId ? meterOrderOf(c, meterOrderId) : undefined
-  const base = m ?? { currentsettlementcycledate: order.SettleEndTime, lastsettlementcycledate: order.SettleStartTime, lastmeterreadingtime: '',
-    billingstarttime: order.BillingStartTime, billingendtime: order.BillingEndTime, billingmonths: '1' }
+  // a new period begins where the last settlement that stands ended
+  const done = settledTo(order)
+  const base = m ?? (done
+    ? { currentsettlementcycledate: '', lastsettlementcycledate: done.settleEnd, lastmeterreadingtime: '', billingstarttime: done.billingStart, billingendtime: done.billingEnd, billingmonths: '1' }
+    : { currentsettlementcycledate: order.SettleEndTime, lastsettlementcycledate: order.SettleStartTime, lastmeterreadingtime: '',
+      billingstarttime: order.BillingStartTime, billingendtime: order.BillingEndTime, billingmonths: '1' })
   // a lease without meter reading derives its start dates from the first settlement date and the lease start
   const machines = leaseData().machines.filter((x) => x.lease_order_id === order.lease_order_id && !x.returned)
   const read = new Set(leaseData().readings.filter((r) => m && r.meter_reading_order_id === m.MeterReadingOrderId).map((r) => r.lease_order_sequence_code_id))
@@ -133,8 +149,17 @@ function serialOf(m: Rec): Rec {
     meterreadingtype: m.meterreadingtype ?? '2', latitude: str(m.latitude), longitude: str(m.longitude),
     counterList: leaseData().counters.filter((k) => k.losc_id === m.lease_order_sequence_code_id).map((k) => counterOf(k, m)),
     is_meter_reading: str(m.is_meter_reading ?? '0'), billing_method: m.billing_method ?? '0',
-    // a new machine of a change carries the old machine it replaces
-    ...(m.change_record ? { oldDataList: oldMachinesOf(m) } : {}) }
+    // a new machine of a change carries the old machine it replaces, the list its page reads and the record its binding sends
+    ...(m.change_record ? { oldDataList: oldMachinesOf(m) } : {}), ...oldRecordOf(m) }
+}
+
+/** The old machine's serial record a binding sends back: the one a new machine replaces, or a machine taken back itself. */
+function oldRecordOf(m: Rec): Rec {
+  const old = m.change_record ? leaseData().machines.find((x) => x.lease_order_sequence_code_id === m.old_losc_id) : m.return_record ? m : undefined
+  if (!old) return {}
+  return { old_machine_sequence_code: { old_lease_order_sequence_code_id: str(old.lease_order_sequence_code_id), is_installation_location: str(old.is_installation_location ?? '0'),
+    old_product_label_relation_id: str(old.product_label_relation_id), code: str(old.code), longitude: str(old.longitude), latitude: str(old.latitude), address: str(old.address),
+    exact_address: str(old.address), machine_code: str(old.goods_number), signature: str(old.closing_reading?.signature ?? null), create_time: str(old.create_time) } }
 }
 
 function oldMachinesOf(m: Rec): Rec[] {
@@ -147,7 +172,7 @@ function oldMachinesOf(m: Rec): Rec[] {
 }
 
 /** The lease order's record as the record tree, every value of the kind the client reads. */
-export function recordTree(o: Rec, machines: Rec[] = leaseData().machines.filter((m) => m.lease_order_id === o.lease_order_id)): Rec {
+export function recordTree(o: Rec, machines: Rec[] = leaseData().machines.filter((m) => m.lease_order_id === o.lease_order_id && !m.returned)): Rec {
   const row: Rec = Object.fromEntries(ROW_TEXTS.map((k) => [k, str(o[k])]))
   row.salesman_user_name = str(o.salesman_user_name ?? o.salesman_name)
   row.ispaymentadvance = o.ispaymentadvance === true || o.ispaymentadvance === 'True' ? 'True' : 'False'
@@ -181,12 +206,32 @@ export function meteredCount(leaseOrderId: string): number {
 /** A machine's counters as a reading order reads them: the count this period starts from and, once read, the count taken. */
 export function readCounters(x: Rec, reading?: Rec): Rec[] {
   return leaseData().counters.filter((k) => k.losc_id === x.lease_order_sequence_code_id).map((k) => {
-    const got = (reading?.meterCouters ?? []).find((r: Rec) => r.counter_name === k.counter_name || String(r.lease_order_counter_id ?? '') === k.lease_order_counter_id)
-    const count = got ? Number(got.count) : Number(k.start_count)
+    const got = countOf(reading, k)
+    const last = countBefore(x, k, reading?.meter_reading_order_id)
+    const count = got ? Number(got.count) : last
     return { lease_order_product_id: str(x.lease_order_product_record_id), lease_order_counter_id: str(k.lease_order_counter_id), counter_type: str(k.counter_name),
-      lease_order_counter_type_id: str(k.counter_type_id), count, last_meter_count: k.start_count, consume_amount: got?.consume_amount ?? 0,
-      amount: got?.amount ?? count - Number(k.start_count), meter_reading_initial_count: count, settlement_time: null, create_time: str(reading?.reading_time), second_initial_count: null }
+      lease_order_counter_type_id: str(k.counter_type_id), count, last_meter_count: last, consume_amount: got?.consume_amount ?? 0,
+      amount: got?.amount ?? count - last, meter_reading_initial_count: count, settlement_time: null, create_time: str(reading?.reading_time), second_initial_count: null }
   })
+}
+
+const countOf = (reading: Rec | undefined, k: Rec): Rec | undefined =>
+  (reading?.meterCouters ?? []).find((r: Rec) => r.counter_name === k.counter_name || String(r.lease_order_counter_id ?? '') === k.lease_order_counter_id)
+
+/**
+ * The count a counter stood at before a reading order: what it read in the last earlier order a
+ * settlement took up, so that the next period continues from it; else its beginning count.
+ */
+function countBefore(x: Rec, k: Rec, meterReadingOrderId?: string): number {
+  const orders = leaseData().meterOrders
+  const before = orders.find((m) => m.MeterReadingOrderId === meterReadingOrderId)?.create_time
+  const settled = leaseData().readings.filter((r) => {
+    if (r.lease_order_sequence_code_id !== x.lease_order_sequence_code_id || !r.meter_reading_order_id || r.meter_reading_order_id === meterReadingOrderId) return false
+    const order = orders.find((m) => m.MeterReadingOrderId === r.meter_reading_order_id)
+    return paidByASettlement(r.meter_reading_order_id) && (before === undefined || String(order?.create_time ?? '') <= String(before))
+  })
+  const got = countOf(settled.at(-1), k)
+  return got ? Number(got.count) : Number(k.start_count)
 }
 
 /** The machine's reading in the newest reading order of its lease that no settlement has taken up. */
@@ -205,8 +250,11 @@ function listRow(o: Rec): Rec {
   const counted = o.counts_machines
     ? { leasing_count: leaseData().machines.filter((m) => m.lease_order_id === o.lease_order_id && !m.returned).length, meter_reading_leasing_count: meteredCount(o.lease_order_id) }
     : {}
+  const times = { settledTime: o.settledTime ?? null, settlement_time: o.settlement_time ?? null }
+  // its readings and settlements made in the app set what the card says of them
+  const settled = followsItsSettlements(o) ? settlementCard(o, onLease(o).filter((x) => String(x.meterreadingtype ?? '') === '2')) : times
   return { ...row, ...(o.card ?? {}), ...counted, settlement_interval: Number(o.settlement_interval) || 0, work_order_id: o.work_order_id ?? 0,
-    settledTime: o.settledTime ?? null, settlement_time: o.settlement_time ?? null, action_date: o.action_date ?? null }
+    ...times, ...settled, action_date: o.action_date ?? null }
 }
 
 /** Machines out on lease, one row per machine, with their lease order's customer. */
@@ -228,12 +276,26 @@ const onLease = (o: Rec) => leaseData().machines.filter((m) => m.lease_order_id 
 /** The work order a record names, if any. */
 const workOrderNamed = (id: unknown): Rec | undefined => (id === undefined || id === null || id === '' ? undefined : workOrders().find((w) => String(w.Id) === String(id)))
 
+/**
+ * A refused reading order takes back the meter work order the form made for it just before, so
+ * that no work order is left holding the lease without its reading order.
+ */
+function withdrawMeterWorkOrder(c: Ctx, id: unknown): void {
+  const w = workOrderNamed(id)
+  if (!w || w.TypeId !== 6 || w.VillageId !== c.who.villageId || ![11, 13].includes(Number(w.Status))) return
+  if (leaseData().meterOrders.some((m) => String(m.WorkOrderId ?? '') === String(w.Id))) return
+  const rows = workOrders()
+  rows.splice(rows.indexOf(w), 1)
+}
+
 /** A meter reading order as a row of its lease's list, in the keys the seeded orders are listed in; the stored record keeps its own. */
 function meterListRow(m: Rec, o: Rec): Rec {
   const w = workOrderNamed(m.WorkOrderId)
   const read = new Set(leaseData().readings.filter((r) => r.meter_reading_order_id === m.MeterReadingOrderId).map((r) => r.lease_order_sequence_code_id))
   const metered = onLease(o).filter((x) => String(x.meterreadingtype ?? '') === '2')
-  const settlement = leaseData().settlements.find((x) => String(x.meter_reading_order_id ?? '') === String(m.MeterReadingOrderId))
+  // the newest settlement of the order decides: a refused one leaves it to be settled again
+  const settlement = leaseData().settlements.filter((x) => String(x.meter_reading_order_id ?? '') === String(m.MeterReadingOrderId)).at(-1)
+  const settleWork = settlement ? workOrderNamed(settlement.work_order_id) : undefined
   return {
     lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code, meter_reading_order_id: m.MeterReadingOrderId, meter_reading_order_code: m.Code,
     meter_reading_order_time: m.create_time, contact_name: o.contact_name ?? o.customer_name ?? null, contact_people: o.contact_people ?? null,
@@ -242,6 +304,7 @@ function meterListRow(m: Rec, o: Rec): Rec {
     work_order_id: Number(m.WorkOrderId) || 0, contact_id: o.contact_id ?? null, work_order_status_type_id: w ? Number(w.Status) : 0,
     settlement_interval: Number(o.settlement_interval) || 0, financial_lease_settlement_id: settlement?.financial_lease_settlement_id ?? null,
     financial_lease_settlement_code: settlement ? settlementCode(settlement) : null, FinancialLeaseSettlementAuditStatus: settlement?.FinancialLeaseSettlementAuditStatus ?? null,
+    ...(settleWork ? { SettleWorkOrderStatusTypeId: Number(settleWork.Status) } : {}),
     billingstarttime: m.billingstarttime ?? null, billingendtime: m.billingendtime ?? null, Pics: Array.isArray(m.Pics) ? m.Pics : [],
   }
 }
@@ -271,12 +334,12 @@ function settlementListRow(s: Rec, o: Rec): Rec {
     lease_order_code: o.lease_order_code, lease_order_id: o.lease_order_id, contact_name: o.contact_name ?? o.customer_name ?? null,
     contact_people: o.contact_people ?? null, executor_name: w?.ExecutorName ?? '', department_name: o.department_name ?? null, address: o.address ?? null,
     financial_lease_settlement_code: settlementCode(s), settlement_state: 1, date: o.date ?? o.start_date ?? null, need_to_meter_reading_count: 0,
-    leasing_count: onLease(o).length, is_settlement: 1, contact_id: o.contact_id ?? null,
-    work_order_status_type_id: w ? Number(w.Status) : 0, settlement_interval: Number(o.settlement_interval) || 0, need_to_settlement: false,
-    isMeterReading: String(s.meter_reading_order_id ?? '') !== '', FinancialLeaseSettlementAuditStatus: null,
+    leasing_count: onLease(o).length, contact_id: o.contact_id ?? null,
+    work_order_status_type_id: w ? Number(w.Status) : 0, settlement_interval: Number(o.settlement_interval) || 0, FinancialLeaseSettlementAuditStatus: null,
     settlement_time: s.settlement_time ?? s.create_time ?? null,
   }
-  return { ...row, ...s, ...settlementMoneyOf(s), financial_lease_settlement_code: settlementCode(s), work_order_id: Number(s.work_order_id) || 0 }
+  // whether the lease is due a settlement is the lease's, on every row
+  return { ...row, ...s, ...settlementMoneyOf(s), ...settlementFlags(o), financial_lease_settlement_code: settlementCode(s), work_order_id: Number(s.work_order_id) || 0 }
 }
 
 export function register(app: FastifyInstance): void {
@@ -309,6 +372,8 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.lease_order_id)
         if (!['1', '2', '3', '4', '6'].includes(String(c.p.type))) refuse('类型参数错误')
+        // a pending termination is not in the way of its own reopening
+        if (String(c.p.type) === '6' && o.pending?.jy_type_id === o.lease_order_id) return errc.ok(true)
         return errc.ok(!o.has_uncompleted_record)
       },
     },
@@ -356,15 +421,23 @@ export function register(app: FastifyInstance): void {
       keys: ['LeaseOrderId', 'Code'],
       handle: (c) => {
         const b = bodyMap(c)
-        const order = leaseOrderOf(c, b.LeaseOrderId)
-        if (leaseData().meterOrders.some((m) => m.Code === b.Code)) refuse('抄表单号已存在')
-        const full = meterHead(c, order)
-        // the order keeps its lease and the dates of its header; the rest is read from the lease as it stands
-        const head = Object.fromEntries(['lease_order_id', 'lease_order_code', 'customer_id', 'customer_name', 'initsettlementdate', 'start_date', ...HEAD_KEYS].map((k) => [k, full[k]]))
-        const rec = { ...head, ...b, MeterReadingOrderId: newId(), LeaseOrderId: order.lease_order_id, villages_id: c.who.villageId,
-          status: 0, create_time: now(), Pics: [] }
-        leaseData().meterOrders.push(rec)
-        return errc.ok(rec.MeterReadingOrderId)
+        try {
+          const order = leaseOrderOf(c, b.LeaseOrderId)
+          if (leaseData().meterOrders.some((m) => m.Code === b.Code)) refuse('抄表单号已存在')
+          const full = meterHead(c, order)
+          // the order keeps its lease and the dates of its header; the rest is read from the lease as it stands
+          const head = Object.fromEntries(['lease_order_id', 'lease_order_code', 'customer_id', 'customer_name', 'initsettlementdate', 'start_date', ...HEAD_KEYS].map((k) => [k, full[k]]))
+          const rec = { ...head, ...b, MeterReadingOrderId: newId(), LeaseOrderId: order.lease_order_id, villages_id: c.who.villageId,
+            status: 0, create_time: now(), Pics: [], made_in_app: true }
+          leaseData().meterOrders.push(rec)
+          takeNumber('抄表单号', b.Code)
+          const w = workOrderNamed(b.WorkOrderId)
+          if (w && w.TypeId === 6) w.OrderCode = String(b.Code)
+          return errc.ok(rec.MeterReadingOrderId)
+        } catch (e) {
+          if (e instanceof Refusal) withdrawMeterWorkOrder(c, b.WorkOrderId)
+          throw e
+        }
       },
     },
     'GET /api/lease/GetMeterReadingOrderWithNoPay': {
@@ -386,6 +459,9 @@ export function register(app: FastifyInstance): void {
         // a lease statement opened for the lease fixes the period its settlement works on
         const open = leaseData().statements.filter((x) => x.lease_order_id === o.lease_order_id && !x.settled).at(-1)
         if (open) return errc.ok({ BillingStartTime: open.billingstarttime, BillingEndTime: open.billingendtime, SettleStartTime: open.start_time, SettleEndTime: open.end_time })
+        // after a settlement that stands, the next period continues from it
+        const next = nextPeriod(o, meteredCount(o.lease_order_id) > 0)
+        if (next) return errc.ok(next)
         return errc.ok({ BillingStartTime: o.BillingStartTime, BillingEndTime: o.BillingEndTime, SettleStartTime: o.SettleStartTime, SettleEndTime: o.SettleEndTime })
       },
     },
@@ -549,9 +625,12 @@ export function register(app: FastifyInstance): void {
       keys: ['lease_order_record_id'],
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
-        addCarriedOut(o)
-        o.state = 2
-        o.state_name = '执行中'
+        // an add made through its work order awaits its confirmation before its machines join the lease
+        if (o.record_type === '1' && o.record_of) addAwaitsConfirmation(o)
+        else {
+          o.state = 2
+          o.state_name = '执行中'
+        }
         return errc.ok(null)
       },
     },
@@ -601,6 +680,7 @@ export function register(app: FastifyInstance): void {
         const o = leaseOrderByAnyId(c, entry?.lease_order_id)
         const rec = { ...b, lease_order_statement_id: newId(), lease_order_id: o.lease_order_id, create_time: now(), isAudit: false }
         leaseData().statements.push(rec)
+        takeNumber('租赁结算', b.lease_order_statement_code)
         return errc.ok(JSON.stringify({ Rows: [{ lease_order_statement_id: rec.lease_order_statement_id, isAudit: rec.isAudit }] }))
       },
     },

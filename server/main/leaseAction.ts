@@ -4,11 +4,12 @@ import { store } from '../store'
 import { actions, bodyMap, newId, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { isMember, userById } from './accounts'
 import { customerOf } from './customerSupplier'
-import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, openReadingOf, readCounters, recordTree, settlementMoneyOf } from './lease'
+import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, openReadingOf, readCounters, recordTree, settlementMoneyOf, takeNumber } from './lease'
 import { openWorkOrder } from './workOrder'
 import { awaitApproval, onDecision, type AuditRow } from './audit'
 import { financeData } from './finance'
-import { bindOld, executeRecord, geocode, leaseChanges, RECORD_MARKS, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
+import { addCarriedOut, bindOld, executeRecord, geocode, leaseChangeCarriedOut, leaseChanges, LEASE_MARKS, RECORD_MARKS, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
+import { settledTo } from './leaseSettled'
 
 type Rec = Record<string, any>
 
@@ -39,7 +40,8 @@ function historyRow(o: Record<string, any>, r: Record<string, any>): Record<stri
 }
 
 const dictionaries = () => store.value<Record<string, Rec[]>>('biz_dictionaries', {})
-const machinesOf = (leaseOrderId: string) => leaseData().machines.filter((m) => m.lease_order_id === leaseOrderId)
+// a machine taken back by a return or a change has left the lease
+const machinesOf = (leaseOrderId: string) => leaseData().machines.filter((m) => m.lease_order_id === leaseOrderId && !m.returned)
 const countersOf = (loscId: string) => leaseData().counters.filter((k) => k.losc_id === loscId)
 const withCounters = (m: Rec) => ({ ...m, losc_id: m.lease_order_sequence_code_id, counters: countersOf(m.lease_order_sequence_code_id) })
 // the registration page reads the machine's registered counters from "counterList", in the record tree's kinds
@@ -173,15 +175,25 @@ const leaseChange: Endpoint = {
     // an add, a change or a return is a record of its own that its work order carries out
     const made = RECORD_MARKS[type] ? changeRecord(c, order, type, named, type === '2' ? replacing : named) : undefined
     order.has_uncompleted_record = true
+    // an information change or a termination is pending on the lease itself, which its work order carries out
+    const onLease = LEASE_MARKS[type]
+    if (onLease) {
+      order.pending = { ...(order.pending ?? {}), [onLease[0]]: order.lease_order_id }
+      if (order.card) order.card[onLease[1]] = 1
+    }
     const w = openLeaseWorkOrder(c, kind[0], made?.record ?? order)
     w.LeaseOrderCode = order.lease_order_code
     const id = made?.record.lease_order_record_id ?? newId()
     if (made) made.record.work_order_id = Number(w.Id)
+    const code = made?.record.lease_order_code ?? (text(c.p.traded_machine_code) || (CHANGE_PREFIX[type] ?? 'BG') + id)
+    // the work-order list names the change by its number
+    w.OrderCode = code
+    if (type === '6') takeNumber('合同解约', c.p.traded_machine_code)
     // the change joins the lease's history of changes
     leaseChanges().push({ lease_order_id: order.lease_order_id, traded_machine_code: text(c.p.traded_machine_code), salesman_user_id: order.salesman_user_id ?? null,
       contact_id: order.contact_id, contact_name: order.contact_name, start_date: order.start_date, end_date: order.end_date, department_name: order.department_name,
       contact_people: order.contact_people, phone: order.phone, address: order.address, is_unified_payment_time: '0', lease_order_record_id: id,
-      lease_order_code: made?.record.lease_order_code ?? (CHANGE_PREFIX[type] ?? 'BG') + id, type, create_time: text(c.p.date) || now(), create_user_name: userById(c.who.userId)?.UserName ?? '',
+      lease_order_code: code, type, create_time: text(c.p.date) || now(), create_user_name: userById(c.who.userId)?.UserName ?? '',
       executor_name: w.ExecutorName, image: text(c.p.image) ?? '', note: text(c.p.note), work_order_id: w.Id,
       sequence_code_list: lines.map((l) => ({ type, product_name: text(l.product_name) ?? '', code: text(l.code ?? l.label) ?? '', counter_name: '' })) })
     return legacy.rows([{ lease_order_id: order.lease_order_id, lease_order_record_id: made?.record.lease_order_id ?? id, work_order_id: w.Id, faildatas: made?.failed ?? [] }])
@@ -335,7 +347,7 @@ function computedSettlement(p: Rec, entries: Rec[], orders: Rec[], customer: Rec
     LeaseOrderInfo: { id: text(first.lease_order_id), lease_order_code: text(first.lease_order_code), date: text(first.date), salesman_user_id: text(first.salesman_user_id),
       contact_id: text(first.contact_id ?? first.customer_id), contact_name: text(first.contact_name ?? first.customer_name), contact_people: text(first.contact_people),
       phone: text(first.phone), address: text(first.address), department_name: text(first.department_name), start_date: text(first.start_date), end_date: text(first.end_date),
-      contract_no: text(first.contract_no), initsettlementdate: text(first.initsettlementdate), create_time: text(first.create_time),
+      contract_no: text(first.contract_no), initsettlementdate: text(first.initsettlementdate), create_time: text(first.create_time), last_settlement_time: text(settledTo(first)?.time),
       total_days: text(first.total_days), settlement_interval: text(first.settlement_interval), total_periods: text(first.total_periods), rent: text(first.rent),
       remind_day: text(first.remind_day), expiration_contract: text(first.expiration_contract), is_change: first.is_change === true },
     TaxInfo: { id: String(customer.Id), code: text(customer.CustomerCode), name: text(customer.CustomerName), alias_name: text(customer.AliasName),
@@ -437,9 +449,15 @@ export function register(app: FastifyInstance): void {
         const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
         const record = executeRecord(o)
         if (record) return record
+        if (leaseChangeCarriedOut(o)) return legacy.ok()
         // a machine marked read has had its counters taken, wherever they are kept
         const unregistered = machinesOf(o.lease_order_id).filter((m) => countersOf(m.lease_order_sequence_code_id).length === 0 && String(m.is_meter_reading ?? '') !== '1')
         if (unregistered.length && String(c.p.isConfirmed) !== 'true') return legacy.fail('有' + unregistered.length + '台机器未登记计数器，确认后继续执行', '102')
+        // an add of machines confirmed joins its lease
+        if (o.record_type === '1' && o.record_of) {
+          addCarriedOut(o)
+          return legacy.ok()
+        }
         o.state = 2
         o.state_name = '执行中'
         // a new lease is no longer being created once it runs: its contract terms are completed
@@ -495,7 +513,9 @@ export function register(app: FastifyInstance): void {
         const id = newId()
         const settlement: Rec = { financial_lease_settlement_id: id, financial_lease_settlement_code: 'JS' + id, lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code,
           customer_id: o.customer_id, customer_name: o.customer_name, villages_id: c.who.villageId, start_time: String(c.p.start_time ?? info?.start_time ?? ''), end_time: String(c.p.end_time ?? info?.end_time ?? ''),
-          amount: String(c.p.reality_money ?? info?.total_amount ?? '0'), status: 1, create_time: now(), work_order_id: String(c.p.work_order_id ?? ''),
+          amount: String(c.p.reality_money ?? info?.total_amount ?? '0'), status: 1, create_time: now(), work_order_id: String(c.p.work_order_id ?? ''), made_in_app: true,
+          // how far it bills: the next period continues from it
+          billingstarttime: String(c.p.billingstarttime ?? info?.billingstarttime ?? ''), billingendtime: String(c.p.billingendtime ?? info?.billingendtime ?? ''),
           // the meter reading order it settles is paid from now on
           meter_reading_order_id: String(c.p.meter_reading_order_id ?? ''), FinancialLeaseSettlementAuditStatus: 1,
           leaseText: [{ lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code, work_order_id: String(c.p.work_order_id ?? '') }], settleinfo: info }

@@ -49,9 +49,19 @@ describe('an add of machines', () => {
     const place = JSON.stringify([{ lease_order_sequence_code_id: losc, code: 'HY3055A0005', latitude: 30.28, longitude: 120.13, address: '杭州市西湖区文三路90号' }])
     expect(await form('/Data/lease_order.ashx', { Action: 'InstallLocationAdd', villages_id: '1001', login_user_id: '10001', lease_order_id: recordId, type: '1', InstallLocationJsonText: place })).toMatchObject({ code: '100' })
     expect((await listed()).Isinstallation_location).toBe('1')
+    // its work order done, the add awaits its confirmation on the same record
     expect(await get(`/api/lease/UpdateOrderState?${CU}&lease_order_record_id=${recordId}`)).toMatchObject({ err_code: 0 })
-    expect(leaseData().machines.filter((m) => m.lease_order_id === '6007').map((m) => m.code)).toContain('HY3055A0005')
-    expect(await card('6007')).toMatchObject({ adding_count: 0, leasing_count: 3 })
+    expect(leaseData().machines.filter((m) => m.lease_order_id === '6007').map((m) => m.code)).not.toContain('HY3055A0005')
+    expect(await card('6007')).toMatchObject({ adding_count: 0, addedconfirm_count: 1, leasing_count: 2 })
+    expect((await pending('6007')).zj_type_id).toBe(recordId)
+    expect(await get(`/api/lease/CanCreateLeaseOrderRecord?${CU}&lease_order_id=6007&type=1`)).toMatchObject({ data: false })
+    // confirming, its billing method is registered; confirmed, the machine joins the lease with it
+    const billed = encodeURIComponent(JSON.stringify([{ lease_order_counter_id: leaseData().counters.find((k) => k.losc_id === losc)!.lease_order_counter_id, type: '1', initial_count: '100',
+      amount_quantitative: '0', super_fee: '0', ratecapacitytype: 0, standardprice: '0.04', ismultimerge: false, billingType: 1, isrentdeduct: false }]))
+    expect(await get(`/Data/lease_order.ashx?Action=counterAddNew&${CU}&losc_id=${losc}&billing_method=1&counters_info_jsonText=${billed}`)).toMatchObject({ code: '100' })
+    expect(await get(`/Data/lease_order.ashx?Action=toExecution&${CU}&lease_order_record_id=${recordId}&isConfirmed=true`)).toMatchObject({ code: '100' })
+    expect(leaseData().machines.filter((m) => m.lease_order_id === '6007').map((m) => [m.code, m.billing_method])).toContainEqual(['HY3055A0005', '1'])
+    expect(await card('6007')).toMatchObject({ adding_count: 0, addedconfirm_count: 0, added_count: 1, leasing_count: 3 })
     expect((await pending('6007')).zj_type_id).toBe('0')
     expect(await get(`/api/lease/CanCreateLeaseOrderRecord?${CU}&lease_order_id=6007&type=1`)).toMatchObject({ data: true })
   })

@@ -2,7 +2,7 @@
 // its change orders, one per add, change, return, information change, renewal or termination.
 import { legacy } from '../envelopes'
 import { store } from '../store'
-import { refuse, type Endpoint } from './bizKit'
+import { newId, refuse, type Endpoint } from './bizKit'
 import { leaseData, leaseOrderByAnyId } from './lease'
 
 type Rec = Record<string, any>
@@ -11,9 +11,13 @@ export const leaseChanges = () => store.table<Rec>('biz_lease_changes')
 
 /** The pending record key and the card counter of a change that carries machines, by its type. */
 export const RECORD_MARKS: Record<string, [string, string]> = { '1': ['zj_type_id', 'adding_count'], '2': ['hj_type_id', 'replacing_count'], '3': ['tj_type_id', 'returning_count'] }
+/** An information change and a termination are pending on the lease itself, under these keys and counters. */
+export const LEASE_MARKS: Record<string, [string, string]> = { '4': ['xx_type_id', 'lease_changing'], '6': ['jy_type_id', 'contract_cancelling'] }
+/** The card's count of machines a carried-out record moved, by its type. */
+const DONE_COUNTS: Record<string, string> = { '1': 'added_count', '2': 'replaced_count', '3': 'returned_count' }
 
 /** A carried-out add, change or return: its lease is no longer pending on it and counts its machines as they now stand. */
-export function recordCarriedOut(record: Rec, moved: number): void {
+export function recordCarriedOut(record: Rec, moved: number, machines = Math.abs(moved)): void {
   const lease = leaseData().orders.find((o) => o.lease_order_id === record.record_of)
   const marks = RECORD_MARKS[String(record.record_type)]
   if (!lease || !marks) return
@@ -22,8 +26,39 @@ export function recordCarriedOut(record: Rec, moved: number): void {
   lease.has_uncompleted_record = false
   if (lease.card) {
     lease.card[counter] = 0
+    if (record.record_type === '1') lease.card.addedconfirm_count = 0
+    const done = DONE_COUNTS[String(record.record_type)]
+    lease.card[done] = Number(lease.card[done] ?? 0) + machines
     if (!lease.counts_machines) lease.card.leasing_count = Math.max(0, Number(lease.card.leasing_count ?? 0) + moved)
   }
+}
+
+/** An add whose work order is done awaits its confirmation: its lease offers "确认中" on the same record. */
+export function addAwaitsConfirmation(record: Rec): void {
+  if (record.state === 2) return
+  record.state = 3
+  record.state_name = '待确认增机'
+  const lease = leaseData().orders.find((o) => o.lease_order_id === record.record_of)
+  if (lease?.card) {
+    lease.card.adding_count = 0
+    lease.card.addedconfirm_count = 1
+  }
+}
+
+/** A pending information change or termination of the lease carried out by its execution; whether one was. */
+export function leaseChangeCarriedOut(lease: Rec): boolean {
+  const [type] = Object.entries(LEASE_MARKS).find(([, [key]]) => lease.pending?.[key] === lease.lease_order_id) ?? []
+  if (!type) return false
+  const [key, counter] = LEASE_MARKS[type]
+  delete lease.pending[key]
+  lease.has_uncompleted_record = false
+  if (lease.card) lease.card[counter] = 0
+  if (type === '6') {
+    lease.state = 5
+    lease.state_name = '已解约'
+    if (lease.card) lease.card.contract_cancelled = 1
+  } else lease.is_change = true
+  return true
 }
 
 
@@ -47,8 +82,9 @@ export const leaseHistoryActions: Record<string, Endpoint> = {
     handle: (c) => {
       const o = leaseOrderByAnyId(c, c.p.lease_order_id)
       const q = String(c.p.product_name ?? '').trim()
+      // a machine taken back by a return or a change is no longer in use
       const list = leaseData()
-        .machines.filter((m) => m.lease_order_id === o.lease_order_id)
+        .machines.filter((m) => m.lease_order_id === o.lease_order_id && !m.returned)
         .map((m) => inUseRow(m, o))
         .filter((r) => !q || [r.code, r.product_name, r.use_department].some((v) => String(v).includes(q)))
       return legacy.rows([{ lease_order_id: o.lease_order_id, in_use_machine_list: list }])
@@ -171,10 +207,14 @@ export const leaseRecordActions: Record<string, Endpoint> = {
 export function executeRecord(r: Rec): Rec | null {
   if (r.record_type === '2') {
     const fresh = leaseData().machines.filter((m) => m.lease_order_id === r.lease_order_id)
+    if (fresh.length === 0) return legacy.fail('请选择新机')
     if (fresh.some((m) => !m.old_losc_id)) return legacy.fail('还有新机未绑定旧机')
     for (const m of fresh) {
       const old = machineByLosc(m.old_losc_id)
       if (old && text(old.is_installation_location) === '1') return legacy.fail('旧机' + old.code + '还未解绑')
+      // the new machine is set up before it takes the old one's place: bound where it stands, its counters registered
+      if (text(m.is_installation_location) !== '1') return legacy.fail('新机' + m.code + '还未定位安装')
+      if (text(m.meterreadingtype ?? '2') === '2' && text(m.is_meter_reading) !== '1') return legacy.fail('新机' + m.code + '还未抄表登记')
     }
     for (const m of fresh) {
       const old = machineByLosc(m.old_losc_id)
@@ -183,7 +223,7 @@ export function executeRecord(r: Rec): Rec | null {
       delete m.change_record
     }
     r.state = 2
-    recordCarriedOut(r, 0)
+    recordCarriedOut(r, 0, fresh.length)
     return legacy.ok({ message: '换机成功' })
   }
   if (r.record_type === '3') {
@@ -198,13 +238,18 @@ export function executeRecord(r: Rec): Rec | null {
   return null
 }
 
-/** An add of machines carried out: its machines join its lease. */
+/** An add of machines confirmed: its machines join its lease. */
 export function addCarriedOut(r: Rec): void {
   if (r.record_type !== '1' || !r.record_of || r.state === 2) return
   const added = leaseData().machines.filter((m) => m.lease_order_id === r.lease_order_id)
   for (const m of added) m.lease_order_id = r.record_of
+  r.state = 2
+  r.state_name = '执行中'
   recordCarriedOut(r, added.length)
 }
+
+/** What a new machine takes over from the old one it replaces: its counters, from the count the old one stopped at, its billing and its department. */
+const TAKEN_OVER = ['billing_method', 'ismultimerge', 'billingType', 'isrentdeduct', 'minimumfee', 'use_department', 'single_rent']
 
 /** "/api/lease/LeaseOrderBindOld": binds a new machine of a change to the old machine it replaces. */
 export function bindOld(c: Parameters<Endpoint['handle']>[0], body: Rec): Rec {
@@ -213,6 +258,15 @@ export function bindOld(c: Parameters<Endpoint['handle']>[0], body: Rec): Rec {
   leaseOrderByAnyId(c, fresh.lease_order_id)
   if (leaseData().machines.some((m) => m.old_losc_id === old.lease_order_sequence_code_id && m !== fresh)) refuse('该旧机已更换')
   fresh.old_losc_id = old.lease_order_sequence_code_id
+  // the change's counter registration only sets the beginning counts: the counters come from the old machine
+  const counters = leaseData().counters
+  if (!counters.some((k) => k.losc_id === fresh.lease_order_sequence_code_id)) {
+    for (const k of counters.filter((x) => x.losc_id === old.lease_order_sequence_code_id)) {
+      counters.push({ ...k, lease_order_counter_id: newId(), losc_id: fresh.lease_order_sequence_code_id, start_count: 0, last_count: undefined })
+    }
+    for (const key of TAKEN_OVER) if (old[key] !== undefined && old[key] !== null) fresh[key] = old[key]
+    fresh.meterreadingtype = old.meterreadingtype ?? fresh.meterreadingtype
+  }
   return legacy.ok({ message: '绑定成功' })
 }
 
@@ -234,6 +288,12 @@ export const leaseLocationActions: Record<string, Endpoint> = {
       const loc = list[0]
       const plain = text(c.p.type) === '1'
       const m = machineByLosc(plain ? loc.lease_order_sequence_code_id : loc.new_machine_lease_order_sequence_code_id) ?? refuse('机器不存在')
+      // the change body names the old machine the new one replaces (a machine taken back names itself)
+      if (!plain) {
+        const named = text(loc.old_lease_order_sequence_code_id)
+        const expected = m.change_record ? text(m.old_losc_id) : text(m.lease_order_sequence_code_id)
+        if (named === '' || named !== expected) refuse('旧机信息不一致')
+      }
       const [lat, lng] = plain ? [num(loc.latitude), num(loc.longitude)] : [num(loc.new_machine_latitude), num(loc.new_machine_longitude)]
       if (!Number.isFinite(lat) || !Number.isFinite(lng) || (lat === 0 && lng === 0)) refuse('定位坐标无效')
       if (text(plain ? loc.code : loc.new_machine_code) !== text(m.code)) refuse('机器序列号不一致')

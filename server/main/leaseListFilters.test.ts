@@ -80,7 +80,10 @@ describe('each filter answers its own rows', () => {
     const record = made.Rows[0].lease_order_record_id
     // an add not yet carried out holds the unit in stock
     expect(await picked()).toEqual(['HY3055A0005'])
+    // its work order done, the add awaits its confirmation, and only once confirmed is it carried out
     expect(await call('GET', `/api/lease/UpdateOrderState?${CU}&lease_order_record_id=${record}`)).toMatchObject({ err_code: 0 })
+    expect(await picked()).toEqual(['HY3055A0005'])
+    expect(await call('GET', `/Data/lease_order.ashx?Action=toExecution&${CU}&lease_order_record_id=${record}&isConfirmed=true`)).toMatchObject({ code: '100' })
     expect(await picked()).toEqual([])
   })
 })

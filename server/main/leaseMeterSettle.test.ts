@@ -106,7 +106,7 @@ describe('the settlement of a lease made in the app', () => {
     const { lease, settlement } = await settled()
     const rows = await settlementsOf(lease, status)
     expect(rows.map((r) => [r.financial_lease_settlement_code, r.FinancialLeaseSettlementAuditStatus, r.is_settlement, r.need_to_settlement, r.isMeterReading, r.work_order_status_type_id]))
-      .toEqual([['JS' + settlement, 1, 1, false, true, 13]])
+      .toEqual([['JS' + settlement, 1, 1, false, false, 13]])
     expect(isCanAddSettlement(rows, false)).toBe(false)
   })
 

@@ -68,5 +68,6 @@ test('a lease statement fixes the period the lease settles on until its settleme
   const saved = await main().app.inject({ method: 'POST', url: '/Data/lease_order.ashx?Action=financialLeaseSettlementAdd', headers: { ...ID, 'content-type': 'application/x-www-form-urlencoded' },
     payload: CU + '&start_time=2025-05-10&end_time=2025-06-10&work_order_id=1&settleinfojson=' + info })
   expect(saved.json().code).toBe('100')
-  expect(await settleInfo()).toMatchObject({ SettleStartTime: '', SettleEndTime: '' })
+  // settled, the next period continues from it
+  expect(await settleInfo()).toEqual({ BillingStartTime: '2025-06-11', BillingEndTime: '2025-07-10', SettleStartTime: '2025-06-11', SettleEndTime: '2025-07-10' })
 })

@@ -138,8 +138,8 @@ function assemblyMachines({ p, who }: Call) {
 
 function uniqueCodeProducts({ p, who }: Call) {
   const scope = flag(p.isRole ?? true) ? unitsOf(who, given(p.warehouse_id) ? p.warehouse_id : undefined) : stockUnits().filter((u) => companyWarehouses(who.villageId).some((w) => w.Id === u.warehouseId) && u.count > 0)
-  // a unit out on a lease is not in stock
-  const units = scope.filter((u) => u.isSingleSerialNumber === 1 && (!given(p.warehouse_id) || u.warehouseId === String(p.warehouse_id)) && !outOnLease(u))
+  // a unit out on a lease is not in stock, and one without its serial number cannot be leased
+  const units = scope.filter((u) => u.isSingleSerialNumber === 1 && !!u.serialNumber && (!given(p.warehouse_id) || u.warehouseId === String(p.warehouse_id)) && !outOnLease(u))
   return pagedErrc(machines(p, units, stockPickerRow), pageNumber(p.page_index, 'page_index'))
 }
 

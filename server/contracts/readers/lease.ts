@@ -595,7 +595,7 @@ const SETTLEMENTS: ReaderRow[] = [
       },
       {
         name: 'its row on 结算管理', read: settleListState, entered: {},
-        leaves: (made) => ({ 'rows.length': 1, 'rows.0.financial_lease_settlement_code': made.settlementCode, 'rows.0.work_order_status_type_id': 31, 'rows.0.FinancialLeaseSettlementAuditStatus': 1, 'rows.0.isMeterReading': true, canAddSettlement: false }),
+        leaves: (made) => ({ 'rows.length': 1, 'rows.0.financial_lease_settlement_code': made.settlementCode, 'rows.0.work_order_status_type_id': 31, 'rows.0.FinancialLeaseSettlementAuditStatus': 1, 'rows.0.isMeterReading': false, canAddSettlement: false }),
       },
       {
         name: 'its approval item in 审核中心 (401)', read: (made) => approvalItem(401, made.settlementCode), entered: {},

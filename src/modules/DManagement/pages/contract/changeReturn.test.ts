@@ -6,6 +6,9 @@ import { ProductList } from '../lease/model/LeaseBasicBean'
 import { changeButtons, changeLines, QXChangeChooseOldLogic, RecordExecution } from './changeMachineLogic'
 import { isRead, QXReturnMachineLogic, QXReturnMachineTableLogic } from './returnMachineLogic'
 import { QXLeaseContactModel } from './QXLeaseContactModel'
+import { QXMachineMapLogic } from './machineMapLogic'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { decodeObject } from '@/utils/replyJson'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -199,6 +202,18 @@ describe('a change against the stand-in', () => {
     await reading.save()
     expect((await write(() => QXLeaseContactModel.getDeleteContact('6112'))).message).toBe('旧机SN-E还未解绑')
     expect((await write(() => QXLeaseContactModel.deleteInstalLoaction({ lease_order_sequence_code_id: '6211' }))).code).toBe('100')
+    // the new machine is set up before the change is carried out: bound where it stands, then its counter registered
+    expect((await write(() => QXLeaseContactModel.getDeleteContact('6112'))).message).toBe('新机SN-NEW-0001还未定位安装')
+    window.QXLocationStandIn!.use({ latitude: 29.81, longitude: 121.55, address: '宁波市鄞州区天童南路588号' })
+    const map = new QXMachineMapLogic({ leaseOrderId: '6112', type: '2', leaseOrderSequenceCodeId: '6212' }, { scan: async () => 'SN-NEW-0001', askPermission: async () => true })
+    await map.load()
+    await vi.waitFor(() => expect(map.state.located).not.toBeNull())
+    await map.bind()
+    map.dispose()
+    expect((await write(() => QXLeaseContactModel.getDeleteContact('6112'))).message).toBe('新机SN-NEW-0001还未抄表登记')
+    const [counter] = decodeObject(await new QXHttpUtils().getMeterMachineInfo('6212')).Rows[0].counterList
+    const counters = JSON.stringify([{ lease_order_counter_id: counter.id, type: counter.type, initial_count: '20', amount_quantitative: '0', super_fee: '0' }])
+    expect(decodeObject(await write(() => new QXHttpUtils().addNewMeterInfo({ losc_id: '6212', counters_info_jsonText: counters, billing_method: '-1' }))).code).toBe('100')
     expect((await write(() => QXLeaseContactModel.getDeleteContact('6112'))).code).toBe('100')
   })
 })

@@ -1,0 +1,148 @@
+// The contract changes of a lease made in the app, each through its work order: a machine added (and
+// confirmed with its billing method) and one returned, which the next reading shows; an information
+// change and a termination, each reopened from 合同管理 after the user left it; a machine changed for
+// a new one bound where it stands while the old one leaves the lease.
+import { describe, expect, test } from 'vitest'
+import { requestLog } from './harness'
+import {
+  beginFromBar, billNormally, cardOf, changeFromBar, contractActions, contractOf, detailPage, inputOf, machinesInUse, pickMachines, readAndUnbind, readOrder, runningLease,
+  SERIALS, shownTest,
+} from './leaseRoadSteps'
+import { bindHere, bindOnMap, meterTab, registerCounter } from './leaseSteps'
+import { cardTexts, expectToast, pageSettled, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
+
+const { open, pageErrors } = usePhones()
+const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
+const PLACE = { address: '绍兴市越城区解放路21号', latitude: 30.0, longitude: 120.58 }
+
+describe('the contract changes of a lease made in the app', () => {
+  test('a machine added through its work order and confirmed with its billing method, one returned: the reading then lists the machines on lease', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    const { lease, card } = await runningLease(page)
+    // 增机 of HY3055A0005: bound and registered on its work order, then confirmed with its billing method
+    const root = await contractOf(page, card)
+    await changeFromBar(page, root, '增机', '增机中', (form) => pickMachines(page, form, 'machine-first', ['HY3055A0005']))
+    await beginFromBar(page, root, '增机中')
+    const added = shownTest(page, 'lease-machine')
+    await expect.poll(() => added.count()).toBe(1)
+    await bindHere(page, added, 'HY3055A0005', PLACE)
+    await registerCounter(page, added, '100')
+    await pageSettled(page)
+    await page.locator('.qx-page').filter({ visible: true }).last().getByRole('button', { name: '确认', exact: true }).click()
+    await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
+    await page.goBack()
+    await tapPastGuard(page, contractActions(root).filter({ hasText: '确认中' }))
+    await visible(page, '增机确认')
+    const confirming = shownTest(page, 'lease-machine')
+    await confirming.getByText('编辑', { exact: true }).click()
+    const edit = shownTest(page, 'machine-edit')
+    await meterTab(edit)
+    await billNormally(page, edit, '100', '0.04')
+    await page.goBack()
+    await pageSettled(page)
+    await page.locator('.qx-page').filter({ visible: true }).last().getByRole('button', { name: '确认', exact: true }).click()
+    await expect.poll(() => contractActions(root).allInnerTexts()).toContain('增机')
+    const billed = (await requestLog()).filter((r) => r.query?.Action === 'counterAddNew' && r.query.code === 'HY3055A0005').map((r) => r.query.billing_method)
+    expect(billed).toEqual(['-1', '1'])
+
+    // 退机 of JTC2020B0001: read, unbound and confirmed
+    await changeFromBar(page, root, '退机', '退机中', (form) => pickMachines(page, form, 'machine-first', [SERIALS[1]]))
+    await beginFromBar(page, root, '退机中')
+    const ret = shownTest(page, 'return-machine')
+    const row = ret.locator('[data-test="return-row"]').filter({ hasText: SERIALS[1] })
+    await readAndUnbind(page, row, SERIALS[1], '1400')
+    await ret.locator('[data-test="confirm-return"]').click()
+    await expectToast(page, '退机成功')
+    await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
+    await page.goBack()
+    expect(await machinesInUse(page, root)).toEqual([SERIALS[0], 'HY3055A0005'])
+
+    const now = await cardOf(page, lease)
+    await expect.poll(() => now.innerText()).toMatch(/共2台/)
+    await readOrder(page, now, { [SERIALS[0]]: '1200', HY3055A0005: '160' }, {
+      opened: async (main) => {
+        expect((await cardTexts(main.locator('[data-test="machine-card"]'))).map((t) => t.find((l) => l.startsWith('序列号:')))).toEqual(['序列号:' + SERIALS[0], '序列号:HY3055A0005'])
+      },
+    })
+    expect(pageErrors).toEqual([])
+  })
+
+  test('an information change and a termination, each reopened from 合同管理 after the user left it: the lease changed, then terminated', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    const { lease, card } = await runningLease(page)
+    const root = await contractOf(page, card)
+    await changeFromBar(page, root, '信息变更', '变更中')
+    await page.goBack()
+    // back on 合同管理: "变更中" reopens the change through its work order
+    const again = await contractOf(page, await cardOf(page, lease))
+    await beginFromBar(page, again, '变更中')
+    const editor = shownTest(page, 'lease-editor')
+    await editor.locator('[data-test="editor-confirm"]').waitFor({ state: 'visible' })
+    await pageSettled(page)
+    await editor.locator('[data-test="editor-confirm"]').click()
+    await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
+    await page.goBack()
+    await expect.poll(() => contractActions(again).allInnerTexts()).toContain('信息变更')
+
+    await changeFromBar(page, again, '合同解约', '解约中')
+    const [numbered] = (await requestLog()).filter((r) => r.path === '/Data/lease_order_modify.ashx' && String(r.rawBody).includes('type=6'))
+    expect(numbered.rawBody).toMatch(/traded_machine_code=JY\d+/)
+    await page.goBack()
+    const third = await contractOf(page, await cardOf(page, lease))
+    await beginFromBar(page, third, '解约中')
+    const info = shownTest(page, 'lease-message')
+    await info.getByText('确认解约', { exact: true }).click()
+    await expect.poll(() => page.locator('[data-test="lease-message"]').filter({ visible: true }).count()).toBe(0)
+    const ended = await cardOf(page, lease)
+    await expect.poll(() => ended.locator('[data-test="lease-tag"]').allInnerTexts()).toEqual(['已解约'])
+    expect(pageErrors).toEqual([])
+  })
+
+  test('换机 of JTC2020B0001 for HY3055A0004: the old machine bound, read and unbound, the new one set up where it stands; confirmed, the lease holds the new machine and not the old', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    const { lease, card } = await runningLease(page)
+    const root = await contractOf(page, card)
+    await changeFromBar(page, root, '换机', '换机中', async (form) => {
+      await pickMachines(page, form, 'machine-first', [SERIALS[1]])
+      await pickMachines(page, form, 'machine-second', ['HY3055A0004'])
+    })
+    await beginFromBar(page, root, '换机中')
+    const change = shownTest(page, 'change-machine-page')
+    const row = change.locator('[data-test="change-machine"]').filter({ hasText: 'HY3055A0004' })
+    await row.waitFor()
+    // its first step binds the old machine it replaces
+    await row.locator('[data-test="change-step"]').filter({ hasText: '新机设置' }).click()
+    const picker = shownTest(page, 'choose-old')
+    await picker.locator('[data-test="old-machine"]').filter({ hasText: SERIALS[1] }).click()
+    await picker.locator('[data-test="choose-old-confirm"]').click()
+    await expectToast(page, '绑定旧机成功')
+    await expect.poll(() => row.innerText()).toContain('旧机序列号:' + SERIALS[1])
+    await readAndUnbind(page, row, SERIALS[1], '1100', { read: '旧机抄表', unbind: '旧机解绑' })
+    await expect.poll(() => row.locator('[data-test="change-step"]').allInnerTexts()).toEqual(['新机设置'])
+
+    // 新机设置: bound where it stands, then the beginning count of the counter it takes over
+    await row.locator('[data-test="change-step"]').filter({ hasText: '新机设置' }).click()
+    await bindOnMap(page, 'HY3055A0004', PLACE)
+    const edit = shownTest(page, 'machine-edit')
+    await meterTab(edit)
+    await expect.poll(() => edit.locator('[data-test="counter-row"]').count()).toBe(1)
+    await inputOf(edit, '期初计数').fill('500')
+    await uploadFromAlbum(page, edit.locator('[data-test="upload-add"]').first())
+    await edit.getByRole('button', { name: '保存', exact: true }).click()
+    await expect.poll(() => edit.locator('[data-test="machine-edit-tab"].is-on').innerText()).toBe('租赁设置')
+    await page.goBack()
+    await expect.poll(() => row.innerText()).toMatch(/抄表状态:\s*已抄表[\s\S]*绑定状态:\s*已绑定/)
+    const [bound] = (await requestLog()).filter((r) => r.query?.Action === 'InstallLocationAdd' && r.query.type === '2')
+    expect(JSON.parse(String(bound.query.InstallLocationJsonText))).toMatchObject([{ new_machine_code: 'HY3055A0004', code: SERIALS[1], old_flag: true }])
+
+    await change.locator('[data-test="confirm-change"]').click()
+    await expectToast(page, '换机成功')
+    await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
+    await page.goBack()
+    expect(await machinesInUse(page, root)).toEqual([SERIALS[0], 'HY3055A0004'])
+    const changed = await cardOf(page, lease)
+    await expect.poll(() => changed.locator('[data-test="lease-tag"]').allInnerTexts()).toContain('已换机')
+    expect(await changed.innerText()).toMatch(/共2台/)
+    expect(pageErrors).toEqual([])
+  })
+})

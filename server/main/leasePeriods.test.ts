@@ -1,0 +1,207 @@
+// @vitest-environment node
+// A lease over its whole life: its reading orders numbered one after another, its second period
+// continuing where the first settlement ended, and its information change and termination pending
+// on the lease until their work orders carry them out.
+import { describe, expect, test } from 'vitest'
+import { useMainServer } from '@test/mainServer'
+import { encodeParams } from '@/http/encoding'
+import { MeterHeadInfoModel } from '@/modules/DManagement/pages/lease/meter/model/MeterHeadInfoModel'
+import { MeterReadInfoRows } from '@/modules/DManagement/pages/lease/meter/model/MeterReadInfoBean'
+import { LeaseMeterReadingListItem } from '@/modules/DManagement/pages/lease/meter/manage/LeaseMeterReadingListModel'
+import { isClosedRow } from '@/modules/DManagement/pages/lease/meter/manage/meterReadingCell'
+import { isCanAddSettlement, LeaseSettleListItem } from '@/modules/DManagement/pages/lease/settlement/manage/LeaseSettleListModel'
+import { ManageLeaseDataModel } from '@/modules/DManagement/pages/lease/model/LeaseData'
+import { leaseCardLines, leaseCardLists } from '@/modules/DManagement/pages/lease/list/leaseCard'
+import { WorkOrderCellModel } from '@/modules/DManagement/model/WorkOrderCellModel'
+import { barLabels } from '@/modules/DManagement/pages/contract/contractBar'
+import { leaseData } from './lease'
+import { workOrders } from './workOrder'
+
+const main = useMainServer()
+const ID = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
+const SESSION = { villages_id: '1001', login_user_id: '10001' }
+
+const get = async (url: string, query: Record<string, unknown> = {}) =>
+  (await main().app.inject({ method: 'GET', url: url + '?' + encodeParams({ ...SESSION, ...query }), headers: ID })).json()
+const post = async (url: string, payload: unknown) => (await main().app.inject({ method: 'POST', url, headers: ID, payload: payload as object })).json()
+const form = async (url: string, body: Record<string, unknown>) =>
+  (await main().app.inject({ method: 'POST', url, headers: { ...ID, 'content-type': 'application/x-www-form-urlencoded' }, payload: encodeParams({ ...SESSION, ...body }) })).json()
+const legacy = (action: string, query: Record<string, unknown> = {}) => get('/Data/lease_order.ashx', { Action: action, ...query })
+
+/** A running lease made in the app with one stock machine read by meter, its counter registered from 1000 at 0.05 a copy. */
+async function madeLease(): Promise<{ lease: string; code: string; losc: string; counter: string }> {
+  const made = await form('/Data/lease_order.ashx', {
+    Action: 'AddLeaseOrderWithWorkOrder', date: '2026-03-01', contact_id: '3001', contact_name: '杭州晨光文印店', contact_people: '陈光', phone: '13900000001',
+    address: '杭州市西湖区文三路100号', department_name: '前台', start_date: '2026-03-01', end_date: '2027-02-28', salesman_user_id: '10001', expiration_contract: '365',
+    total_days: '365', settlement_interval: '30', total_periods: '12', rent: '0', remind_day: '7',
+    product_jsonText: JSON.stringify([{ product_label_relation_id: '7005', product_id: '3001', product_name: '华印 HY-3055 数码复合机', label: 'HY3055A0005' }]),
+    workordertype: 5, plantime: '2026-03-02 09:30', prioritylevel: 2, collaboratorlist: '[]', remark: '', fileurl: '', workorderstatus: 13, executorid: '10001', executorname: '张明',
+  })
+  const lease = String(made.Rows[0].lease_order_id)
+  const losc = leaseData().machines.find((m) => m.lease_order_id === lease)!.lease_order_sequence_code_id
+  const counters = JSON.stringify([{ lease_order_counter_id: '', type: '1', initial_count: '1000', amount_quantitative: '0', super_fee: '0', ratecapacitytype: 0, standardprice: '0.05' }])
+  expect(await legacy('counterAddNew', { losc_id: losc, counters_info_jsonText: counters, billing_method: '1' })).toMatchObject({ code: '100' })
+  for (const confirmed of [false, true]) expect(await legacy('toExecution', { lease_order_record_id: lease, isConfirmed: confirmed })).toMatchObject({ code: '100' })
+  return { lease, code: 'ZL' + lease, losc, counter: leaseData().counters.find((k) => k.losc_id === losc)!.lease_order_counter_id }
+}
+
+/** A work order of `type` for the lease, in the pool, as the work-order form makes it. */
+async function workOrder(lease: string, type: number): Promise<{ Code: number; Data: string; Message: string }> {
+  return post('/api/workOrderV2/Create', { WorkOrderType: type, WorkOrderStatus: 11, OrderId: lease, CustomerId: '3001', PlanTime: '2026-03-30 18:00', PriorityLevel: 2 })
+}
+
+const numberRule = async (name: string) => String((await get('/Data/numberRule.ashx', { Action: 'getSingleNumberRuleByType', dictionary_id: name })).Rows[0].example)
+
+/** 抄表管理 "+": the reading work order, then its reading order under the number the rule offers; the order's reply and its work order. */
+async function readingOrder(lease: string, code: string): Promise<{ reply: { err_code: number; err_msg: string; data: string }; workOrderId: string }> {
+  const number = await numberRule('抄表单号')
+  const w = await workOrder(lease, 6)
+  expect(w.Code).toBe(0)
+  const reply = await post('/api/lease/AddMeterReadingOrder', { LeaseOrderId: lease, LeaseOrderCode: code, Code: number, WorkOrderId: w.Data, WorkOrderCode: '' })
+  return { reply, workOrderId: String(w.Data) }
+}
+
+describe('the reading orders of a lease', () => {
+  test('each takes the next number of the rule; a refused one leaves no work order holding the lease', async () => {
+    const { lease, code } = await madeLease()
+    const first = await numberRule('抄表单号')
+    const made = await readingOrder(lease, code)
+    expect(made.reply.err_code).toBe(0)
+    const next = await numberRule('抄表单号')
+    expect(next).not.toBe(first)
+    expect(next.slice(0, -4)).toBe(first.slice(0, -4))
+    expect(Number(next.slice(-4))).toBe(Number(first.slice(-4)) + 1)
+    expect(workOrders().find((w) => String(w.Id) === made.workOrderId)?.OrderCode).toBe(first)
+
+    // an order under a number already taken is refused, and the work order made for it goes with it
+    await post('/api/workOrderV2/Complete', { WorkOrderId: made.workOrderId, businessId: lease })
+    const w = await workOrder(lease, 6)
+    const refused = await post('/api/lease/AddMeterReadingOrder', { LeaseOrderId: lease, LeaseOrderCode: code, Code: first, WorkOrderId: w.Data, WorkOrderCode: '' })
+    expect(refused).toMatchObject({ err_code: 1, err_msg: '抄表单号已存在' })
+    expect(workOrders().some((x) => String(x.Id) === String(w.Data))).toBe(false)
+    expect((await get(`/api/workorder/unfinished/${lease}/6`)).err_msg).toBe('')
+    expect((await readingOrder(lease, code)).reply.err_code).toBe(0)
+  })
+})
+
+describe('a lease over two periods', () => {
+  /** The open reading order read at `count` and its work order completed. */
+  async function read(lease: string, code: string, losc: string, counter: string, count: number): Promise<string> {
+    const { reply, workOrderId } = await readingOrder(lease, code)
+    const counters = JSON.stringify([{ lease_order_counter_id: counter, counter_name: '黑白', count, consume_amount: 0, amount: count - 1000 }])
+    expect(await form('/Data/lease_order.ashx', { Action: 'settlementMeterReadingAdd', lease_order_sequence_code_id: losc, meter_reading_counter_jsonText: counters, picture: '/Files/p.png',
+      note: '', meter_reading_order_id: reply.data, reading_time: '2026-03-31 10:00:00', lease_order_id: lease })).toMatchObject({ code: '100' })
+    expect(await post('/api/workOrderV2/Complete', { WorkOrderId: workOrderId, businessId: lease })).toMatchObject({ Code: 0 })
+    return reply.data
+  }
+  /** 结算管理 "+" settling the period with the reading order, its work order completed; the settlement's id. */
+  async function settle(lease: string, meter: string, period: Record<string, string>): Promise<string> {
+    const w = await workOrder(lease, 7)
+    const info = JSON.stringify({ LeaseOrderInfo: { id: lease }, total_amount: '15' })
+    expect(await form('/Data/lease_order.ashx', { Action: 'financialLeaseSettlementAdd', settleinfojson: info, start_time: period.start, end_time: period.end,
+      billingstarttime: period.billingStart, billingendtime: period.billingEnd, billingmonths: '1', reality_money: '15', work_order_id: w.Data, meter_reading_order_id: meter })).toMatchObject({ code: '100' })
+    await post('/api/workOrderV2/Complete', { WorkOrderId: w.Data, businessId: lease })
+    return leaseData().settlements.at(-1)!.financial_lease_settlement_id
+  }
+  async function decide(settlement: string, state: 2 | 3): Promise<void> {
+    const [item] = (await post('/api/Audit/GetList', { PageIndex: 1, PageSize: 50, Param: { State: 1, Type: [401] } })).Data.filter((a: { JoinId: string }) => a.JoinId === settlement)
+    expect(await post('/api/Audit/Audit', { Id: item.Id, Type: 401, JoinId: settlement, State: state, Remark: state === 3 ? '读数有误' : '' })).toMatchObject({ Code: 0 })
+  }
+  const card = async (lease: string) => ManageLeaseDataModel.fromJson(await get('/api/manage/lease_orders', { page_index: 1, lease_order_id: lease })).data![0]
+  const settleInfo = async (lease: string) => (await get('/api/lease/GetLoaseOrderSettleInfo', { lease_order_record_id: lease })).data
+  const settlements = async (lease: string) =>
+    ((await get('/api/lease/financiallist', { leaseOrderId: lease, pageIndex: 1, status: 0, keyword: '', startTime: '', endTime: '' })).data as unknown[]).map((r) => LeaseSettleListItem.fromJson(r as never))
+  const readings = async (lease: string) =>
+    ((await get('/api/lease/meterreadinglist', { leaseOrderId: lease, pageIndex: 1, keyword: '', startTime: '', endTime: '' })).data as unknown[]).map((r) => LeaseMeterReadingListItem.fromJson(r as never))
+  const MARCH = { start: '2026-03-01', end: '2026-03-31', billingStart: '2026-03-01', billingEnd: '2026-03-31' }
+
+  test('the first settlement approved, the card reads 已结算 with its next date, a second reading is offered and the next period continues from it', async () => {
+    const { lease, code, losc, counter } = await madeLease()
+    const meter = await read(lease, code, losc, counter, 1300)
+    const settlement = await settle(lease, meter, MARCH)
+    await decide(settlement, 2)
+
+    const row = await card(lease)
+    expect(leaseCardLists(row).tags).toContain('已结算')
+    expect(leaseCardLists(row).tags).not.toContain('结算中')
+    expect(leaseCardLines(row)).toContain('下次结算时间：2026-05-01')
+    // the settled reading order is closed, so 抄表管理 offers the next one
+    expect((await readings(lease)).every(isClosedRow)).toBe(true)
+    const head = MeterHeadInfoModel.fromJson((await get(`/api/lease/withmeter/${lease}/`)).data)
+    expect([head.billingendtime, head.lastsettlementcycledate]).toEqual(['2026-03-31', '2026-03-31'])
+
+    // the next reading counts on from the count the settled one took
+    const [machine] = ((await legacy('LeaseOrderDetailById', { lease_order_id: lease, code: '', search: '' })).Rows as unknown[]).map((r) => MeterReadInfoRows.fromJson(r as never))
+    expect(machine.counterList?.map((k) => [k.previousCount, k.isUnread])).toEqual([['1300', true]])
+    const second = await read(lease, code, losc, counter, 1500)
+    expect(leaseData().meterOrders.find((m) => m.MeterReadingOrderId === second)).toMatchObject({ billingendtime: '2026-03-31', lastsettlementcycledate: '2026-03-31' })
+    // read, the next settlement is offered, on the period after the first
+    expect(isCanAddSettlement(await settlements(lease), false)).toBe(true)
+    expect(await settleInfo(lease)).toMatchObject({ SettleStartTime: '2026-04-01', SettleEndTime: '2026-04-30' })
+    expect((await get('/api/lease/GetMeterReadingOrderWithNoPay', { leaseOrderId: lease })).data.id).toBe(second)
+  })
+
+  test('the first settlement refused, its period is settled again: nothing moves on', async () => {
+    const { lease, code, losc, counter } = await madeLease()
+    const meter = await read(lease, code, losc, counter, 1300)
+    const before = await settleInfo(lease)
+    await decide(await settle(lease, meter, MARCH), 3)
+    expect(await settleInfo(lease)).toEqual(before)
+    const row = await card(lease)
+    expect(leaseCardLists(row).tags).toContain('待结算')
+    expect(leaseCardLists(row).tags).not.toContain('已结算')
+    expect(row.settlement_time).toBeNull()
+  })
+})
+
+describe('an information change and a termination', () => {
+  /** The change as its form sends it, with the number the form was given. */
+  const change = (type: string, traded = '') =>
+    form('/Data/lease_order_modify.ashx', {
+      Action: 'AddLeaseOrderWithWorkOrder', lease_order_code: 'ZL20240007', traded_machine_code: traded, date: '2026-03-01 09:30:00', lease_order_id: '6007', type,
+      product_jsonText: '[]', replace_pro_json: null, ScrapEarlyWarningId: null, workordertype: { '4': 11, '6': 12 }[type], plantime: '2026-03-02 09:30', prioritylevel: 2,
+      collaboratorlist: '[]', remark: '', fileurl: '', workorderstatus: 11, executorid: '', executorname: '',
+    })
+  const row = async () => (await get('/api/manage/lease_orders', { page_index: 1, lease_order_id: '6007' })).data[0]
+  const card = async () => ManageLeaseDataModel.fromJson({ data: [await row()] }).data![0]
+  const pendingOf = async (key: string) => String((await legacy('GetDetailByLeaseOrderIdNew', { lease_order_id: '6007' })).Rows[0][key])
+
+  test.each<[string, string, string, number, string]>([
+    ['an information change', '4', 'xx_type_id', 11, '变更中'],
+    ['a termination', '6', 'jy_type_id', 12, '解约中'],
+  ])('%s is pending on the lease, its work order found again from it, until carried out', async (_label, type, key, typeCode, label) => {
+    const traded = type === '6' ? await numberRule('合同解约') : ''
+    expect(await change(type, traded)).toMatchObject({ code: '100' })
+    expect(barLabels(await row())).toContain(label)
+    expect(await pendingOf(key)).toBe('6007')
+    const open = await get(`/api/workorder/unfinished/6007/${typeCode}`)
+    expect(workOrders().find((w) => String(w.Id) === String(open.err_msg))).toMatchObject({ TypeId: typeCode, BusinessId: '6007' })
+    const mayStart = async (t: string) => (await get('/api/lease/CanCreateLeaseOrderRecord', { lease_order_id: '6007', type: t })).data
+    // no other change starts meanwhile; the pending termination itself is reopened
+    expect(await mayStart('1')).toBe(false)
+    if (type === '6') {
+      expect(await mayStart('6')).toBe(true)
+      expect(await numberRule('合同解约')).not.toBe(traded)
+    }
+
+    expect(await legacy('toExecution', { lease_order_record_id: '6007', isConfirmed: false })).toMatchObject({ code: '100' })
+    expect(await pendingOf(key)).toBe('0')
+    expect(barLabels(await row())).not.toContain(label)
+    if (type === '6') expect(leaseCardLists(await card()).tags).toEqual(['已解约'])
+    else expect((await get('/api/lease/GetLoaseOrderStatementInfo', { lease_order_record_id: '6007' })).data.is_change).toBe(true)
+  })
+
+  test.each([['1', '增机'], ['2', '换机'], ['3', '退机']])('the work order of a change of type %s names its record in its row', async (type, name) => {
+    const reply = await form('/Data/lease_order_modify.ashx', {
+      Action: 'AddLeaseOrderWithWorkOrder', lease_order_code: '', date: '2026-03-01 09:30:00', lease_order_id: '6007', type,
+      product_jsonText: JSON.stringify([type === '1' ? { product_label_relation_id: '7005', product_id: '3001', product_name: '华印 HY-3055 数码复合机', label: 'HY3055A0005' } : { losc_id: '6208', code: 'SN-NH-0002' }]),
+      replace_pro_json: type === '2' ? JSON.stringify([{ product_label_relation_id: '7005', product_id: '3001', product_name: '华印 HY-3055 数码复合机', label: 'HY3055A0005' }]) : null,
+      ScrapEarlyWarningId: null, workordertype: { '1': 8, '2': 9, '3': 10 }[type], plantime: '2026-03-02 09:30', prioritylevel: 2, collaboratorlist: '[]', remark: '', fileurl: '',
+      workorderstatus: 11, executorid: '', executorname: '',
+    })
+    const record = leaseData().orders.find((o) => o.lease_order_id === reply.Rows[0].lease_order_record_id)!
+    const w = workOrders().find((x) => String(x.Id) === String(reply.Rows[0].work_order_id))!
+    const [row] = (await post('/api/workOrderV2/GetListByStatus', { PageIndex: 1, PageSize: 20, Param: { CurrentUserId: '10001', Name: w.Code } })).Data.List
+    expect(WorkOrderCellModel.fromJson(row).detailLines).toContain(name + '单号：' + record.lease_order_code)
+  })
+})
