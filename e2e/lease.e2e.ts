@@ -223,8 +223,13 @@ describe('新增租赁合同 and 租赁完善', () => {
 })
 
 describe('租赁合同', () => {
-  test('合同解约 opens its work-order form; the company has no number rule for it, and the form says so in the server\'s words', async () => {
+  test('合同解约 opens its work-order form; a number rule refused is told in the server\'s words', async () => {
     const { page, list } = await leaseList()
+    // the rule reaches the stand-in and comes back refused, as from a company that has none
+    await page.route('**/Data/numberRule.ashx**', async (route) => {
+      await route.fetch()
+      await route.fulfill({ json: { code: '101', message: '未找到编号规则：合同解约' } })
+    })
     await card(list, 'ZL20240007').locator('[data-test="lease-button"]').filter({ hasText: '合同管理' }).click()
     const root = page.locator('[data-test="lease-contact"]').filter({ visible: true })
     await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible' })
