@@ -16,6 +16,9 @@ import type { StorageOrderDetailLogic } from '@/modules/DManagement/pages/storeh
 import { QXScanStorageNewLogic, type ScanStorageDeps } from '@/modules/DManagement/pages/storehouse/addInOut/qxScanStorageNewLogic'
 import { ScanOutboundForGeneralLogic, type ScanOutboundDeps } from '@/modules/DManagement/pages/storehouse/addInOut/scanOutboundForGeneralLogic'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
+import { WarehouseAuthorityMixin } from '@/utils/mixin/WarehouseAuthorityMixin'
 import type { AuditItem } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { settled } from '@test/settled'
 import { approvalItem } from './approvals'
@@ -27,9 +30,21 @@ import type { Json, ReaderRow } from './road'
 const INBOUND_TYPE = 19
 const OUTBOUND_TYPE = 24
 
-/** 入库管理 / 出库管理 / 领退 "+" as its page wires it, the choosers answered: the warehouse `warehouse`, the goods `picks`. */
-export function newStoreForm(where: InWhere, warehouse: Json | null, picks: Pick[], whereChild?: InWhereChild): AddNewStoreLogic {
+/**
+ * 入库管理 / 出库管理 / 领退 "+" as its page wires it, the choosers answered: the warehouse `warehouse`, the goods `picks`;
+ * or opened from a sale or an after-sales order (`info`), which brings its own warehouse and goods.
+ */
+export function newStoreForm(where: InWhere, warehouse: Json | null, picks: Pick[], whereChild?: InWhereChild, info?: unknown): AddNewStoreLogic {
   const nav = pageNavigator()
+  const http = new QXHttpUtils()
+  const sales = new CommonSalesModuleMixin({}, nav)
+  const fromSale: Partial<AddNewStoreDeps> = info === undefined ? {} : {
+    saleOrderProducts: async (b) => (await http.getSaleOrderProductList(b)).data,
+    saleReturnProducts: async (b) => (await http.getSaleReturnOrderProductList(b as never)).data,
+    warehouseOfId: (id) => new WarehouseAuthorityMixin().checkWarehouseInfo({ warehouseId: id }),
+    saleGoods: (t, l, id, name) => sales.goodsJson(t, l, id, name),
+    returnGoods: (t, h, o) => sales.goodsJsonSaleReturnIn(t, h, o),
+  }
   const deps: AddNewStoreDeps = {
     page: nav,
     open: async (type, props) => {
@@ -49,8 +64,9 @@ export function newStoreForm(where: InWhere, warehouse: Json | null, picks: Pick
     returnGoods: async () => '[]',
     openRelationDetail: async () => undefined,
     close: () => undefined,
+    ...fromSale,
   }
-  return new AddNewStoreLogic({ where, whereChild }, new StorehouseBloc(), deps)
+  return new AddNewStoreLogic({ where, whereChild, ...(info === undefined ? {} : { info }) }, new StorehouseBloc(), deps)
 }
 
 /** The order's detail page (入库单详情 / 出库单详情) as it loads. */
@@ -127,8 +143,8 @@ async function approvedAtPrices(): Promise<MadeOrder> {
   return made
 }
 
-/** The scan page of an inbound order over the app's own client: 总仓库 chosen where the order has none, each line's material code scanned and its whole count taken; "确认入库". */
-async function storeIn(made: MadeOrder): Promise<void> {
+/** The scan page of an inbound order over the app's own client: 总仓库 chosen where the order has none, each line's material code scanned (or, unscanned, each line ticked) and its whole count taken; "确认入库". */
+export async function storeIn(made: MadeOrder): Promise<void> {
   const w = wh()
   const idle = async () => undefined
   const codes: string[] = []
@@ -141,16 +157,21 @@ async function storeIn(made: MadeOrder): Promise<void> {
   const page = new QXScanStorageNewLogic(made.id, 1, deps as unknown as ScanStorageDeps)
   await page.start()
   if (!page.state.currentStorage) await page.chooseWareHouseClick()
-  for (const row of [...page.state.productList]) {
-    codes.push(String(row.materialCode))
-    await page.onBtmScanClick()
+  if (page.state.isNeedScan) {
+    for (const row of [...page.state.productList]) {
+      codes.push(String(row.materialCode))
+      await page.onBtmScanClick()
+    }
+  } else {
+    // an order carried out without scanning: each line ticked at the count it still awaits
+    for (let i = 0; i < page.state.productList.length; i++) await page.onSelect(i)
   }
   await page.confirmPutInStorage()
   await settled()
 }
 
 /** The scan page of an outbound order: the toners' material code scanned, two typed as going out; "确认出库". */
-async function storeOut(made: MadeOrder): Promise<void> {
+export async function storeOut(made: MadeOrder): Promise<void> {
   const w = wh()
   const idle = async () => undefined
   const deps = {

@@ -118,8 +118,8 @@ async function approvedTransfer(): Promise<MadeOrder> {
 
 // ---- picking and return ----
 
-const PICK_WORK: Work = { planTime: '2031-12-02 14:20', priority: 3, principal: { id: '10001', name: '张明' }, collaborator: { id: '10002', name: '李文' }, remark: '领两支鼓', file: '/Files/w/pick.png' }
-const REFUND_WORK: Work = { planTime: '2031-12-03 16:10', priority: 1, principal: { id: '10001', name: '张明' }, collaborator: { id: '10003', name: '王业' }, remark: '退回旧鼓', file: '/Files/w/refund.png' }
+export const PICK_WORK: Work = { planTime: '2031-12-02 14:20', priority: 3, principal: { id: '10001', name: '张明' }, collaborator: { id: '10002', name: '李文' }, remark: '领两支鼓', file: '/Files/w/pick.png' }
+export const REFUND_WORK: Work = { planTime: '2031-12-03 16:10', priority: 1, principal: { id: '10001', name: '张明' }, collaborator: { id: '10003', name: '王业' }, remark: '退回旧鼓', file: '/Files/w/refund.png' }
 
 /** The user's own store, as the form's page finds it. */
 async function ownWarehouse() {
@@ -130,7 +130,7 @@ async function ownWarehouse() {
 }
 
 /** 领退 "+" of `child`: the warehouse, the goods with their counts, the work order; "确认". */
-async function newPickingOrReturn(child: InWhereChild, warehouse: Json, picks: Pick[], work: Work, type: number): Promise<MadeOrder> {
+export async function newPickingOrReturn(child: InWhereChild, warehouse: Json, picks: Pick[], work: Work, type: number): Promise<MadeOrder> {
   return madeWithItem(type, async () => {
     const f = newStoreForm(InWhere.ReceiveRefund, warehouse, picks, child)
     f.deps.ownWarehouse = ownWarehouse
@@ -144,7 +144,7 @@ async function newPickingOrReturn(child: InWhereChild, warehouse: Json, picks: P
   })
 }
 
-async function pickingDetail(made: Json, isPicking: boolean): Promise<Json> {
+export async function pickingDetail(made: Json, isPicking: boolean): Promise<Json> {
   const page = new PickingOrderDetailLogic({ id: made.id, isPicking, viewOnly: true, auditId: null }, { load: async (id: string) => decodeObject(await wh().getDispathDetail2(id)), page: pageNavigator() } as never)
   await page.start()
   const m = page.state.model
