@@ -17,6 +17,7 @@ import { QXScanStorageNewLogic, type ScanStorageDeps } from '@/modules/DManageme
 import { ScanOutboundForGeneralLogic, type ScanOutboundDeps } from '@/modules/DManagement/pages/storehouse/addInOut/scanOutboundForGeneralLogic'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { textController } from '@/common/TextController'
 import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { WarehouseAuthorityMixin } from '@/utils/mixin/WarehouseAuthorityMixin'
 import type { AuditItem } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
@@ -113,7 +114,7 @@ async function newInbound(withWarehouse = true): Promise<MadeOrder> {
 }
 
 /** 出库管理 "+": 总仓库 chosen, three toners picked, the work order given; "确认". */
-async function newOutbound(): Promise<MadeOrder> {
+export async function newOutbound(): Promise<MadeOrder> {
   return madeWithItem(121, async () => {
     const f = newStoreForm(InWhere.Outbound, WAREHOUSES.main, [{ material: 'WL3003', counts: { qualifiedCountForNewSel: 3 } }])
     await f.chooseWarehouse()
@@ -170,16 +171,19 @@ export async function storeIn(made: MadeOrder): Promise<void> {
   await settled()
 }
 
-/** The scan page of an outbound order: the toners' material code scanned, two typed as going out; "确认出库". */
-export async function storeOut(made: MadeOrder): Promise<void> {
+/** What the count dialog of an outbound line leaves typed, by health: new goods, refurbished, scrapped. */
+export type OutCounts = Partial<Record<'newVC' | 'refurbishmentVC' | 'wasteVC', string>>
+
+/** The scan page of an outbound order: the toners' material code scanned, two (or `counts`) typed as going out; "确认出库". */
+export async function storeOut(made: MadeOrder, counts: OutCounts = { newVC: '2' }): Promise<void> {
   const w = wh()
   const idle = async () => undefined
   const deps = {
     loadDetail: (id: string) => w.newInStorageDetail(id), outbound: (b: Json) => w.confirmPutOutNewStorage(b), storageList: () => new QXManageStorageModel().getStorageList(),
     wareInfoByCode: idle, goodsBySerial: idle, deleteLine: idle, completeWorkOrder: async () => true, scan: async () => 'WL3003', chooseWarehouse: idle,
-    // the count dialog writes the new goods going out into the line
-    countDialog: async (row: { newVC: { text: string } | null }) => {
-      row.newVC!.text = '2'
+    // the count dialog writes the goods going out into the line, by health
+    countDialog: async (row: Record<string, { text: string } | null>) => {
+      for (const [k, v] of Object.entries(counts)) (row[k] ??= textController('0')).text = v
       page.refreshRow(row as never)
       return true
     },

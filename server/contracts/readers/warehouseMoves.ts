@@ -84,25 +84,38 @@ const transferDeps = {
   },
 }
 
-/** The transfer's 调拨出库 page: its line's material code scanned, the five toners counted; "确认出库". */
-async function transferOut(made: MadeOrder): Promise<void> {
+/**
+ * The transfer's 调拨出库 page (or a picking order's, `kind` ReceiveOut): its line's material code scanned, the
+ * five toners (or `count` of `code`) counted; "确认出库".
+ */
+export async function transferOut(made: MadeOrder, kind = WorkOrderWhere.Dispatch, code = 'WL3003', count = '5'): Promise<void> {
   const idle = async () => undefined
-  const deps = { ...transferDeps, deleteLine: idle, confirmDelete: idle, outbound: (b: Json) => wh().confirmTransferOutbound(b) }
-  const page = new DispathOutLogic(made.id, WorkOrderWhere.Dispatch, deps as unknown as DispathOutDeps)
+  const deps = {
+    ...transferDeps, deleteLine: idle, confirmDelete: idle, outbound: (b: Json) => wh().confirmTransferOutbound(b), scan: async () => code,
+    countDialog: async (line: { newVC: { text: string } | null }) => {
+      ;(line.newVC ??= textController('0')).text = count
+      return true
+    },
+  }
+  const page = new DispathOutLogic(made.id, kind, deps as unknown as DispathOutDeps)
   await page.getStorageMachineTypeData()
   await page.onBtmScanClick()
   await page.confirmPutOutStorage()
   await settled()
 }
 
-/** Its 调拨入库 page: the line's material code scanned, the five counted; "确认入库". */
-async function transferIn(made: MadeOrder): Promise<void> {
+/** Its 调拨入库 page (or a picking order's, `kind` ReceiveOut): the line's material code scanned, the five (or `count` of `code`) counted; "确认入库". */
+export async function transferIn(made: MadeOrder, kind = WorkOrderWhere.Dispatch, code = 'WL3003', count = '5'): Promise<void> {
   const idle = async () => undefined
   const deps = {
     ...transferDeps, chooseWarehouse: idle, wareInfoByCode: idle, goodsBySerial: idle, oneMachineDialog: idle, sureScanDialog: idle, fireUpdate: () => undefined,
-    inbound: (b: Json) => wh().confirmTransferInbound(b),
+    inbound: (b: Json) => wh().confirmTransferInbound(b), scan: async () => code,
+    countDialog: async (line: { newVC: { text: string } | null }) => {
+      ;(line.newVC ??= textController('0')).text = count
+      return true
+    },
   }
-  const page = new DispathInLogic(made.id, WorkOrderWhere.Dispatch, deps as unknown as DispathInDeps)
+  const page = new DispathInLogic(made.id, kind, deps as unknown as DispathInDeps)
   await page.getOrderDetailData()
   await page.onBtmScanClick()
   await page.confirmPutInStorage()
