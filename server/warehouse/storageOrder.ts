@@ -404,7 +404,9 @@ export function register(app: FastifyInstance): void {
   })
   // the two stand-ins run in one process and share the work orders; a business order finds its own by type and id
   serve(app, 'GET', '/api/WorkOrder/GetWorkOrderInfo', 'wh', ['workOrderType', 'orderId'], ({ p, who }) => {
-    const found = workOrderOfBusiness(who.villageId, p.workOrderType, p.orderId)
+    // the purchase pages ask for their inbound's work order under the type 1: the storage order's own type answers
+    const asked = Number(p.workOrderType) === 1 ? storageOrders().find((o) => String(o.id) === String(p.orderId) && o.villageId === who.villageId)?.storageOrderType : undefined
+    const found = workOrderOfBusiness(who.villageId, asked ?? p.workOrderType, p.orderId)
     if (!found) refuse('未找到该单据的工单')
     return wh.ok(shortFormOf(found))
   })
