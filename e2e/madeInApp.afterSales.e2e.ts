@@ -1,6 +1,6 @@
 // An after-sales order made in the app of XS20240003 (sold, sent out of 总仓库 and received through
 // finance) goes on to its last step: approved and settled, its refund is paid through finance to the
-// customer awaiting it; approved, its returned goods come back in on its return inbound.
+// customer awaiting it, and the sale reads it paid; approved, its returned goods come back in on its return inbound.
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { choose, expectToast, overlayStill, sessionStore, tapPastGuard, usePhones } from './roads'
@@ -8,7 +8,7 @@ import { approveInCentre, backToTabs, chooseAccount, chooseDocuments, financeFor
 import { NOTICES_SEEN, title } from './saleSteps'
 import { APP_URL, requestLog } from './harness'
 import {
-  approveNewestOrder, approveSaleForm, carryOut, replyOf, returnOneUnit, saleButton, saleRow, searchSale, shown, toManage,
+  approveNewestOrder, approveSaleForm, carryOut, replyOf, returnOneUnit, saleButton, saleRow, saleStatus, searchSale, shown, toManage,
 } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
@@ -64,60 +64,92 @@ async function returnsOfSale(page: Page, code: string): Promise<Locator> {
   return cell
 }
 
+/** 售后单 › the order's "结算": the refund to the customer's own account, "确定"; the settlement approved in 审核中心. */
+async function settledAndApproved(page: Page, code: string): Promise<void> {
+  const cell = await returnsOfSale(page, code)
+  await expect.poll(() => returnStatus(cell)).toContain('待结算')
+  await cell.locator('[data-test="return-btn-结算"]').click()
+  await title(page, '销售售后结算').waitFor()
+  const form = shown(page, 'return-form')
+  await form.getByText(code).waitFor()
+  // the refund goes to the customer's own account
+  await form.locator('[data-test="account-info"]').filter({ hasText: '客户收款账户' }).click()
+  await shown(page, 'account-row').filter({ hasText: '6217000000003002' }).click()
+  await shown(page, 'account-confirm').click()
+  await expect.poll(() => form.locator('[data-test="account-info"]').filter({ hasText: '客户收款账户' }).innerText()).toContain('6217000000003002')
+  const settled = await replyOf(page, '/api/sale/AddReturnSettlementOrder', () => shown(page, 'return-submit').click())
+  expect(settled.Code).toBe(0)
+  await expectToast(page, '保存成功')
+  await title(page, '销售售后单').waitFor()
+  await page.goBack()
+  await title(page, '销售管理').waitFor()
+  await toManage(page)
+  const settlement = 'SJ' + String(settled.Data)
+  await approveSaleForm(page, settlement, 'return-form', () => expect.poll(() => countOf(page)).toBe('1.0'))
+}
+
+/** 新增财务付款 of 销售售后: the customer awaiting it, the order's settlement, the account; approved in 审核中心. */
+async function refundPaid(page: Page, code: string): Promise<void> {
+  // the customers awaiting a refund: 宁波远航物流, whose settlement is listed to pay
+  await financeForm(page, '财务付款', '新增财务付款')
+  await choose(page, () => tapRow(page, '付款类型'), '销售售后')
+  await tapRow(page, '客户')
+  const customers = shown(page, 'customer-row')
+  await expect.poll(() => customers.allInnerTexts()).toEqual([expect.stringContaining('宁波远航物流')])
+  await customers.first().click()
+  // the chooser names the settlement by its after-sales order
+  await chooseDocuments(page, '待付款列表', 'deal', [code])
+  await title(page, '新增财务付款').waitFor()
+  await chooseAccount(page, '付款账户')
+  const paid = await replyOf(page, '/api/finance/AddPaymentOrder', () => shown(page, 'finance-submit').click())
+  expect(paid.Code).toBe(0)
+  const asked = (await requestLog()).filter((r) => r.path === '/api/finance/GetPaymentCustomerList').map((r) => (r.body as { Param: Record<string, unknown> }).Param)
+  expect(asked).toEqual([expect.objectContaining({ OrderType: 4, PaidStatus: 1 })])
+  await title(page, '财务管理').waitFor()
+  await toManage(page)
+  await approveInCentre(page, 'FK' + String(paid.Data))
+}
+
 describe('the refund of an after-sales order made in the app', () => {
-  test('退货退款 approved → 结算 → approved: 付款 is offered; 新增财务付款 of 销售售后 finds the customer awaiting it and the settlement → approved: 已付款(1)', async () => {
+  test('退货退款 approved → 结算 → approved: 付款 is offered; 新增财务付款 of 销售售后 finds the customer awaiting it and the settlement → approved: 已付款(1), and the sale reads 已退货退款(1)', async () => {
     const page = await signedIn()
     const code = await afterSalesMade(page, 2)
-    let cell = await returnsOfSale(page, code)
-    await expect.poll(() => returnStatus(cell)).toContain('待结算')
-    await cell.locator('[data-test="return-btn-结算"]').click()
-    await title(page, '销售售后结算').waitFor()
-    const form = shown(page, 'return-form')
-    await form.getByText(code).waitFor()
-    // the refund goes to the customer's own account
-    await form.locator('[data-test="account-info"]').filter({ hasText: '客户收款账户' }).click()
-    await shown(page, 'account-row').filter({ hasText: '6217000000003002' }).click()
-    await shown(page, 'account-confirm').click()
-    await expect.poll(() => form.locator('[data-test="account-info"]').filter({ hasText: '客户收款账户' }).innerText()).toContain('6217000000003002')
-    const settled = await replyOf(page, '/api/sale/AddReturnSettlementOrder', () => shown(page, 'return-submit').click())
-    expect(settled.Code).toBe(0)
-    await expectToast(page, '保存成功')
-    await title(page, '销售售后单').waitFor()
-    await page.goBack()
-    await title(page, '销售管理').waitFor()
-    await toManage(page)
-    const settlement = 'SJ' + String(settled.Data)
-    await approveSaleForm(page, settlement, 'return-form', () => expect.poll(() => countOf(page)).toBe('1.0'))
+    await settledAndApproved(page, code)
 
-    cell = await returnsOfSale(page, code)
+    let cell = await returnsOfSale(page, code)
     await expect.poll(() => returnStatus(cell)).toContain('已结算、待付款、待开票、待入库')
     expect(await cell.locator('[data-test^="return-btn-"]').allInnerTexts()).toEqual(expect.arrayContaining(['付款', '开发票', '入库']))
     await page.goBack()
     await title(page, '销售管理').waitFor()
     await toManage(page)
 
-    // the customers awaiting a refund: 宁波远航物流, whose settlement is listed to pay
-    await financeForm(page, '财务付款', '新增财务付款')
-    await choose(page, () => tapRow(page, '付款类型'), '销售售后')
-    await tapRow(page, '客户')
-    const customers = shown(page, 'customer-row')
-    await expect.poll(() => customers.allInnerTexts()).toEqual([expect.stringContaining('宁波远航物流')])
-    await customers.first().click()
-    // the chooser names the settlement by its after-sales order
-    await chooseDocuments(page, '待付款列表', 'deal', [code])
-    await title(page, '新增财务付款').waitFor()
-    await chooseAccount(page, '付款账户')
-    const paid = await replyOf(page, '/api/finance/AddPaymentOrder', () => shown(page, 'finance-submit').click())
-    expect(paid.Code).toBe(0)
-    const asked = (await requestLog()).filter((r) => r.path === '/api/finance/GetPaymentCustomerList').map((r) => (r.body as { Param: Record<string, unknown> }).Param)
-    expect(asked).toEqual([expect.objectContaining({ OrderType: 4, PaidStatus: 1 })])
-    await title(page, '财务管理').waitFor()
-    await toManage(page)
-    await approveInCentre(page, 'FK' + String(paid.Data))
+    await refundPaid(page, code)
 
     cell = await returnsOfSale(page, code)
     await expect.poll(() => returnStatus(cell)).toContain('已付款(1)')
     expect(await cell.locator('[data-test^="return-btn-"]').allInnerTexts()).toContain('付款单')
+    // the sale reads its return paid, and what its after-sales settled
+    await page.goBack()
+    await title(page, '销售管理').waitFor()
+    await toManage(page)
+    const sale = await searchSale(page, 'XS20240003')
+    await expect.poll(() => saleStatus(sale)).toContain('已退货退款(1)')
+    expect(await sale.innerText()).toContain('售后结算金额：180')
+    expect(pageErrors).toEqual([])
+  })
+
+  test('仅退款 approved and settled: the sale reads 仅退款中(1) and what it settled; its refund paid, 已仅退款(1)', async () => {
+    const page = await signedIn()
+    const code = await afterSalesMade(page, 1)
+    await settledAndApproved(page, code)
+    let sale = await searchSale(page, 'XS20240003')
+    await expect.poll(() => saleStatus(sale)).toContain('仅退款中(1)')
+    expect(await sale.innerText()).toContain('售后结算金额：180')
+    await toManage(page)
+    await refundPaid(page, code)
+    sale = await searchSale(page, 'XS20240003')
+    await expect.poll(() => saleStatus(sale)).toContain('已仅退款(1)')
+    expect(await saleStatus(sale)).not.toContain('仅退款中')
     expect(pageErrors).toEqual([])
   })
 })

@@ -1,4 +1,4 @@
-// Transfer and return orders made in the app, each carried from its form through 审核中心 and its work
+// Transfer, return and picking orders made in the app, each carried from its form through 审核中心 and its work
 // order to where its road ends: on fresh seeds, through the app's own entries.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -114,6 +114,56 @@ describe('a return order made in the app', () => {
     const [taken] = await whLog('/api/Transfer/Inbound')
     expect(taken.productList).toEqual([expect.objectContaining({ operationType: 106, warehouseId: '2002', productId: '3005' })])
     await title(page, '退料单详情')
+    await expect.poll(() => shown(page, '[data-test="detail-button"]').allInnerTexts()).not.toContain('入库')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a picking order made in the app', () => {
+  test('领料退料 + → 领料 out of 维修仓, WL3005 ×2 → 确认: it goes into 张明\'s own 总仓库; approved (127), sent out it reads 待入库 with 入库, and is taken into 总仓库', async () => {
+    const page = await signedIn(true)
+    await warehouseEntry(page, '领料退料', '领退管理')
+    await choose(page, shown(page, '[data-test="store-order-add"]'), '领料')
+    await title(page, '新增')
+    await chooseHouse(page, 'ans-warehouse', '维修仓')
+    await chooseGoods(page, 'ans-goods', 'WL3005', '2')
+    await tapPastGuard(page, shown(page, '[data-test="ans-submit"]'))
+    await title(page, '领退管理')
+    const [created] = await whLog('/api/Transfer/CreateOrder')
+    // sent with the store it leaves only; its work order names the user's own store it goes into
+    expect(created).toMatchObject({ orderType: 27, outWarehouseId: '2002' })
+    expect(created).not.toHaveProperty('inWarehouseId')
+    const [work] = (await requestLog('main')).filter((r) => r.path === '/api/workOrderV2/Create').map((r) => r.body as Record<string, any>)
+    expect(work).toMatchObject({ WorkOrderType: 27, InWarehouseId: '2001', OutWarehouseId: '2002' })
+    const row = await listRow(page, 'LL' + today())
+    const code = /LL\d{11}/.exec(await row.innerText())![0]
+    // the list names the store it goes into
+    await expect.poll(() => row.innerText()).toMatch(/入库仓库:\s*总仓库/)
+
+    await backToTabs(page)
+    await approve(page, code, 'PickingOrderDetailPage')
+    expect(await whLog('/api/Audit/Audit')).toEqual([expect.objectContaining({ type: 127, state: 2 })])
+
+    await startWorkOrder(page, code)
+    await title(page, '领料单详情')
+    await detailButton(page, '待出库')
+    await shown(page, '[data-test="dispath-out"]').waitFor()
+    expect(await shown(page, '[data-test="dispatch-out-cell"]').first().locator('[data-test="row-left"]').innerText()).toBe('待出库数量: 2')
+    await scanAndCommit(page, 'WL3005', '出库成功')
+
+    // sent out: it waits to come into 总仓库, and offers that
+    await title(page, '领料单详情')
+    await expect.poll(() => shown(page, '[data-test="detail-button"]').allInnerTexts()).toContain('入库')
+    const detail = page.locator('.qx-page').filter({ visible: true }).last()
+    await expect.poll(() => detail.innerText()).toMatch(/领退状态\s*已出库待寄送, 待入库/)
+    expect(await detail.innerText()).toMatch(/入库仓库\s*总仓库/)
+    await detailButton(page, /^入库$/)
+    await shown(page, '[data-test="dispath-in"]').waitFor()
+    expect(await shown(page, '[data-test="dispath-in-cell"]').first().locator('[data-test="row-left"]').innerText()).toBe('待入库数量: 2')
+    await scanAndCommit(page, 'WL3005', '入库成功')
+    const [taken] = await whLog('/api/Transfer/Inbound')
+    expect(taken.productList).toEqual([expect.objectContaining({ operationType: 109, warehouseId: '2001', productId: '3005' })])
+    await title(page, '领料单详情')
     await expect.poll(() => shown(page, '[data-test="detail-button"]').allInnerTexts()).not.toContain('入库')
     expect(pageErrors).toEqual([])
   })

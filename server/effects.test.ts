@@ -7,7 +7,8 @@ import { buildMainServer } from './main/index'
 import { buildWarehouseServer } from './warehouse/index'
 import { store } from './store'
 import type { StandIn } from './core'
-import { STAND_IN_SETUP_MS, answering } from './testStandIn'
+import { BaseUrls } from '@/utils/baseUrls'
+import { STAND_IN_SETUP_MS, listenAnswering } from './testStandIn'
 import { EFFECTS } from './contracts/effects/index'
 import { at, contractClient, same, type ContractClient } from './contracts/writeContract'
 
@@ -17,8 +18,9 @@ let c: ContractClient
 beforeAll(async () => {
   main = await buildMainServer()
   warehouse = await buildWarehouseServer()
-  await answering(main)
-  await answering(warehouse)
+  // the app's own clients reach them too: a row may make and read its records through the app's pages
+  BaseUrls.main = await listenAnswering(main)
+  BaseUrls.warehouse = await listenAnswering(warehouse)
   c = contractClient(main.app, warehouse.app)
 }, STAND_IN_SETUP_MS)
 afterAll(async () => {

@@ -197,7 +197,8 @@ export const warehouseContracts: WriteContract[] = [
         read: (c, _s, reply) => transferDetail(c, reply.data),
         answers: {
           isSingleSerialNumber: 'isSingleSerialNumber', inWarehouseId: 'inWarehouseId', orderType: 'orderType', 'orderProductList.0.productId': 'orderProductList.0.productId',
-          'orderProductList.0.healthCounts.2.count': 'orderProductList.0.healthCounts.2.count', IsScan: 'isScan',
+          // the return keeps the one health it moves, its line's first
+          'orderProductList.0.healthCounts.2.count': 'orderProductList.0.healthCounts.0.count', IsScan: 'isScan',
         },
       },
     ],

@@ -98,6 +98,20 @@ function orderList(kindOf: DocKind) {
 
 const SNAKE = Object.fromEntries(Object.entries(PASCAL).map(([k, v]) => [v, k]))
 
+/**
+ * A linked document as the order's detail reads it back: the form sends its creator as "createUserId" and
+ * "createUserName", the detail reads "CreateUserId", "CreateUserName" and the document's "CreateTime".
+ */
+function linkedDocument(i: unknown): unknown {
+  if (!i || typeof i !== 'object' || Array.isArray(i)) return i
+  const d = i as Rec
+  const { createUserId, createUserName, ...rest } = d
+  return {
+    ...rest, CreateUserId: d.CreateUserId ?? createUserId ?? null, CreateUserName: d.CreateUserName ?? createUserName ?? null,
+    CreateTime: d.CreateTime ?? d.BusinessOrderTime ?? null,
+  }
+}
+
 /** What the server keeps of a written order: integers as integers, the account in its stored keys. */
 function stored(rec: Rec): void {
   if (rec.ActualAmount !== undefined && rec.ActualAmount !== null && (rec.ActualAmount === '' || !Number.isFinite(Number(rec.ActualAmount)))) refuse('实际金额格式错误')
@@ -106,7 +120,7 @@ function stored(rec: Rec): void {
     rec.PaymentAccount = Object.fromEntries(Object.entries(rec.PaymentAccount as Rec).map(([k, v]) => [SNAKE[k] ?? k, v === null || v === undefined ? null : String(v)]))
   }
   rec.Attachment = Array.isArray(rec.Attachment) ? rec.Attachment : []
-  rec.PaymentOrderItems = Array.isArray(rec.PaymentOrderItems) ? rec.PaymentOrderItems : []
+  rec.PaymentOrderItems = Array.isArray(rec.PaymentOrderItems) ? rec.PaymentOrderItems.map(linkedDocument) : []
   // the lists show how many documents it links
   rec.OrderItemCount = rec.PaymentOrderItems.length
 }

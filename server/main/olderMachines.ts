@@ -4,7 +4,8 @@
 import type { FastifyInstance } from 'fastify'
 import { errc } from '../envelopes'
 import { store } from '../store'
-import { refuse, serveMain } from './goodsMaster'
+import { companyWarehouses, refuse, serveMain } from './goodsMaster'
+import { stockUnits, type Unit } from '../warehouse/stock'
 
 type Rec = Record<string, any>
 
@@ -59,6 +60,29 @@ const histories = () => store.value<Rec[]>('biz_older_dismounts', SEED)
 const disposed = () => store.value<Rec[]>('biz_older_disposed', DISPOSED)
 const removed = () => store.value<Rec[]>('biz_older_removed', REMOVED)
 const oneCode = (flag: unknown) => flag === undefined || flag === null || Number(flag) === 1
+
+/** the goods healths of 处理品 (old goods, lease returns, dismantled goods), and of 废品 */
+const DISPOSED_HEALTHS = [21, 23, 24]
+const WASTE = 22
+
+/**
+ * The company's units in stock as 处理品, and those scrapped from this list as its 废品, in the list's
+ * keys: whatever an inbound put in as 处理品 is listed beside the older records.
+ */
+function disposedUnits(villageId: string): Rec[] {
+  const stores = new Set(companyWarehouses(villageId).map((w) => w.Id))
+  return stockUnits()
+    .filter((u) => stores.has(u.warehouseId) && u.count > 0 && (DISPOSED_HEALTHS.includes(Number(u.productHealth)) || (u.scrappedAsDisposed === true && Number(u.productHealth) === WASTE)))
+    .map((u: Unit) => ({
+      Id: String(u.id), ProductLabelRelationId: '', villageId, ProductName: u.productName, ProductAnotherName: u.aliasName ?? '', CreateTime: u.inTime ?? '',
+      CreateUserName: u.createName ?? '', ProductCategoryName: u.productCategory ?? '', ProductSpecificationsName: u.productSpecification ?? '', GoodsNumber: u.materialCode ?? '',
+      IsMachineCode: Number(u.isSingleSerialNumber ?? 0), IsWaste: Number(u.productHealth) === WASTE ? 1 : 0, WarehouseName: u.warehouseName ?? '',
+      StoreHouseCode: u.warehouseLocation ?? '', ReservoirName: u.warehouseReservoir ?? '',
+    }))
+}
+
+const stockUnitOfRow = (villageId: string, id: string): Unit | undefined =>
+  disposedUnits(villageId).some((r) => r.Id === id) ? stockUnits().find((u) => String(u.id) === id) : undefined
 const strip = ({ villageId: _v, ...r }: Rec) => r
 
 /** The list's rows by code kind and search word, with the counts of every code kind. */
@@ -92,7 +116,7 @@ export function register(app: FastifyInstance): void {
 
   serveMain(app, 'GET', '/api/manage/DisposedGoodsList', ['villages_id', 'login_user_id'], ({ p, who }) => {
     const waste = Number(p.isWaste ?? 0)
-    const mine = disposed().filter((r) => r.villageId === who.villageId && Number(r.IsWaste) === waste)
+    const mine = [...disposed(), ...disposedUnits(who.villageId)].filter((r) => r.villageId === who.villageId && Number(r.IsWaste) === waste)
     const { rows, ...counts } = codeList(mine, 'IsMachineCode', p, ['ProductName', 'GoodsNumber', 'ProductAnotherName'])
     return { Code: 0, Message: '成功', Data: rows, ...counts }
   })
@@ -102,12 +126,19 @@ export function register(app: FastifyInstance): void {
     return errc.ok(rows, counts)
   })
   serveMain(app, 'GET', '/api/warehouse/GetDisposedGoodsInfo', ['villages_id', 'login_user_id'], ({ p, who }) => {
-    const r = disposed().find((d) => d.villageId === who.villageId && d.Id === String(p.productPutInStorageId ?? ''))
+    const r = [...disposed(), ...disposedUnits(who.villageId)].find((d) => d.villageId === who.villageId && d.Id === String(p.productPutInStorageId ?? ''))
     if (!r) refuse('处理品不存在')
     return errc.ok(null, { disposedGoodsInfo: strip(r) })
   })
   serveMain(app, 'POST', '/api/warehouse/WarehouseProductScrap', ['villages_id', 'login_user_id'], ({ p, who }) => {
     const id = String(p.productPutInStorageId ?? '')
+    // a unit in stock as 处理品 becomes 废品 where it stands
+    const unit = Number(p.scrapProductType) === 3 ? undefined : stockUnitOfRow(who.villageId, id)
+    if (unit) {
+      if (Number(unit.productHealth) === WASTE) refuse('商品已报废')
+      Object.assign(unit, { productHealth: WASTE, scrappedAsDisposed: true })
+      return errc.ok()
+    }
     const list = Number(p.scrapProductType) === 3 ? removed() : disposed()
     const at = list.findIndex((r) => r.villageId === who.villageId && r.Id === id)
     if (at < 0) refuse('商品不存在')

@@ -7,6 +7,7 @@ import { actions, matching, newId, refuse, routes, type Ctx, type Endpoint } fro
 import { userById } from './accounts'
 import { awaitApproval, onDecision, type AuditRow } from './audit'
 import { productById, serveAction } from './goodsMaster'
+import { purchaseOpened } from './purchaseInbound'
 
 type Rec = Record<string, any>
 
@@ -204,7 +205,12 @@ export function purchaseActions(): Record<string, Endpoint> {
     },
     GetPurchaseOrderDetail: {
       keys: ['purchase_order_id'],
-      handle: (c) => legacy.rows([detailOf(orderOf(c, c.p.purchase_order_id), c.p.supplier_id || undefined)]),
+      handle: (c) => {
+        const o = orderOf(c, c.p.purchase_order_id)
+        // the inbound page loads the purchase it brings in (purchaseInbound.ts)
+        purchaseOpened(c.who.userId, o.id)
+        return legacy.rows([detailOf(o, c.p.supplier_id || undefined)])
+      },
     },
     addPurchaseOrder: {
       keys: ['jsonData'],
@@ -234,6 +240,8 @@ export function purchaseActions(): Record<string, Endpoint> {
         orders().unshift({
           id, villages_id: c.who.villageId, stage: 0, coding: String(body.coding || 'CG' + id), user_name: name, create_user_id: creator,
           create_user_name: name, create_time: String(body.purchase_time ?? '').replace(' ', 'T') + ':00', is_machine_code: body.is_machine_code === true ? 1 : 0,
+          // the 入库结算 rows and the enquiry read the kind's label and the goods' count
+          is_machine_code_des: body.is_machine_code === true ? '一机一码' : '多机一码', total_number: products.reduce((n, p) => n + Number(p.count), 0),
           missing_order_id: body.missing_order_id ?? null,
           number: products.reduce((n, p) => n + Number(p.count), 0), supplier_name: '', supplier_id: '',
           product_name: lines.map((l) => l.name).join(','), products: lines, quotations: [], audit_list: [],

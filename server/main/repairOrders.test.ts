@@ -100,7 +100,9 @@ describe('a repair or upkeep order made in the app', () => {
       serialNumber: '', storageProductId: 7901, productId: '3104', machineNumber: 'WL3104', IsHasSerNum: '2', Count: '1', ProductHealth: 21,
       WarehouseId: '2001', WarehouseName: '总仓库', ReservoirId: 'R01', ReservoirName: 'A区', StorehouseId: 'L0101', StorehouseName: 'A01-01',
     }))
-    expect(await listed(3, id)).toMatchObject({ warehouse: '总仓库', reservoir: 'A区', storehouse: 'A01-01', serialNumber: '', machineNumber: 'WL3104' })
+    expect(await listed(3, id)).toMatchObject({ warehouse: '总仓库', reservoir: 'A区', storehouse: 'A01-01', machineNumber: 'WL3104' })
+    // no serial number: the pages take the material code
+    expect(await listed(3, id)).not.toHaveProperty('serialNumber')
     expect(await order(id)).toMatchObject({ WarehouseId: '2001', Count: '1' })
   })
 

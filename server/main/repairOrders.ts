@@ -9,7 +9,7 @@ import { productById } from './goodsMaster'
 import { isMember } from './accounts'
 import { customerOf } from './customerSupplier'
 import { stockUnits } from '../warehouse/stock'
-import { leaseCodeOf, leaseData } from './lease'
+import { leaseCodeOf, leaseData, openReadingOf, readCounters } from './lease'
 
 type Rec = Record<string, any>
 
@@ -108,6 +108,28 @@ export function machinePlaceOf(serial: string, loscId = ''): { LoscAddress: stri
   }
 }
 
+/**
+ * The meter reading a new repair or upkeep order of a leased machine takes (its processing page's
+ * 抄表 step): the counters its lease reads, each from its last count; none for a machine without.
+ */
+function meterReadingOf(serial: string, loscId: string): Rec {
+  const leased = leasedMachine(serial, loscId)
+  const m = leased?.machine
+  if (!m || String(m.meterreadingtype ?? '') !== '2') return {}
+  const counted = readCounters(m, openReadingOf(m))
+  if (counted.length === 0) return {}
+  return {
+    meterReadingType: '2',
+    MeterReading: {
+      leaseOrderId: text(m.lease_order_id), machineName: text(m.product_name), machineType: '', serialNumber: text(m.code), dept: text(m.use_department),
+      counterType: counted.map((k) => ({
+        name: k.counter_type, lastCount: k.count, lossCount: 0, replace_count: 0, leaseOrderId: text(m.lease_order_id), type: k.lease_order_counter_type_id,
+        id: k.lease_order_counter_type_id, leaseOrderCounterId: k.lease_order_counter_id, image: '', note: '',
+      })),
+    },
+  }
+}
+
 /** The detail's kind keys: "type" the integer kind, with the labels of the kind and of the outside type. */
 export function detailKind(o: Rec): Rec {
   const kind = kindOf(o)
@@ -122,10 +144,13 @@ export const kindOf = (o: Rec): number => Number(o.OrderKind ?? 1)
  * the list names are read from them where the list keys are absent.
  */
 export function listRow(o: Rec): Rec {
-  const { Id, VillageId: _v, Status, OrderKind: _k, Machine: _m, MeterReading: _r, Settlement: _s, History: _h, Posted: _p, ...rest } = o
+  const { Id, VillageId: _v, Status, OrderKind: _k, Machine: _m, MeterReading: _r, Settlement: _s, History: _h, Posted: _p, serialNumber: _n, ...rest } = o
   const outside = Number(o.outsideType ?? o.RepairType ?? 0)
+  // a machine without a serial number has no "serialNumber": the pages then take its material code
+  const serial = text(o.serialNumber ?? o.SerialNumber)
   return {
     ...rest,
+    ...(serial === '' ? {} : { serialNumber: serial }),
     id: String(Id),
     status: Number(Status),
     code: o.code ?? o.Code ?? '',
@@ -135,7 +160,6 @@ export function listRow(o: Rec): Rec {
     statusName: o.statusName ?? statusName(o),
     customerName: o.customerName ?? o.CustomerName ?? '',
     machineName: o.machineName ?? o.ProductName ?? '',
-    serialNumber: o.serialNumber ?? o.SerialNumber ?? '',
     address: o.address ?? o.Address ?? '',
     repairPerson: o.repairPerson ?? o.EngineerName ?? '',
     createTime: o.createTime ?? o.CreateTime ?? '',
@@ -247,8 +271,10 @@ export function register(app: FastifyInstance): void {
         // a customer's machine: where it stands and the department that uses it
         const standing = internal ? { LoscAddress: '', UseDepartment: '' } : machinePlaceOf(text(b.serialNumber), text(b.leaseOrderSequenceCodeId))
         // the work order's lines name the order, its machine and, inside, the store it stands in
+        // its goods, which the work order's panel and its history read, as the work-order form names them
+        const equipment = [{ EquipmentId: text(b.productId), EquipmentName: goods.name }]
         Object.assign(w, { OrderCode: code, ProductName: goods.name, Label: counted ? '' : text(b.serialNumber), WarehouseName: place?.warehouse ?? '',
-          LeaseOrderCode: leaseOrderCode, Address: text(b.address), UseDepartment: standing.UseDepartment })
+          LeaseOrderCode: leaseOrderCode, Address: text(b.address), UseDepartment: standing.UseDepartment, EquipmentJson: JSON.stringify(equipment), EquipmentId: text(b.productId) })
         repairSeed().orders.push({
           Id: id, VillageId: c.who.villageId, Status: pool ? 2 : 4, OrderKind: kind, code,
           workOrderId: String(w.Id), WorkOrderCode: w.Code, type: kind === 1 ? OUTSIDE_NAMES[outside] : KIND_NAMES[kind],
@@ -258,10 +284,11 @@ export function register(app: FastifyInstance): void {
           // the form names the machine by its goods id and sends the goods' category as "machineType"; the lists show the goods' model there
           productId: text(b.productId), machineName: goods.name, ProductCategory: goods.category,
           // the upkeep and internal lists read the model as "machineType", the repair list as "SpecName"
-          machineType: goods.spec, SpecName: goods.spec, machineNumber: goods.code, serialNumber: counted ? '' : text(b.serialNumber),
+          machineType: goods.spec, SpecName: goods.spec, machineNumber: goods.code, ...(counted || text(b.serialNumber) === '' ? {} : { serialNumber: text(b.serialNumber) }),
           ...(counted ? { IsHasSerNum: '2', Count: b.Count, ProductHealth: b.ProductHealth } : {}), StorageProductId: b.storageProductId ?? null,
           leaseOrderId: text(b.leaseOrderId), LeaseOrderCode: leaseOrderCode, LeaseOrderSequenceCodeId: text(b.leaseOrderSequenceCodeId), ProductLabelRelationId: text(b.productLabelRelationId),
           ...standing,
+          ...(internal ? {} : meterReadingOf(text(b.serialNumber), text(b.leaseOrderSequenceCodeId))),
           faultDescription: text(b.faultDescription), appendix: text(b.appendix), CreateUser: text(b.createUser), CreateUserId: text(b.CreateUserId) || c.who.userId,
           repairPerson: pool ? '' : text(b.executorName),
           createTime: now(), repairTime: now().slice(0, 16), Posted: b,

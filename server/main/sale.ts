@@ -4,7 +4,7 @@ import { biz } from '../envelopes'
 import { userById } from './accounts'
 import { addAuditItem, awaitApproval, decidedState as decided, onDecision, onRecordDecision, recordDecision, type AuditRow } from './audit'
 import { store } from '../store'
-import { owed } from './saleRefunds'
+import { afterSalesOnSale, owed } from './saleRefunds'
 import { bodyMap, docOf, docsFor, matching, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
 
 type Rec = Record<string, any>
@@ -391,6 +391,7 @@ function returnedOnSale(saleId: unknown, villageId: string): void {
   const taken = live.flatMap((r) => (r.ReturnOrderItems ?? []) as Rec[])
   for (const l of (sale.SaleOrderItems ?? []) as Rec[]) l.ReturnCount = round3(taken.filter((t) => String(t.SaleOrderItemId) === String(l.Id)).reduce((a, t) => a + n(t.ReturnCount), 0))
   sale.ReturnCount = round3(((sale.SaleOrderItems ?? []) as Rec[]).reduce((a, l) => a + n(l.ReturnCount), 0))
+  afterSalesOnSale(sale.Id, villageId)
 }
 
 /**
@@ -441,8 +442,6 @@ const addReturn: Endpoint = {
     awaitsReturnedGoods(ret)
     returns.rows().push(ret)
     returnedOnSale(sale.Id, c.who.villageId)
-    if (b.ReturnOrderType === 1 && sale.RefundState === -1) sale.RefundState = 0
-    if (b.ReturnOrderType === 2 && sale.ReturnGoodsState === -1) sale.ReturnGoodsState = 0
     awaitApproval(c.who, { Type: RETURN_AUDIT, JoinId: id, Name: '销售售后单', Code: 'SH' + id })
     return biz.ok(id, '添加成功')
   },
@@ -501,6 +500,8 @@ function settlementDecided(row: AuditRow): void {
   if (!ret) return
   ret.SettlementOrderState = decided(row)
   recordDecision(ret, 'SettlemntAuditRecords', row)
+  // the sale reads what its after-sales settled
+  afterSalesOnSale(ret.SaleOrderId, ret.VillageId)
 }
 
 const addReturnSettlement: Endpoint = {

@@ -36,8 +36,9 @@ export function refundFiled(payment: Rec): void {
   for (const { st, ret, amount } of refundedBy(payment)) {
     st.PaymentState = 1
     if (!ret) continue
+    // what it pays counts once approved (refundDecided)
     Object.assign(ret, {
-      PaymentState: 1, PaymentOrderCount: n(ret.PaymentOrderCount) + 1, PaymentActualAmount: round3(n(ret.PaymentActualAmount) + amount),
+      PaymentState: 1, PaymentOrderCount: n(ret.PaymentOrderCount) + 1,
       PayingOrderCount: n(ret.PayingOrderCount) + 1, PayingActualAmount: round3(n(ret.PayingActualAmount) + amount),
     })
   }
@@ -59,12 +60,47 @@ export function refundDecided(payment: Rec, row: AuditRow): void {
       if (ret) {
         Object.assign(ret, paying, {
           PaidOrderCount: n(ret.PaidOrderCount) + 1, PaidActualAmount: round3(n(ret.PaidActualAmount) + amount),
-          PaidAmount: paid, UnpaidAmount: st.UnpaidAmount, PaymentState: state,
+          PaymentActualAmount: round3(n(ret.PaymentActualAmount) + amount), PaidAmount: paid, UnpaidAmount: st.UnpaidAmount, PaymentState: state,
         })
       }
     } else {
       if (n(st.PaidAmount) === 0) st.PaymentState = 0
       if (ret) Object.assign(ret, paying, n(st.PaidAmount) === 0 ? { PaymentState: 0 } : {})
     }
+    if (ret) afterSalesOnSale(ret.SaleOrderId, ret.VillageId)
   }
+}
+
+/**
+ * The sale's after-sales as its list and detail read them, per kind (refund only, return with refund):
+ * an order awaiting its approval is present (0), an approved one in progress (1) until it is paid in
+ * full (2, done); the sale reads in progress while one of the kind is, done once all approved are
+ * paid; with its order counts and the amounts its approved after-sales settlements settled.
+ */
+export function afterSalesOnSale(saleId: unknown, villageId: string): void {
+  const data = saleData()
+  const sale = data.orders.find((o) => String(o.Id) === String(saleId) && o.VillageId === villageId)
+  if (!sale) return
+  const live = data.returns.filter((r) => String(r.SaleOrderId) === String(sale.Id) && r.VillageId === villageId && r.IsDelete !== 1)
+  const settledOf = (rows: Rec[]) =>
+    round3(data.returnSettlements
+      .filter((st) => st.AuditState === 2 && st.IsDelete !== 1 && rows.some((r) => String(r.Id) === String(st.ReturnOrderId)))
+      .reduce((t, st) => t + n(st.SettlementOrderActualAmount), 0))
+  const kind = (type: number) => {
+    const rows = live.filter((r) => Number(r.ReturnOrderType) === type)
+    const done = rows.filter((r) => r.AuditState === 2 && r.PaymentState === 2).length
+    const doing = rows.filter((r) => r.AuditState === 2 && r.PaymentState !== 2).length
+    const state = rows.length === 0 ? -1 : doing > 0 ? 1 : done > 0 ? 2 : 0
+    return { rows, done, doing, state, refused: rows.filter((r) => r.AuditState === 3).length, settled: settledOf(rows) }
+  }
+  const refund = kind(1)
+  const goods = kind(2)
+  Object.assign(sale, {
+    RefundState: refund.state, RefundOrderCount: refund.rows.length, RefundingOrderCount: refund.doing, RefundedOrderCount: refund.done,
+    RefundRefuseCount: refund.refused, RefundSettlementAmount: refund.settled,
+    ReturnGoodsState: goods.state, ReturnGoodsOrderCount: goods.rows.length, ReturningGoodsOrderCount: goods.doing, ReturnedGoodsOrderCount: goods.done,
+    ReturnGoodsRefuseCount: goods.refused, ReturnGoodsSettlementAmount: goods.settled,
+    ReturnOrderCount: live.length, ReturningOrderCount: refund.doing + goods.doing, ReturnedOrderCount: refund.done + goods.done,
+    ReturnOrderRefuseCount: refund.refused + goods.refused, ReturnSettlementAmount: round3(refund.settled + goods.settled),
+  })
 }

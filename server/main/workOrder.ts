@@ -202,14 +202,18 @@ function warehouseOrderFacts(w: Rec): Rec {
 }
 
 /**
- * A return order is sent with the store it goes into only; the store it leaves, the user's own, is
- * the one its work order names.
+ * A return order is sent with the store it goes into only, a picking order with the store it leaves
+ * only; the other side, the user's own store, is the one its work order names.
  */
 function returnLeavesFrom(w: Rec): void {
-  if (w.TypeId !== 23 || !w.OutWarehouseId) return
-  const order = store.table('wh_transfers').find((t) => String(t.id) === w.BusinessId && t.orderType === 23 && t.villageId === w.VillageId)
-  if (!order || order.outWarehouseId) return
-  Object.assign(order, { outWarehouseId: w.OutWarehouseId, outWarehouseName: w.OutWarehouseName ?? '' })
+  const side = w.TypeId === 23 ? 'out' : w.TypeId === 27 ? 'in' : undefined
+  const [idKey, nameKey] = side === 'out' ? ['OutWarehouseId', 'OutWarehouseName'] : ['InWarehouseId', 'InWarehouseName']
+  if (!side || !w[idKey]) return
+  const order = store.table('wh_transfers').find((t) => String(t.id) === w.BusinessId && t.orderType === w.TypeId && t.villageId === w.VillageId)
+  if (!order || order[`${side}WarehouseId`]) return
+  // the store's own name, where the work order names it otherwise
+  const named = store.table('goods_warehouses').find((x) => String(x.Id) === String(w[idKey]) && x.VillagesId === w.VillageId)
+  Object.assign(order, { [`${side}WarehouseId`]: String(w[idKey]), [`${side}WarehouseName`]: named?.WarehouseName ?? w[nameKey] ?? '' })
 }
 
 const STORE_KEYS = ['InWarehouseId', 'InWarehouseName', 'OutWarehouseId', 'OutWarehouseName']

@@ -20,10 +20,18 @@ function records(): Rec[] {
 const codes = (v: unknown): number[] | undefined =>
   v === undefined || v === null || v === '' ? undefined : String(v).split(',').map(Number).filter((n) => !Number.isNaN(n))
 
+/**
+ * The sources of a repair's own pages: its history (3) and an internal order's rows (10) read the
+ * repair's uses whatever source they were booked under (an internal order books under the store's, 4);
+ * a refurbishment (4) and a stock unit (5) read their own source only.
+ */
+const REPAIR_SOURCES = [3, 10]
+
 function forMachine(b: Rec, villageId: string): Rec[] {
   const ops = codes(b.OperationType)
   const spOps = codes(b.SpOperationType)
-  return filtered(records(), { villageId, machSerialNumber: b.MachSerialNumber, productId: b.ProductId, orderId: b.OrderId, fromTo: b.FromTo })
+  const fromTo = REPAIR_SOURCES.includes(Number(b.FromTo)) ? undefined : b.FromTo
+  return filtered(records(), { villageId, machSerialNumber: b.MachSerialNumber, productId: b.ProductId, orderId: b.OrderId, orderType: b.OrderType, fromTo })
     .filter((r) => (!ops || ops.includes(r.operationType)) && (!spOps || spOps.includes(r.spOperationType)))
     .filter((r) => (!b.SpStCreatedAt || r.createdAt >= b.SpStCreatedAt) && (!b.SpEdCreatedAt || r.createdAt <= b.SpEdCreatedAt))
     .sort((x, y) => String(y.createdAt).localeCompare(String(x.createdAt)))

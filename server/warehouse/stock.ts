@@ -55,6 +55,21 @@ export interface Movement {
   count: number
 }
 
+/** The names of the goods healths a line plans, as the outbound messages name them. */
+const HEALTH_NAMES: Record<number, string> = { 11: '新件', 12: '翻新件', 21: '旧件', 22: '废品', 23: '租赁退回' }
+
+/**
+ * An outbound takes of each health no more than its line planned of it and has not sent yet (`left`): a
+ * unit of a health the line did not plan would leave under the line's count of another health.
+ */
+export function refuseHealthsPastPlan(productName: string, left: (health: number) => number, moves: Movement[]): void {
+  const asked = new Map<number, number>()
+  for (const m of moves) asked.set(m.health, (asked.get(m.health) ?? 0) + m.count)
+  for (const [health, n] of asked) {
+    if (n > left(health)) refuse(productName + '的' + (HEALTH_NAMES[health] ?? '该类商品') + '数量超过待出库数量')
+  }
+}
+
 function count(v: unknown): number {
   const n = Number(v)
   if (!Number.isFinite(n) || n < 0) refuse('数量错误')
@@ -255,6 +270,8 @@ function productRow(g: Record<string, any>, units: Unit[]): Record<string, unkno
     isSingleSerialNumber: g.IsMachineCode,
     productPhoto: [...(g.Picture ?? [])],
     averagePrice: Number(g.FixedCostPrice ?? 0),
+    // the sale's goods picker prices its lines from them
+    retailPrice: Number(g.RetailPrice ?? 0), wholesalePrice: Number(g.WholesalePrice ?? 0),
     // the limits travel as texts
     stockMax: g.StockMax === undefined || g.StockMax === null ? null : String(g.StockMax),
     stockMin: g.StockMin === undefined || g.StockMin === null ? null : String(g.StockMin),
@@ -267,11 +284,25 @@ function productRow(g: Record<string, any>, units: Unit[]): Record<string, unkno
 const SCRAP_PENDING = [0, 1]
 const SCRAP_OUT_TYPE = 30
 
+/**
+ * A scrap order names its unit by its stock id, or (a scrap from a warning, which knows no stock id)
+ * by the goods and serial number in the order's warehouse.
+ */
+export function scrapNamesUnit(o: Record<string, any>, u: Unit): boolean {
+  if (Number(o.productInfo?.storageProID) === u.id) return true
+  return (o.serialNumberCounts ?? []).some((c: Record<string, unknown>) =>
+    Number(c.storageProductID) === u.id ||
+    (!!u.serialNumber && c.serialNumber === u.serialNumber && String(o.productInfo?.productId) === u.productId && String(o.warehouseId) === u.warehouseId))
+}
+
+/** The scrap order waiting for its approval that names the unit. */
+export function pendingScrapOf(u: Unit): Record<string, any> | undefined {
+  return store.table('wh_scrap_orders').find((o) => SCRAP_PENDING.includes(o.state) && scrapNamesUnit(o, u))
+}
+
 /** The approval texts of the scrap and scrap-out orders under way for a unit; empty when there is none. */
 export function unitAuditNames(u: Unit): { scrapAuditName: string; scrapOutAuditName: string } {
-  const scrapping = store.table('wh_scrap_orders').some(
-    (o) => SCRAP_PENDING.includes(o.state) && (Number(o.productInfo?.storageProID) === u.id || (o.serialNumberCounts ?? []).some((c: Record<string, unknown>) => Number(c.storageProductID) === u.id)),
-  )
+  const scrapping = pendingScrapOf(u) !== undefined
   const scrappingOut = store.table('wh_storage_orders').some(
     (o) => o.storageOrderType === SCRAP_OUT_TYPE && o.state === 0 && (o.orderProductList ?? []).some((l: Record<string, unknown>) => Number(l.storageProductID) === u.id),
   )

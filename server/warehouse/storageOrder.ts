@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { wh } from '../envelopes'
 import { store } from '../store'
 import { matches, now, productById, refuse, serve, usableWarehouse, type Who } from '../main/goodsMaster'
-import { addAudit, addStock, atomically, betweenDates, companyRecord, movementsOf, orderCode, placeOf, productFields, stockUnits, takeStock, userName } from './stock'
+import { addAudit, addStock, atomically, betweenDates, companyRecord, movementsOf, orderCode, placeOf, productFields, refuseHealthsPastPlan, stockUnits, takeStock, userName } from './stock'
 import { cancelTransfer, TRANSFER_TYPES, transferOf } from './transferScrap'
 import { openWorkOrder, shortFormOf, workOrderOfBusiness } from '../main/workOrder'
 import { isMember } from '../main/accounts'
@@ -10,6 +10,7 @@ import { storageDetailOf } from './storageDetail'
 import { operationRecords } from './operationRecords'
 import { checkReturnedUnits, storageOrderCancelled, storageOrderMade, storageOrderMoved } from '../main/saleWarehouse'
 import { unitsToComeBack } from '../main/saleUnits'
+import { PURCHASE_INBOUND, purchaseInboundCancelled, purchaseInboundMade, purchaseInboundMoved, purchaseOfNewInbound } from '../main/purchaseInbound'
 
 /** Storage order kinds by work-order type id: the storage operation and the code prefix. */
 const KINDS: Record<number, { operation: number; prefix: string }> = {
@@ -124,6 +125,17 @@ function commit(who: Who, inputs: unknown, inbound: boolean) {
     if (inbound && line.isSingleSerialNumber === 1) checkReturnedUnits(o, moves.map((m) => String(m.serialNumber ?? '')))
     return { o, input, line, moves, amount }
   })
+  // an outbound line that plans its healths takes of each no more than is left of it, over all the commit sends of the line
+  if (!inbound) {
+    for (const line of new Set(work.map((w) => w.line))) {
+      if (!Array.isArray(line.healths)) continue
+      const left = (health: number) => {
+        const h = line.healths.find((x: Record<string, any>) => Number(x.health) === health)
+        return h ? Number(h.count) - Number(h.done ?? 0) : 0
+      }
+      refuseHealthsPastPlan(line.productName, left, work.filter((w) => w.line === line).flatMap((w) => w.moves))
+    }
+  }
   atomically(() => {
     for (const { o, input, line, moves } of work) {
       if (inbound) addStock(line.productId, moves, { warehouseId: o.warehouseId, reservoirId: input.reservoirId, locationId: input.locationId, by: userName(who) })
@@ -143,6 +155,7 @@ function commit(who: Who, inputs: unknown, inbound: boolean) {
     }
     orders.add(o)
     storageOrderMoved(o, input, userName(who))
+    purchaseInboundMoved(o)
     for (const m of moves) {
       store.table('wh_operation_records').push({
         id: store.nextId(), orderId: o.id, productId: line.productId, storageOperationType: o.storageOperationType, orderType: o.storageOrderType, inbound,
@@ -256,6 +269,7 @@ export function register(app: FastifyInstance): void {
     const w = open ? { Id: '', WarehouseName: '', WarehouseCode: '' } : usableWarehouse(who, p.warehouseId)
     const lines = orderLines(p.orderProductList)
     const work = workOrderOpening(p, who)
+    const purchase = Number(p.storageOrderType) === PURCHASE_INBOUND ? purchaseOfNewInbound(who, lines) : undefined
     const { orderProductList: _lines, warehouseId: _w, ...fields } = p
     const order: Order = {
       ...fields,
@@ -281,6 +295,7 @@ export function register(app: FastifyInstance): void {
     totals(order)
     storageOrders().push(order)
     storageOrderMade(order)
+    if (purchase) purchaseInboundMade(purchase, order)
     addAudit(who, isInbound(order) ? 101 : 121, 'wh_storage_orders', 'state', order.id, order.orderCode, STATE.approved)
     // the work order that carries the order out, from the work-order data sent with it
     if (work) {
@@ -349,6 +364,7 @@ export function register(app: FastifyInstance): void {
     if (![STATE.created, STATE.refused, STATE.approved].includes(o.state)) refuse('单据已开始出入库，不能取消')
     o.state = STATE.cancelled
     storageOrderCancelled(o)
+    purchaseInboundCancelled(o)
     return wh.ok(null, '取消成功')
   })
   serve(app, 'POST', '/api/StorageOrder/GetOrderList', 'wh', [], ({ p, who }) => {
@@ -359,7 +375,8 @@ export function register(app: FastifyInstance): void {
       .filter((o) => !types || types.includes(o.storageOperationType))
       .filter((o) => p.ExpenseState === undefined || p.ExpenseState === null || p.ExpenseState === '' || o.ExpenseState === Number(p.ExpenseState))
       .filter((o) => betweenDates(o.createTime, p.startTime, p.endTime))
-      .filter((o) => matches(p.name, o.orderCode, o.warehouseName, ...o.orderProductList.map((l: any) => l.productName)))
+      // a sale's 出库单 searches with the sale's code, which its outbounds carry as theirs
+      .filter((o) => matches(p.name, o.orderCode, o.warehouseName, o.thirdCode, ...o.orderProductList.map((l: any) => l.productName)))
       .sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
     const index = Number(p.pageIndex ?? 1)
     const size = Number(p.pageSize ?? 20)
@@ -387,7 +404,9 @@ export function register(app: FastifyInstance): void {
   })
   // the two stand-ins run in one process and share the work orders; a business order finds its own by type and id
   serve(app, 'GET', '/api/WorkOrder/GetWorkOrderInfo', 'wh', ['workOrderType', 'orderId'], ({ p, who }) => {
-    const found = workOrderOfBusiness(who.villageId, p.workOrderType, p.orderId)
+    // the purchase pages ask for their inbound's work order under the type 1: the storage order's own type answers
+    const asked = Number(p.workOrderType) === 1 ? storageOrders().find((o) => String(o.id) === String(p.orderId) && o.villageId === who.villageId)?.storageOrderType : undefined
+    const found = workOrderOfBusiness(who.villageId, asked ?? p.workOrderType, p.orderId)
     if (!found) refuse('未找到该单据的工单')
     return wh.ok(shortFormOf(found))
   })

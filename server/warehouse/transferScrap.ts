@@ -7,8 +7,8 @@ import {
   type Who,
 } from '../main/goodsMaster'
 import {
-  addAudit, addStock, atomically, betweenDates, companyRecord, healthChangePlan, movementsOf, orderCode, stockUnits, stocktakeOf, takeStock, unitById,
-  unitsOf, userName, type Movement,
+  addAudit, addStock, atomically, betweenDates, companyRecord, healthChangePlan, movementsOf, orderCode, pendingScrapOf, refuseHealthsPastPlan, scrapNamesUnit, stockUnits, stocktakeOf, takeStock,
+  unitById, unitsOf, userName, type Movement,
 } from './stock'
 
 /** Transfer (调拨), picking (领料) and return (退料) orders share the transfer endpoints. */
@@ -37,7 +37,10 @@ export function cancelTransfer(who: Who, id: unknown, orderType: number) {
   return wh.ok(null, '取消成功')
 }
 
-function transferLines(list: unknown): Rec[] {
+/** the order type of a return (退料) */
+const RETURN_TYPE = 23
+
+function transferLines(list: unknown, type: number): Rec[] {
   if (!Array.isArray(list) || list.length === 0) refuse('请选择商品')
   // a chosen product left at 0 of every health is no line
   const counted = list.filter((l: Rec) => !Array.isArray(l?.healthCounts) || l.healthCounts.some((h: Rec) => Number(h.count) > 0))
@@ -50,29 +53,21 @@ function transferLines(list: unknown): Rec[] {
     return {
       productId: g.Id, productName: g.Name, materialCode: g.Code, productCategory: g.CategoryName, productSpecification: g.SpecificationName,
       isSingleSerialNumber: g.IsMachineCode, productPrice: Number(l.productPrice ?? g.FixedCostPrice ?? 0), sort: l.sort ?? i + 1,
-      healthCounts: counts.map((h) => ({ health: Number(h.health), count: Number(h.count) })), outCount: 0, inCount: 0,
+      // a return moves the one health it was made with, which its pages read from the line's first health
+      healthCounts: counts.filter((h) => type !== RETURN_TYPE || Number(h.count) > 0).map((h) => ({ health: Number(h.health), count: Number(h.count) })), outCount: 0, inCount: 0,
     }
   })
 }
 
 const wanted = (l: Rec) => l.healthCounts.reduce((a: number, h: Rec) => a + h.count, 0)
 
-/** The names of the goods healths a transfer line plans, as its messages name them. */
-const HEALTH_NAMES: Record<number, string> = { 11: '新件', 12: '翻新件', 21: '旧件', 22: '废品', 23: '租赁退回' }
-
-/**
- * A transfer or picking outbound takes of each health no more than the line planned of it and has not sent
- * yet: a unit of a health the line did not plan would leave under that line's count of another health. A
- * return sends all its units under the order's one health.
- */
+/** A transfer or picking outbound takes of each health no more than the line planned of it; a return sends all its units under the order's one health. */
 function checkHealthsOut(line: Rec, moves: Movement[]): void {
-  const asked = new Map<number, number>()
-  for (const m of moves) asked.set(m.health, (asked.get(m.health) ?? 0) + m.count)
-  for (const [health, count] of asked) {
+  const left = (health: number) => {
     const planned = line.healthCounts.find((h: Rec) => Number(h.health) === health)
-    const left = planned ? Number(planned.count) - Number(planned.outDone ?? 0) : 0
-    if (count > left) refuse(line.productName + '的' + (HEALTH_NAMES[health] ?? '该类商品') + '数量超过待出库数量')
+    return planned ? Number(planned.count) - Number(planned.outDone ?? 0) : 0
   }
+  refuseHealthsPastPlan(line.productName, left, moves)
 }
 
 /** A transfer commit: out of the outbound warehouse, or into the inbound one. */
@@ -99,7 +94,7 @@ function transferCommit(who: Who, list: unknown, outbound: boolean) {
     // what enters is what left, unless nothing leaves (a return)
     const limit = outbound ? wanted(line) - line.outCount : (t.outWarehouseId ? line.outCount : wanted(line)) - line.inCount
     if (amount > limit) refuse(line.productName + '的数量超过待' + (outbound ? '出库' : '入库') + '数量')
-    if (outbound && t.orderType !== 23) checkHealthsOut(line, mine.flatMap((w) => w.moves))
+    if (outbound && t.orderType !== RETURN_TYPE) checkHealthsOut(line, mine.flatMap((w) => w.moves))
   }
   atomically(() => {
     for (const { line, moves, warehouseId, input } of work) {
@@ -315,7 +310,7 @@ export function register(app: FastifyInstance): void {
       isSingleSerialNumber: Number(p.isSingleSerialNumber), outWarehouseId: out?.Id ?? null, outWarehouseName: out?.WarehouseName ?? '',
       inWarehouseId: into?.Id ?? null, inWarehouseName: into?.WarehouseName ?? '', IsScan: String(p.IsScan ?? '0'), ExpenseState: 1,
       createUserId: who.userId, createUserName: userName(who), createTime: now(), villageId: who.villageId,
-      orderProductList: transferLines(p.orderProductList), records: [],
+      orderProductList: transferLines(p.orderProductList, type), records: [],
     }
     transfers().push(order)
     addAudit(who, AUDIT_CODE[type], 'wh_transfers', 'state', order.id, order.orderCode, 3)
@@ -420,6 +415,9 @@ export function register(app: FastifyInstance): void {
     const entries = scrapEntries(p.serialNumberCounts)
     const warehouseId = String(p.warehouseId ?? p.productInfo.warehouseId ?? '')
     usableWarehouse(who, warehouseId)
+    // a unit already waiting for its scrap's approval is not scrapped twice
+    const probe = { productInfo: { ...p.productInfo, productId: g.Id }, serialNumberCounts: entries, warehouseId }
+    if (stockUnits().some((u) => u.serialNumber && u.count > 0 && scrapNamesUnit(probe, u) && pendingScrapOf(u))) refuse('该商品报废审核中，不能重复报废')
     const order = {
       id: store.nextId(), orderCode: orderCode('BF'), state: 0, productInfo: { ...p.productInfo, productId: g.Id }, serialNumberCounts: entries,
       scrapEarlyWarningId: p.scrapEarlyWarningId ?? null, fromOrderId: from?.id ?? null, fromOrderType: from ? INVENTORY_TYPE : null,

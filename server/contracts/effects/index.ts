@@ -1,7 +1,15 @@
 // Every area's rows of writes that change another record, gathered for the effects test.
 import type { EffectRow } from './effectRow'
 import { LEASE_EFFECTS } from './lease'
+import { PURCHASE_EFFECTS } from './purchase'
+import { REPAIR_PART_EFFECTS } from './repairParts'
+import { SALE_EFFECTS } from './sale'
+import { WAREHOUSE_EFFECTS } from './warehouse'
 
 export const EFFECTS: Record<string, EffectRow[]> = {
   lease: LEASE_EFFECTS,
+  purchase: PURCHASE_EFFECTS,
+  sale: SALE_EFFECTS,
+  warehouse: WAREHOUSE_EFFECTS,
+  repairParts: REPAIR_PART_EFFECTS,
 }

@@ -9,13 +9,14 @@ import { ReceiptAccountDetailLogic } from '@/modules/DManagement/pages/purchasem
 import { NewAddFinanceLogic, newAddFinanceDeps } from '@/modules/DManagement/pages/finance_module/logic/NewAddFinanceLogic'
 import { NewAddInvoiceLogic, newAddInvoiceDeps } from '@/modules/DManagement/pages/invoice_module/logic/NewAddInvoiceLogic'
 import { WaitTakeInvoiceListPagerLogic, waitInvoiceDeps } from '@/modules/DManagement/pages/invoice_module/logic/WaitTakeInvoiceListPagerLogic'
+import { WaitDealFinanceListPagerLogic, waitDealChooserDeps } from '@/modules/DManagement/pages/finance_module/logic/WaitDealFinanceListPagerLogic'
 import { settled } from '@test/settled'
 import { approvalItem, decide } from './approvals'
 import { madeWithItem, type MadeOrder } from './warehouseForms'
 import type { Json, ReaderRow } from './road'
 
-/** What the pages the forms push answer: the party picked by its name, the first account, the first documents awaiting. */
-async function answer(spec: PageSpec, party: string): Promise<unknown> {
+/** What the pages the forms push answer: the party picked by its name, the first account, the documents awaiting (the one numbered `document`). */
+async function answer(spec: PageSpec, party: string, document?: string): Promise<unknown> {
   if (spec.type === 'QXCustomListPage') {
     const list = new CustomerDefendLogic({ api: new QXHttpUtils() })
     await list.toFuncSearch(party)
@@ -43,6 +44,18 @@ async function answer(spec: PageSpec, party: string): Promise<unknown> {
     await list.donePressAction()
     return chosen
   }
+  if (spec.type === 'WaitDealFinanceListPagerWidget') {
+    // 待收款列表 / 待付款列表: the document of the number the party names (its first when it names none), "完 成"
+    let chosen: unknown
+    const list = new WaitDealFinanceListPagerLogic(spec.props as never, { ...waitDealChooserDeps(pageNavigator()), pop: (r: unknown) => (chosen = r) })
+    list.timeChanged('', '')
+    await settled()
+    const row = list.pager.items.find((r) => document === undefined || r.BusinessOrderCode === document || r.relationOrderCode === document)
+    if (!row) throw new Error('no document awaits its money')
+    list.state.selectedList = [row]
+    list.donePressAction()
+    return chosen
+  }
   throw new Error('the form pushed ' + spec.type)
 }
 
@@ -52,8 +65,10 @@ const tapping = (...labels: string[]) => (onPick: (i: number) => void, items: st
   if (i >= 0) onPick(i)
 }
 
-interface Entry {
+export interface Entry {
   party: string
+  /** the number of the document the order is linked to, where it links one */
+  document?: string
   /** the type of the order (其他, 维修 …) and its in or out type */
   type: string
   inOut?: string
@@ -63,10 +78,10 @@ interface Entry {
   file: string
 }
 
-function receiptForm(isReceipt: boolean, e: Entry, edit?: string): NewAddFinanceLogic {
+export function receiptForm(isReceipt: boolean, e: Entry, edit?: string): NewAddFinanceLogic {
   const nav = pageNavigator()
   return new NewAddFinanceLogic({ isReceipt, isEdit: !!edit, orderId: edit }, {
-    ...newAddFinanceDeps(nav), push: (spec) => answer(spec, e.party), sheet: tapping(e.type, e.inOut ?? ''), pop: () => undefined,
+    ...newAddFinanceDeps(nav), push: (spec) => answer(spec, e.party, e.document), sheet: tapping(e.type, e.inOut ?? ''), pop: () => undefined,
     page: (type, props) => ({ type, props, component: {} }) as PageSpec,
   })
 }
@@ -92,13 +107,13 @@ async function newReceipt(isReceipt: boolean, e: Entry): Promise<MadeOrder> {
 }
 
 /** 审核中心 › the item › "通过". */
-async function approved(type: number, made: MadeOrder): Promise<void> {
+export async function approved(type: number, made: MadeOrder): Promise<void> {
   const item = await approvalItem(type, made.code)
   if (!item || !(await decide(item, 0))) throw new Error(`the item ${type} of ${made.code} was not approved`)
 }
 
 /** The order opened again on its form, as its detail shows it. */
-async function receiptAgain(isReceipt: boolean, made: Json): Promise<Json> {
+export async function receiptAgain(isReceipt: boolean, made: Json): Promise<Json> {
   const f = receiptForm(isReceipt, { party: '', type: '', amount: '', remark: '', file: '' }, made.id)
   await f.loadData()
   return f.state.detailModel

@@ -20,7 +20,7 @@ const GOODS = [{ productId: '3003', productName: '墨岚 ML-T100 黑色碳粉', 
 const SUPPLIER = new SupplierModel('4001', '苏州精工办公设备')
 
 /** 采购管理 "+": two goods picked, a count typed on each, a remark; "提交". */
-async function newRequest(): Promise<MadeOrder> {
+export async function newRequest(): Promise<MadeOrder> {
   return madeWithItem(501, async () => {
     const a = new AddPurchaseLogic({}, pageNavigator())
     a.takePicked(GOODS.map(({ count: _c, ...g }) => g))
@@ -32,7 +32,7 @@ async function newRequest(): Promise<MadeOrder> {
 }
 
 /** The request's enquiry page (采购详情) as it loads. */
-async function enquiryPage(id: string): Promise<{ logic: PurchaseDetailLogic; e: PurchaseEnquiry }> {
+export async function enquiryPage(id: string): Promise<{ logic: PurchaseDetailLogic; e: PurchaseEnquiry }> {
   const nav = pageNavigator()
   const logic = new PurchaseDetailLogic({}, nav)
   const e = new PurchaseEnquiry(logic, undefined, nav)
@@ -52,7 +52,7 @@ async function purchaseDetail(made: Json, stage: number): Promise<Json> {
   return logic.state
 }
 
-async function approve(type: number, code: string): Promise<void> {
+export async function approve(type: number, code: string): Promise<void> {
   const item = await approvalItem(type, code)
   if (!item || !(await decide(item, 0))) throw new Error(`the item ${type} of ${code} was not approved`)
 }
@@ -82,7 +82,7 @@ async function enquired(): Promise<MadeOrder> {
 const PRICE = '11.5'
 
 /** The enquired request approved; 采购下单: every line ticked at a count and price, a freight; "确定". */
-async function ordered(): Promise<MadeOrder> {
+export async function ordered(): Promise<MadeOrder> {
   const made = await enquired()
   await approve(502, made.code)
   const o = new PurchaseOrderDetailLogic(undefined, pageNavigator())

@@ -25,7 +25,7 @@ import { tapWorkOrder, workOrderDetail, workOrderRow } from './workOrders'
 import type { Json, ReaderRead, ReaderRow } from './road'
 
 /** The repair form as its page wires it, set up with the type list; `fill` enters the values, then "确定". */
-async function repairForm(props: RepairOrderFormProps, fill: (l: RepairOrderFormLogic) => Promise<void> | void): Promise<RepairOrderFormLogic> {
+export async function repairForm(props: RepairOrderFormProps, fill: (l: RepairOrderFormLogic) => Promise<void> | void): Promise<RepairOrderFormLogic> {
   const nav = pageNavigator()
   let block: CustomerCheckUpLogic | undefined
   const logic = new RepairOrderFormLogic(props, {
@@ -53,9 +53,9 @@ async function repairForm(props: RepairOrderFormProps, fill: (l: RepairOrderForm
 const TYPED = { contact: '许护', phone: '13900000036', address: '宁波市鄞州区天童路8号二楼', department: '设备科' }
 
 /** The work-order part of a repair form: a plan time, a priority, a principal, a collaborator, the fault and a picture. */
-const REPAIR_WORK = { planTime: '2031-09-10 17:30', priority: 3, principal: { id: '10004', name: '赵工' }, collaborator: { id: '10003', name: '王业' }, fault: '进纸异响，提前保养', file: '/Files/repair/noise.jpg' }
+export const REPAIR_WORK = { planTime: '2031-09-10 17:30', priority: 3, principal: { id: '10004', name: '赵工' }, collaborator: { id: '10003', name: '王业' }, fault: '进纸异响，提前保养', file: '/Files/repair/noise.jpg' }
 
-function enterRepairWork(l: RepairOrderFormLogic, work = REPAIR_WORK): void {
+export function enterRepairWork(l: RepairOrderFormLogic, work = REPAIR_WORK): void {
   l.setPlanTime(work.planTime)
   l.state.priority = work.priority - 1
   l.setPrincipal(work.principal)
@@ -78,7 +78,7 @@ export interface MadeRepair {
 }
 
 /** The order a road added to the repair list of `kind`, with its work order as its detail names it. */
-async function madeOn(kind: RepairListKind, road: () => Promise<unknown>): Promise<MadeRepair> {
+export async function madeOn(kind: RepairListKind, road: () => Promise<unknown>): Promise<MadeRepair> {
   const before = new Set((await listed(kind)).map((r) => String(r.id)))
   await road()
   const fresh = (await listed(kind)).filter((r) => !before.has(String(r.id)))
@@ -90,7 +90,7 @@ async function madeOn(kind: RepairListKind, road: () => Promise<unknown>): Promi
 }
 
 /** 维修详情 / 保养详情 as the detail page reads it. */
-async function repairDetail(id: string): Promise<NewRepairDetail> {
+export async function repairDetail(id: string): Promise<NewRepairDetail> {
   const reply = decodeObject(await new QXHttpUtils().getNewRepairDetail(id))
   return NewRepairDetail.fromJson(reply.Data as Json)
 }
@@ -113,7 +113,7 @@ const INTERNAL = { warehouse: { id: '2001', name: '总仓库' }, goods: '测试�
 const INTERNAL_WORK = { planTime: '2031-09-12 09:15', priority: 1, principal: { id: '10006', name: '周多' }, collaborator: { id: '10002', name: '李文' }, fault: '碳粉结块，返厂检修', file: '/Files/repair/toner.jpg' }
 
 /** 内部维修 › "+" › 无序列号: 总仓库, its goods picked from its stock with a count, the work order given. */
-async function internal(): Promise<MadeRepair> {
+export async function internal(): Promise<MadeRepair> {
   return madeOn('internal', () =>
     repairForm(
       { repairType: RepairOrderTypeEnum.inner_repair_or_maintenance, where: RepairOrderWhere.ADINTERNAl, product: [], isFromProductScan: false, isNonSerialNumber: true },

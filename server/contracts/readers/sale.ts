@@ -76,7 +76,7 @@ async function editedSale(): Promise<MadeOrder> {
 }
 
 /** 审核中心 › the item › "通过". */
-async function approve(type: number, code: string): Promise<void> {
+export async function approve(type: number, code: string): Promise<void> {
   const item = await approvalItem(type, code)
   if (!item || !(await decide(item, 0))) throw new Error(`the item ${type} of ${code} was not approved`)
 }
@@ -84,7 +84,7 @@ async function approve(type: number, code: string): Promise<void> {
 const SETTLE = { shipping: '12', remark: '按单结算' }
 
 /** The sale made in the app approved, then 结算: a receipt account, the freight and a remark; "确定". */
-async function settledSale(): Promise<MadeOrder & { settlement: MadeOrder }> {
+export async function settledSale(): Promise<MadeOrder & { settlement: MadeOrder }> {
   const made = await newSale()
   await approve(601, made.code)
   const settlement = await madeWithItem(406, async () => {

@@ -16,6 +16,10 @@ import type { StorageOrderDetailLogic } from '@/modules/DManagement/pages/storeh
 import { QXScanStorageNewLogic, type ScanStorageDeps } from '@/modules/DManagement/pages/storehouse/addInOut/qxScanStorageNewLogic'
 import { ScanOutboundForGeneralLogic, type ScanOutboundDeps } from '@/modules/DManagement/pages/storehouse/addInOut/scanOutboundForGeneralLogic'
 import { QXManageStorageModel } from '@/modules/DManagement/model/QXManageStorageModel'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { textController } from '@/common/TextController'
+import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
+import { WarehouseAuthorityMixin } from '@/utils/mixin/WarehouseAuthorityMixin'
 import type { AuditItem } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
 import { settled } from '@test/settled'
 import { approvalItem } from './approvals'
@@ -27,9 +31,21 @@ import type { Json, ReaderRow } from './road'
 const INBOUND_TYPE = 19
 const OUTBOUND_TYPE = 24
 
-/** 入库管理 / 出库管理 / 领退 "+" as its page wires it, the choosers answered: the warehouse `warehouse`, the goods `picks`. */
-export function newStoreForm(where: InWhere, warehouse: Json | null, picks: Pick[], whereChild?: InWhereChild): AddNewStoreLogic {
+/**
+ * 入库管理 / 出库管理 / 领退 "+" as its page wires it, the choosers answered: the warehouse `warehouse`, the goods `picks`;
+ * or opened from a sale or an after-sales order (`info`), which brings its own warehouse and goods.
+ */
+export function newStoreForm(where: InWhere, warehouse: Json | null, picks: Pick[], whereChild?: InWhereChild, info?: unknown): AddNewStoreLogic {
   const nav = pageNavigator()
+  const http = new QXHttpUtils()
+  const sales = new CommonSalesModuleMixin({}, nav)
+  const fromSale: Partial<AddNewStoreDeps> = info === undefined ? {} : {
+    saleOrderProducts: async (b) => (await http.getSaleOrderProductList(b)).data,
+    saleReturnProducts: async (b) => (await http.getSaleReturnOrderProductList(b as never)).data,
+    warehouseOfId: (id) => new WarehouseAuthorityMixin().checkWarehouseInfo({ warehouseId: id }),
+    saleGoods: (t, l, id, name) => sales.goodsJson(t, l, id, name),
+    returnGoods: (t, h, o) => sales.goodsJsonSaleReturnIn(t, h, o),
+  }
   const deps: AddNewStoreDeps = {
     page: nav,
     open: async (type, props) => {
@@ -49,8 +65,9 @@ export function newStoreForm(where: InWhere, warehouse: Json | null, picks: Pick
     returnGoods: async () => '[]',
     openRelationDetail: async () => undefined,
     close: () => undefined,
+    ...fromSale,
   }
-  return new AddNewStoreLogic({ where, whereChild }, new StorehouseBloc(), deps)
+  return new AddNewStoreLogic({ where, whereChild, ...(info === undefined ? {} : { info }) }, new StorehouseBloc(), deps)
 }
 
 /** The order's detail page (入库单详情 / 出库单详情) as it loads. */
@@ -97,7 +114,7 @@ async function newInbound(withWarehouse = true): Promise<MadeOrder> {
 }
 
 /** 出库管理 "+": 总仓库 chosen, three toners picked, the work order given; "确认". */
-async function newOutbound(): Promise<MadeOrder> {
+export async function newOutbound(): Promise<MadeOrder> {
   return madeWithItem(121, async () => {
     const f = newStoreForm(InWhere.Outbound, WAREHOUSES.main, [{ material: 'WL3003', counts: { qualifiedCountForNewSel: 3 } }])
     await f.chooseWarehouse()
@@ -127,8 +144,8 @@ async function approvedAtPrices(): Promise<MadeOrder> {
   return made
 }
 
-/** The scan page of an inbound order over the app's own client: 总仓库 chosen where the order has none, each line's material code scanned and its whole count taken; "确认入库". */
-async function storeIn(made: MadeOrder): Promise<void> {
+/** The scan page of an inbound order over the app's own client: 总仓库 chosen where the order has none, each line's material code scanned (or, unscanned, each line ticked) and its whole count taken; "确认入库". */
+export async function storeIn(made: MadeOrder): Promise<void> {
   const w = wh()
   const idle = async () => undefined
   const codes: string[] = []
@@ -141,24 +158,32 @@ async function storeIn(made: MadeOrder): Promise<void> {
   const page = new QXScanStorageNewLogic(made.id, 1, deps as unknown as ScanStorageDeps)
   await page.start()
   if (!page.state.currentStorage) await page.chooseWareHouseClick()
-  for (const row of [...page.state.productList]) {
-    codes.push(String(row.materialCode))
-    await page.onBtmScanClick()
+  if (page.state.isNeedScan) {
+    for (const row of [...page.state.productList]) {
+      codes.push(String(row.materialCode))
+      await page.onBtmScanClick()
+    }
+  } else {
+    // an order carried out without scanning: each line ticked at the count it still awaits
+    for (let i = 0; i < page.state.productList.length; i++) await page.onSelect(i)
   }
   await page.confirmPutInStorage()
   await settled()
 }
 
-/** The scan page of an outbound order: the toners' material code scanned, two typed as going out; "确认出库". */
-async function storeOut(made: MadeOrder): Promise<void> {
+/** What the count dialog of an outbound line leaves typed, by health: new goods, refurbished, scrapped. */
+export type OutCounts = Partial<Record<'newVC' | 'refurbishmentVC' | 'wasteVC', string>>
+
+/** The scan page of an outbound order: the toners' material code scanned, two (or `counts`) typed as going out; "确认出库". */
+export async function storeOut(made: MadeOrder, counts: OutCounts = { newVC: '2' }): Promise<void> {
   const w = wh()
   const idle = async () => undefined
   const deps = {
     loadDetail: (id: string) => w.newInStorageDetail(id), outbound: (b: Json) => w.confirmPutOutNewStorage(b), storageList: () => new QXManageStorageModel().getStorageList(),
     wareInfoByCode: idle, goodsBySerial: idle, deleteLine: idle, completeWorkOrder: async () => true, scan: async () => 'WL3003', chooseWarehouse: idle,
-    // the count dialog writes the new goods going out into the line
-    countDialog: async (row: { newVC: { text: string } | null }) => {
-      row.newVC!.text = '2'
+    // the count dialog writes the goods going out into the line, by health
+    countDialog: async (row: Record<string, { text: string } | null>) => {
+      for (const [k, v] of Object.entries(counts)) (row[k] ??= textController('0')).text = v
       page.refreshRow(row as never)
       return true
     },

@@ -84,25 +84,38 @@ const transferDeps = {
   },
 }
 
-/** The transfer's 调拨出库 page: its line's material code scanned, the five toners counted; "确认出库". */
-async function transferOut(made: MadeOrder): Promise<void> {
+/**
+ * The transfer's 调拨出库 page (or a picking order's, `kind` ReceiveOut): its line's material code scanned, the
+ * five toners (or `count` of `code`) counted; "确认出库".
+ */
+export async function transferOut(made: MadeOrder, kind = WorkOrderWhere.Dispatch, code = 'WL3003', count = '5'): Promise<void> {
   const idle = async () => undefined
-  const deps = { ...transferDeps, deleteLine: idle, confirmDelete: idle, outbound: (b: Json) => wh().confirmTransferOutbound(b) }
-  const page = new DispathOutLogic(made.id, WorkOrderWhere.Dispatch, deps as unknown as DispathOutDeps)
+  const deps = {
+    ...transferDeps, deleteLine: idle, confirmDelete: idle, outbound: (b: Json) => wh().confirmTransferOutbound(b), scan: async () => code,
+    countDialog: async (line: { newVC: { text: string } | null }) => {
+      ;(line.newVC ??= textController('0')).text = count
+      return true
+    },
+  }
+  const page = new DispathOutLogic(made.id, kind, deps as unknown as DispathOutDeps)
   await page.getStorageMachineTypeData()
   await page.onBtmScanClick()
   await page.confirmPutOutStorage()
   await settled()
 }
 
-/** Its 调拨入库 page: the line's material code scanned, the five counted; "确认入库". */
-async function transferIn(made: MadeOrder): Promise<void> {
+/** Its 调拨入库 page (or a picking order's, `kind` ReceiveOut): the line's material code scanned, the five (or `count` of `code`) counted; "确认入库". */
+export async function transferIn(made: MadeOrder, kind = WorkOrderWhere.Dispatch, code = 'WL3003', count = '5'): Promise<void> {
   const idle = async () => undefined
   const deps = {
     ...transferDeps, chooseWarehouse: idle, wareInfoByCode: idle, goodsBySerial: idle, oneMachineDialog: idle, sureScanDialog: idle, fireUpdate: () => undefined,
-    inbound: (b: Json) => wh().confirmTransferInbound(b),
+    inbound: (b: Json) => wh().confirmTransferInbound(b), scan: async () => code,
+    countDialog: async (line: { newVC: { text: string } | null }) => {
+      ;(line.newVC ??= textController('0')).text = count
+      return true
+    },
   }
-  const page = new DispathInLogic(made.id, WorkOrderWhere.Dispatch, deps as unknown as DispathInDeps)
+  const page = new DispathInLogic(made.id, kind, deps as unknown as DispathInDeps)
   await page.getOrderDetailData()
   await page.onBtmScanClick()
   await page.confirmPutInStorage()
@@ -118,8 +131,8 @@ async function approvedTransfer(): Promise<MadeOrder> {
 
 // ---- picking and return ----
 
-const PICK_WORK: Work = { planTime: '2031-12-02 14:20', priority: 3, principal: { id: '10001', name: '张明' }, collaborator: { id: '10002', name: '李文' }, remark: '领两支鼓', file: '/Files/w/pick.png' }
-const REFUND_WORK: Work = { planTime: '2031-12-03 16:10', priority: 1, principal: { id: '10001', name: '张明' }, collaborator: { id: '10003', name: '王业' }, remark: '退回旧鼓', file: '/Files/w/refund.png' }
+export const PICK_WORK: Work = { planTime: '2031-12-02 14:20', priority: 3, principal: { id: '10001', name: '张明' }, collaborator: { id: '10002', name: '李文' }, remark: '领两支鼓', file: '/Files/w/pick.png' }
+export const REFUND_WORK: Work = { planTime: '2031-12-03 16:10', priority: 1, principal: { id: '10001', name: '张明' }, collaborator: { id: '10003', name: '王业' }, remark: '退回旧鼓', file: '/Files/w/refund.png' }
 
 /** The user's own store, as the form's page finds it. */
 async function ownWarehouse() {
@@ -130,7 +143,7 @@ async function ownWarehouse() {
 }
 
 /** 领退 "+" of `child`: the warehouse, the goods with their counts, the work order; "确认". */
-async function newPickingOrReturn(child: InWhereChild, warehouse: Json, picks: Pick[], work: Work, type: number): Promise<MadeOrder> {
+export async function newPickingOrReturn(child: InWhereChild, warehouse: Json, picks: Pick[], work: Work, type: number): Promise<MadeOrder> {
   return madeWithItem(type, async () => {
     const f = newStoreForm(InWhere.ReceiveRefund, warehouse, picks, child)
     f.deps.ownWarehouse = ownWarehouse
@@ -144,7 +157,7 @@ async function newPickingOrReturn(child: InWhereChild, warehouse: Json, picks: P
   })
 }
 
-async function pickingDetail(made: Json, isPicking: boolean): Promise<Json> {
+export async function pickingDetail(made: Json, isPicking: boolean): Promise<Json> {
   const page = new PickingOrderDetailLogic({ id: made.id, isPicking, viewOnly: true, auditId: null }, { load: async (id: string) => decodeObject(await wh().getDispathDetail2(id)), page: pageNavigator() } as never)
   await page.start()
   const m = page.state.model

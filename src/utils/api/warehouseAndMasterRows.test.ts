@@ -534,7 +534,7 @@ const rows: Row[] = [
   },
   {
     label: 'addScrapProductSingle', server: 'warehouse',
-    run: () => w().addScrapProductSingle({ warehouseId: '2002', productId: '3001', productInfo: productInfo('3001', 7007, '2002'), serialNumberCounts: [{ health: 22, source: 22, serialNumber: 'HY3055A0007', count: 1 }], orderId: 9001, orderType: 21, orderCode: 'PD20250609001' }),
+    run: () => w().addScrapProductSingle({ warehouseId: '2002', productId: '3001', productInfo: productInfo('3001', 7006, '2002'), serialNumberCounts: [{ health: 24, source: 24, serialNumber: 'HY3055A0006', count: 1 }], orderId: 9001, orderType: 21, orderCode: 'PD20250609001' }),
     verb: 'POST', path: '/api/Scrap/AddScrapProductSingle', at: 'body', keys: ['warehouseId', 'productId', 'productInfo', 'serialNumberCounts', 'orderId', 'orderType', 'orderCode'], envelope: 'wh',
   },
   {

@@ -16,6 +16,8 @@ let pages: OpenedPage[]
 beforeEach(() => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   pages = recordPages()
+  // the lists' own records: the units in stock as 处理品, listed beside them, are taken out of stock here
+  for (const u of store.table('wh_stock')) if ([21, 23, 24].includes(Number(u.productHealth))) u.count = 0
 })
 
 const head = () => m.w.findAll('.older-manage__head button')

@@ -1,0 +1,141 @@
+// A purchase made in the app and brought into stock: what its inbound does to the purchase, and the keys its
+// rows carry from the start.
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { PurchaseManageLogic } from '@/modules/DManagement/pages/procurement/PurchaseManageLogic'
+import { settlementButtons } from '@/modules/DManagement/pages/procurement/purchaseStages'
+import { PurchaseStorageLogic, purchaseStorageApi } from '@/modules/DManagement/pages/purchasement/settlement/logic/PurchaseStorageLogic'
+import { WarehouseAlertMixin } from '@/modules/DManagement/pages/storehouse/order_list/WarehouseAlertMixin'
+import { settled } from '@test/settled'
+import { approve, enquiryPage, newRequest, ordered } from '../readers/purchase'
+import { storeIn } from '../readers/warehouse'
+import { madeWithItem, WAREHOUSES, type MadeOrder } from '../readers/warehouseForms'
+import type { Json } from '../writeContract'
+import type { EffectRow } from './effectRow'
+import { decided, signedIn } from './app'
+
+/** The request made in the app ordered of its supplier and approved: it waits in 入库结算 for its goods. */
+async function awaitingGoods(): Promise<MadeOrder> {
+  const made = await ordered()
+  await approve(503, made.code)
+  return made
+}
+
+/** 入库结算 › 入库: 采购入库 of the purchase into 总仓库, "确认"; the inbound order it made, or the toasts when it made none. */
+async function purchaseInbound(purchase: MadeOrder, toasts: string[]): Promise<MadeOrder | undefined> {
+  const page = new PurchaseStorageLogic(purchaseStorageApi, pageNavigator())
+  await page.getPurchaseDetailInfo(purchase.id)
+  page.takeWarehouse(WAREHOUSES.main)
+  const before = toasts.length
+  try {
+    return await madeWithItem(101, async () => {
+      await page.postPutInStorage()
+      await settled()
+    })
+  } catch (e) {
+    // no new inbound: the page told why
+    if (toasts.length > before) return undefined
+    throw e
+  }
+}
+
+/** The purchase made in the app with its inbound approved and its goods scanned in whole. */
+async function stored(toasts: string[]): Promise<Json> {
+  const purchase = await awaitingGoods()
+  const inbound = (await purchaseInbound(purchase, toasts))!
+  await decided(101, inbound.code)
+  await storeIn(inbound)
+  return { purchase, inbound, toasts }
+}
+
+/** 采购管理 › 入库结算, searched by the purchase's number: its row and the buttons the row offers. */
+async function settlementRow(made: Json): Promise<Json> {
+  const list = new PurchaseManageLogic({}, pageNavigator())
+  await list.initData(2, made.purchase.code)
+  await settled()
+  const row = list.rows.find((r) => String(r.id) === made.purchase.id)
+  return row && { ...row, buttons: settlementButtons(row), refusal: made.refusal ?? null, inbound: made.inbound?.id ?? null, toasts: made.toasts }
+}
+
+export const PURCHASE_EFFECTS: EffectRow[] = [
+  {
+    write: 'a purchase inbound made and put in',
+    other: 'its purchase on 入库结算',
+    cases: [
+      {
+        variant: 'approved and scanned in whole',
+        act: async () => stored(signedIn()),
+        read: (_c, made) => settlementRow(made),
+        holds: {
+          put_int_storage_id: (made: Json) => made.inbound.id, state_des: '已入库待结算',
+          // stored: 入库 is no longer offered, 结算 is
+          buttons: ['详情', '结算', '修改税务信息'],
+        },
+      },
+      {
+        variant: 'made, not yet put in',
+        act: async () => {
+          const toasts = signedIn()
+          const purchase = await awaitingGoods()
+          return { purchase, inbound: await purchaseInbound(purchase, toasts) }
+        },
+        read: (_c, made) => settlementRow(made),
+        // 入库 now opens the inbound's work order
+        holds: { put_int_storage_id: (made: Json) => made.inbound.id, state_des: '待入库', buttons: ['详情', '入库', '结算', '修改税务信息'] },
+      },
+      {
+        variant: 'a second inbound refused',
+        act: async () => {
+          const toasts = signedIn()
+          const made = await stored(toasts)
+          const again = await purchaseInbound(made.purchase, toasts)
+          return { ...made, again: again?.id ?? null, refusal: toasts.at(-1) }
+        },
+        read: async (_c, made) => ({ ...(await settlementRow(made)), again: made.again }),
+        holds: { again: null, refusal: '该采购单已有入库单，不能重复入库', put_int_storage_id: (made: Json) => made.inbound.id, state_des: '已入库待结算' },
+      },
+      {
+        variant: 'cancelled before anything went in',
+        act: async () => {
+          const toasts = signedIn()
+          const purchase = await awaitingGoods()
+          const inbound = (await purchaseInbound(purchase, toasts))!
+          const nav = pageNavigator()
+          const cancel = new WarehouseAlertMixin(nav, { confirm: async () => true, cancelStore: (b) => new QXHttpUtils2().cancelOrderForInStore(b), cancelInventory: async () => ({ data: '{}' }) })
+          await cancel.cancelInStoreOrder(Number(inbound.id), false)
+          await settled()
+          // the purchase takes an inbound again
+          const next = await purchaseInbound(purchase, toasts)
+          return { purchase, inbound: next, cancelled: inbound.id, toasts }
+        },
+        read: (_c, made) => settlementRow(made),
+        holds: { put_int_storage_id: (made: Json) => made.inbound.id, state_des: '待入库', buttons: ['详情', '入库', '结算', '修改税务信息'] },
+      },
+    ],
+  },
+  {
+    write: 'a purchase request made in the app',
+    other: 'its enquiry (采购询价) and, ordered, its 入库结算 row',
+    cases: [
+      {
+        variant: 'requested',
+        act: async () => {
+          signedIn()
+          return { purchase: await newRequest() }
+        },
+        read: async (_c, made) => (await enquiryPage(made.purchase.id)).logic.state.detailModel,
+        // 商品总数: six toners and two drums
+        holds: { total_number: 8 },
+      },
+      {
+        variant: 'ordered and approved',
+        act: async () => {
+          signedIn()
+          return { purchase: await awaitingGoods() }
+        },
+        read: (_c, made) => settlementRow(made),
+        holds: { is_machine_code_des: '多机一码', number: 8 },
+      },
+    ],
+  },
+]

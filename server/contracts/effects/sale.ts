@@ -1,0 +1,283 @@
+// A sale's after-sales orders paid through finance, its outbounds, the goods its form picks, and the
+// documents a receipt links: what each does to the records that read them.
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { replyBody } from '@/http/businessReply'
+import { InWhere } from '@/res/InWhere'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { SaleDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleDetailModel'
+import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
+import { StorehouseBloc } from '@/modules/DManagement/pages/storehouse/bloc/StorehouseBloc'
+import { StoreOrderInfoLogic, storeOrderInfoDeps } from '@/modules/DManagement/pages/storehouse/order_list/StoreOrderInfoLogic'
+import { GoodsChooseListLogic } from '@/modules/DManagement/goods_list/GoodsChooseListLogic'
+import { formBodies } from '@test/catalogueHarness'
+import { settled } from '@test/settled'
+import { approved, receiptAgain, receiptForm, type Entry } from '../readers/finance'
+import { newStoreForm } from '../readers/warehouse'
+import { madeWithItem, type MadeOrder } from '../readers/warehouseForms'
+import type { ContractClient, Json } from '../writeContract'
+import type { EffectRow } from './effectRow'
+import { decidedOnMain, signedIn } from './app'
+
+// XS20240003 (9003): two T-30 toners of 180 sold to 宁波远航物流, gone out of 总仓库, received through finance
+const SALE = { id: '9003', code: 'XS20240003', customerId: '3002', customer: '宁波远航物流' }
+const RETURN_FORM = {
+  SaleOrderId: SALE.id, SaleOrderCode: SALE.code, PaymentAccount: {}, CustomerBankAccountList: [], Attachment: [], Remark: '', CustomerId: SALE.customerId, CustomerName: SALE.customer,
+  ReturnTotalCount: 1, ReturnTotalAmount: 180, ReturnActualAmount: 180, ReturnOrderActualAmount: 180, WarehouseId: '2001', WarehouseName: '总仓库',
+}
+const LINE = { ProductId: '5002', ProductName: '黑色墨粉 T-30', GoodsType: 11, SaleOrderItemId: '9031', WarehouseId: '2001', WarehouseName: '总仓库', ReturnCount: '1.0', ReturnPrice: '180.000', ReturnTotalAmount: '180.000', ReturnActualAmount: '180.000' }
+
+interface AfterSales {
+  id: string
+  settlement: string
+}
+
+/**
+ * A 仅退款 (1) or 退货退款 (2) order of one toner as the after-sales form sends it, decided at its approval
+ * (2 approved, 3 refused); approved, its settlement of 180 as the settlement form sends it, approved too.
+ */
+async function afterSales(c: ContractClient, type: 1 | 2, decision: 2 | 3 = 2): Promise<AfterSales> {
+  const id = String((await c.main('POST /api/sale/AddReturnOrder', { ...RETURN_FORM, ReturnOrderType: type, ReturnOrderItems: [LINE] })).Data)
+  await decidedOnMain(c, 603, id, decision)
+  if (decision === 3) return { id, settlement: '' }
+  const [line] = (await c.main('GET /api/sale/GetReturnOrder', { id })).Data.ReturnOrderItems as Json[]
+  const body = formBodies.returnSettlement(false, {
+    SaleOrderId: SALE.id, SaleOrderCode: SALE.code, ReturnOrderType: type, ReturnOrderId: id, ReturnOrderCode: 'SH' + id, CustomerId: SALE.customerId, CustomerName: SALE.customer,
+    ReturnTotalCount: 1, SettlementTotalAmount: 180, SettlementActualAmount: 180, SettlementOrderActualAmount: 180,
+    ReturnSettlementOrderItems: [{ ...LINE, ReturnOrderItemsId: line.Id, SettlementPrice: '180.000', SettlementTotalAmount: 180, SettlementActualAmount: 180, CreateUserId: '10001', CreateUserName: '张明' }],
+  })
+  const settlement = String((await c.main('POST /api/sale/AddReturnSettlementOrder', body)).Data)
+  await decidedOnMain(c, 407, settlement)
+  return { id, settlement }
+}
+
+/** 付款 of type 销售售后: `amount` of the order's settlement paid back, as the payment form sends it, decided at its approval. */
+async function refunded(c: ContractClient, a: AfterSales, amount: number, decision: 2 | 3 = 2): Promise<void> {
+  const body = formBodies.payment({
+    OrderTypeId: 'T24', OrderTypeName: '销售售后', OrderTypeValue: '4', CustomerId: SALE.customerId, CustomerName: SALE.customer, TotalAmount: amount, ActualAmount: amount.toFixed(3),
+    PaymentOrderItems: [{ BusinessOrderId: a.settlement, BusinessOrderCode: 'SJ' + a.settlement, OrderPaidAmount: amount, OtherInfo: { ReturnOrderId: a.id, ReturnOrderCode: 'SH' + a.id } }],
+  })
+  const made = await c.main('POST /api/finance/AddPaymentOrder', body)
+  if (made.Code !== 0) throw new Error('the refund was refused: ' + made.Message)
+  await decidedOnMain(c, 404, String(made.Data), decision)
+}
+
+const dataOf = (reply: { data: string }): Json => {
+  const r = replyBody(reply as never) as Json
+  if (!r || r.Code !== 0) throw new Error('refused: ' + reply.data)
+  return r.Data
+}
+
+/** The sale as 销售管理 reads it: its after-sales statuses, its buttons and its figure lines. */
+async function saleRow(): Promise<Json> {
+  const m = SaleDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleOrderDetail(SALE.id)))
+  const line = (label: string) => m.titleList.find((t) => t.startsWith(label)) ?? null
+  return { afterSales: m.statusList.filter((t) => t.includes('退')), buttons: m.buttonList, settled: line('售后结算金额：'), counted: line('售后数量：') }
+}
+
+/** The after-sales order as its list and detail read it. */
+async function afterSalesOrder(made: Json): Promise<Json> {
+  return SaleReturnBackDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleReturnOrderDetail(made.id)))
+}
+
+// ---- the sale's outbounds ----
+
+/** 出库 of sale XS20240004 from its row: the form opened on the sale, its goods and warehouse its own; "确认". */
+async function saleOutbound(): Promise<MadeOrder> {
+  const sale = SaleDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleOrderDetail('9004')))
+  return madeWithItem(121, async () => {
+    const f = newStoreForm(InWhere.SaleOut, null, [], undefined, sale)
+    f.askScan = async () => false
+    await settled()
+    await f.sureSubmitClick()
+    await settled()
+  })
+}
+
+/** 出库单 of a sale's row: the outbound list searched with the sale's code, the orders it lists. */
+async function outboundsOf(code: string): Promise<string[]> {
+  const list = new StoreOrderInfoLogic({ inWhere: InWhere.Outbound, isChoose: false, searchText: code }, new StorehouseBloc(), storeOrderInfoDeps(pageNavigator()))
+  await list.loadData(true)
+  await settled()
+  return list.orderList.map((o) => String(o.orderCode))
+}
+
+// ---- the receipt's documents ----
+
+const RECEIPT: Entry = { party: '绍兴越城办公', document: 'XJ74100011', type: '销售', amount: '541.5', remark: '货款', file: '/Files/f/sale.png' }
+
+/** 收款 "+": type 销售, the customer, its sale settlement XJ74100011 (李文's, of 2024-05-12) chosen, the account; "确认". */
+async function saleReceipt(): Promise<MadeOrder> {
+  return madeWithItem(403, async () => {
+    const f = receiptForm(true, RECEIPT)
+    await f.getType()
+    f.toChangePayOrReceiveTypes()
+    await f.toChangePayObjectName()
+    await f.toChoosePurchaseOrReceiptPager()
+    await f.toChooseAccountInfo()
+    f.remarkController.text = RECEIPT.remark
+    await f.sureAddFinanceInfo()
+    await settled()
+  })
+}
+
+export const SALE_EFFECTS: EffectRow[] = [
+  {
+    write: 'an after-sales payment decided',
+    other: 'its after-sales order',
+    cases: [
+      {
+        variant: 'approved in full',
+        act: async (c) => {
+          signedIn()
+          const a = await afterSales(c, 1)
+          await refunded(c, a, 180)
+          return a
+        },
+        read: (_c, made) => afterSalesOrder(made),
+        holds: { paymentActualAmount: 180, paidAmount: 180, paidOrderCount: 1, statusTexts: ['已结算', '已付款(1)', '待开票'] },
+      },
+      {
+        variant: 'a payment of 58.5 refused, then one of 57 approved',
+        act: async (c) => {
+          signedIn()
+          const a = await afterSales(c, 1)
+          await refunded(c, a, 58.5, 3)
+          await refunded(c, a, 57)
+          return a
+        },
+        read: (_c, made) => afterSalesOrder(made),
+        // what was paid is the approved payment only; both payments count as the order's
+        holds: { paymentActualAmount: 57, paidAmount: 57, paymentOrderCount: 2, paidOrderCount: 1, unpaidAmount: 123 },
+      },
+    ],
+  },
+  {
+    write: 'an after-sales order of a sale approved, settled and paid',
+    other: 'its sale on 销售管理',
+    cases: [
+      {
+        variant: 'refund only, settled',
+        act: async (c) => {
+          signedIn()
+          return afterSales(c, 1)
+        },
+        read: () => saleRow(),
+        holds: { afterSales: ['仅退款中(1)'], settled: '售后结算金额：180', counted: '售后数量：1' },
+      },
+      {
+        variant: 'refund only, paid',
+        act: async (c) => {
+          signedIn()
+          await refunded(c, await afterSales(c, 1), 180)
+          return {}
+        },
+        read: () => saleRow(),
+        holds: { afterSales: ['已仅退款(1)'], settled: '售后结算金额：180' },
+      },
+      {
+        variant: 'return with refund, paid',
+        act: async (c) => {
+          signedIn()
+          await refunded(c, await afterSales(c, 2), 180)
+          return {}
+        },
+        read: () => saleRow(),
+        holds: { afterSales: ['已退货退款(1)'], settled: '售后结算金额：180' },
+      },
+      {
+        variant: 'refund only, its payment refused',
+        act: async (c) => {
+          signedIn()
+          await refunded(c, await afterSales(c, 1), 180, 3)
+          return {}
+        },
+        read: () => saleRow(),
+        holds: { afterSales: ['仅退款中(1)'] },
+      },
+      {
+        variant: 'refused at its approval',
+        act: async (c) => {
+          signedIn()
+          return afterSales(c, 1, 3)
+        },
+        read: () => saleRow(),
+        // nothing under way: the sale offers its after-sales list, nothing settled
+        holds: { afterSales: [], settled: null, buttons: ['详情', '收款单', '开票单', '售后单', '出库单'] },
+      },
+    ],
+  },
+  {
+    write: 'an outbound made from a sale',
+    other: '出库单 of the sale\'s row (the outbound list searched with its code)',
+    cases: [
+      {
+        variant: 'its own sale',
+        act: async () => {
+          signedIn()
+          return saleOutbound()
+        },
+        read: async (_c, made) => ({ listed: (await outboundsOf('XS20240004')).includes(made.code) }),
+        holds: { listed: true },
+      },
+      {
+        variant: 'another sale\'s code',
+        act: async () => {
+          signedIn()
+          return saleOutbound()
+        },
+        read: async (_c, made) => ({ listed: (await outboundsOf('XS20240002')).includes(made.code) }),
+        holds: { listed: false },
+      },
+    ],
+  },
+  {
+    write: 'goods priced in the goods master',
+    other: 'the sale form\'s goods picker',
+    cases: [
+      {
+        variant: 'a toner of 总仓库',
+        act: async () => {
+          signedIn()
+          return {}
+        },
+        read: async () => {
+          const list = new GoodsChooseListLogic(pageNavigator())
+          list.initParameters({ where: 'Sale', isSingleSerialNumber: 0, typeEnum: 'new_goods', isCanChangeWareHouse: true } as never)
+          list.search('WL5002')
+          await settled()
+          return list.goodsList.find((l) => l.materialCode === 'WL5002')
+        },
+        // 黑色墨粉 T-30: the retail price the new sale's line goes out at
+        holds: { retailPrice: 180 },
+      },
+    ],
+  },
+  {
+    write: 'a receipt linking a sale settlement',
+    other: 'the receipt as its detail reads it again',
+    cases: [
+      {
+        variant: 'made',
+        act: async () => {
+          signedIn()
+          return saleReceipt()
+        },
+        read: (_c, made) => receiptAgain(true, made),
+        holds: {
+          'PaymentOrderItems.0.BusinessOrderId': '741011', 'PaymentOrderItems.0.createUserName': '李文', 'PaymentOrderItems.0.CreateTime': '2024-05-12 15:00:00',
+        },
+      },
+      {
+        variant: 'approved',
+        act: async () => {
+          signedIn()
+          const made = await saleReceipt()
+          await approved(403, made)
+          return made
+        },
+        read: (_c, made) => receiptAgain(true, made),
+        holds: { 'PaymentOrderItems.0.createUserName': '李文', 'PaymentOrderItems.0.CreateTime': '2024-05-12 15:00:00', AuditState: 2 },
+      },
+    ],
+  },
+]
