@@ -14,6 +14,7 @@ import { settled } from '@test/settled'
 import { watchTaps, type Taps } from '@test/taps'
 import { customerPicked, goodsPicked, staffPicked, stocktakeWarehousePicked, storageTreePicked, supplierPicked, warehousePicked, watchingReads } from '@test/pickerHandBacks'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import type { GoodsChooseListArgs } from '@/modules/DManagement/goods_list/GoodsChooseListLogic'
 import { ButtonDoubleClickControl } from '@/utils/ButtonDoubleClickControl'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { registerPage, unregisterPage } from '@/main/pageRegistry'
@@ -185,7 +186,7 @@ function warehouseRows(rows: [string, string, Record<string, unknown>, string, P
 }
 
 const GOODS = '华印 HY-FU30 定影组件'
-const answerGoods = (name: string, counts: (l: GlobalProductListModel) => void) => answer('GoodsChooseListWidget', (p) => goodsPicked(p, name, counts))
+const answerGoods = (name: string, counts: (l: GlobalProductListModel) => void) => answer('GoodsChooseListWidget', (p) => goodsPicked(p as unknown as GoodsChooseListArgs, name, counts))
 
 const CUSTOMER = '湖州吴兴文具'
 const CUSTOMER_ID = '710001'
