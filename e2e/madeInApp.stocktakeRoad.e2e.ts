@@ -187,3 +187,54 @@ describe('a scrap filed on a stocktake, approved', () => {
     expect(pageErrors).toEqual([])
   })
 })
+
+describe('a stocktake made in the app, counted with lines balanced and not', () => {
+  test('the toner and 测试物料05 taken off and picked again at their stock show after the lines with a difference; the count approved, 详情 › 扫码入库 and 扫码出库 of a later line open that line\'s page', async () => {
+    const page = await signedInWithCamera(open)
+    const code = await madeAndBegun(page)
+    const codes = () => stocktake(page).locator('[data-test="inventory-cell"]').evaluateAll((cells) => cells.map((c) => /物料编码: (WL\d+)/.exec(c.textContent ?? '')?.[1]))
+    // as the server keeps them; each line counted 0 against its stock
+    await expect.poll(codes).toEqual(['WL3003', 'WL3004', 'WL3005', 'WL3104', 'WL5002'])
+    for (const name of ['墨岚 ML-T100 黑色碳粉', '测试物料05']) {
+      await line(page, name).locator('[data-test="cell-delete"]').click()
+      await expect.poll(() => lineNames(page)).not.toContain(name)
+    }
+    await shown(page, '[data-test="choose-goods"] button').filter({ hasText: '选择商品' }).click()
+    const picker = page.locator('.qx-page[data-page="GoodsChooseListWidget"]')
+    for (const goods of ['WL3003', 'WL3104']) {
+      await picker.locator('[data-test="goods-row"]').filter({ hasText: goods }).first().locator('.goods-row__select').click()
+      // the count dialog starts at the stock of each health: taken as it is
+      const dialog = shown(page, '[role="dialog"]').filter({ has: page.locator('textarea') })
+      await dialog.locator('[data-test="dialog-confirm"]').click()
+      await dialog.waitFor({ state: 'hidden' })
+    }
+    await picker.getByRole('button', { name: '确认', exact: true }).click()
+    await picker.waitFor({ state: 'detached' })
+    // the lines with a difference first
+    await expect.poll(codes).toEqual(['WL3004', 'WL3005', 'WL5002', 'WL3003', 'WL3104'])
+    expect(await line(page, '测试物料05').locator('[data-test="cell-summary"]').innerText()).toContain('盘平')
+
+    await stocktake(page).getByText('盘点完成', { exact: true }).click()
+    await expectToast(page, '盘点完成功')
+    const counted = (await whLog('/api/Stocktake/AddProduct')).at(-1)!
+    expect(counted.orderProducts.map((l: Record<string, unknown>) => l.materialCode)).toEqual(['WL3004', 'WL3005', 'WL5002', 'WL3003', 'WL3104'])
+
+    await backToTabs(page)
+    await approve(page, code, 'InventoryOrderDealPage')
+    await backToTabs(page)
+    await warehouseEntry(page, '盘点管理')
+    await (await stocktakeRow(page, code)).locator('[data-test="order-btn-详情"]').click()
+    await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
+    await expect.poll(codes).toEqual(['WL3004', 'WL3005', 'WL5002', 'WL3003', 'WL3104'])
+    for (const [action, goods, scanPage] of [['扫码入库', 'WL3005', 'ScanInboundForInventoryPage'], ['扫码出库', 'WL5002', 'ScanOutboundForInventoryPage']]) {
+      await pageSettled(page)
+      await stocktake(page).locator('[data-test="inventory-cell"]').filter({ hasText: goods }).locator('[data-test="cell-actions"]').getByText(action, { exact: true }).click()
+      const scan = page.locator(`.qx-page[data-page="${scanPage}"]`)
+      await scan.locator('[data-test="inventory-scan"]').waitFor()
+      expect(await scan.locator('.selectable').filter({ hasText: '物料编码' }).innerText()).toBe('物料编码: ' + goods)
+      await scan.locator('[data-test="qx-back"]').click()
+      await expect.poll(() => scan.count()).toBe(0)
+    }
+    expect(pageErrors).toEqual([])
+  })
+})

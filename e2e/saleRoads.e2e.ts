@@ -161,6 +161,28 @@ describe('"扫商品码" on the new sale', () => {
   })
 })
 
+describe('the work order of a sale outbound', () => {
+  test('出库管理 › XS20250424005 › 待出库 opens 新建工单; 客户名称 › 选择 › 湖州吴兴文具 fills the row, and 确定 goes past the customer to the contacts', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await tapTab(page, '管理')
+    await page.locator('[data-test="manage-tab"] [data-test="ware-grid"]').filter({ visible: true }).filter({ hasText: '仓库管理' }).click()
+    await page.locator('[data-test="twice-manage"] [data-test="ware-grid"]').filter({ visible: true }).filter({ hasText: '出库管理' }).click()
+    const row = page.locator('[data-test="store-order-item"]').filter({ visible: true }).filter({ hasText: 'XS20250424005' })
+    await row.locator('[data-test="order-btn-待出库"]').click()
+    await title(page, '新建工单').waitFor()
+    const customer = top(page).locator('[data-test="customer-row"]')
+    await customer.locator('[data-test="choose-customer"]').click()
+    await title(page, '客户列表').waitFor()
+    await top(page).locator('[data-test="customer-row"]').filter({ hasText: '湖州吴兴文具' }).click()
+    await title(page, '新建工单').waitFor()
+    await expect.poll(() => customer.innerText()).toContain('湖州吴兴文具')
+    await top(page).locator('[data-test="other-submit"]').click()
+    await expectToast(page, '请填写联系人')
+    expect(pageErrors).toEqual([])
+  })
+})
+
 describe('starting a lease settlement from "结算管理"', () => {
   test('a lease without an unfinished settlement work order: "结算" opens the new settlement work order with the lease\'s customer', async () => {
     const page = await settlementsOf('ZL20240007')

@@ -218,6 +218,19 @@ describe('the steps of a row', () => {
     expect(serials()).toEqual(['SN-NEW-0001', 'SN-NEW-0002', 'SN-NEW-0004'])
     expect(pages).toEqual([])
   })
+
+  // 未绑定 shows SN-NEW-0001 and SN-NEW-0003: the second row shown is the third stored
+  test.each<[string, () => Promise<void>, () => unknown, unknown]>([
+    ['新机设置 opens the machine page of the row tapped', () => step('SN-NEW-0003', '新机设置'), () => pages.map((p) => [p.type, p.props.code]), [['MachineEditInfoPager', 'SN-NEW-0003']]],
+    ['the delete icon removes the row tapped', () => tap('change-delete', row('SN-NEW-0003')),
+      () => paramsSent(env.servers, '/Data/lease_order.ashx').filter((p) => p.Action === 'DeleteLeaseOrderProductAndCode').map((p) => p.lease_order_sequence_code_id), ['6803']],
+  ])('filtered by 未绑定, %s', async (_c, act, sent, want) => {
+    await shown()
+    await tap('toggle-unbound')
+    expect(serials()).toEqual(['SN-NEW-0001', 'SN-NEW-0003'])
+    await act()
+    expect(sent()).toEqual(want)
+  })
 })
 
 describe('adding new machines', () => {

@@ -243,6 +243,16 @@ describe('the card controls', () => {
     expect(asked().slice(before).sort()).toEqual(['/Data/lease_order.ashx', '/api/lease/GetLeaseOrderRecordDetailByIdList'])
   })
 
+  test('filtered by 未绑定, 编辑 on the first card shown opens the page of that card, the second stored', async () => {
+    await tab('6003', { inType: InType.PERFECT })
+    await tap('[data-test="toggle-unbound"]')
+    expect(serials()).toEqual(['序列号:SN-B'])
+    const pages = recordPages()
+    await tap('[data-test="machine-edit"]', 0)
+    await vi.waitFor(() => expect(pages).toHaveLength(1))
+    expect([pages[0].type, pages[0].props.code, pages[0].props.leaseOrderSequenceCodeId]).toEqual(['MachineEditInfoPager', 'SN-B', '6205'])
+  })
+
   test('the delete icon removes that machine at once and the list reloads without it', async () => {
     await tab('6003')
     await tap('[data-test="machine-delete"]')

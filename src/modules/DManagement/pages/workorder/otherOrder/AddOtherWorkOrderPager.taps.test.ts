@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { watchTaps, type Taps } from '@test/taps'
+import { customerPicked } from '@test/pickerHandBacks'
 import { WorkOrderWhere as K } from '@/res/WorkOrderWhere'
 import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 
@@ -24,6 +25,13 @@ vi.mock('@/utils/QXHttpUtils', () => ({
     }
     async getWorkOrderGoodsListInfo() {
       return { data: JSON.stringify({ data: [] }) }
+    }
+    // the customer picker's list: one approved customer as the server lists it
+    async getCustomerList() {
+      return { data: JSON.stringify({ Code: 0, Data: { List: [{ Id: '3001', Name: '杭州晨光文印店', Code: 'KH0001', Status: 2, AliasName: '晨光', CustomerAddressList: [] }] } }) }
+    }
+    async postCustomerCategoryDataRequest() {
+      return { data: JSON.stringify({ Rows: [] }) }
     }
   },
 }))
@@ -112,7 +120,8 @@ describe('the customer and contact rows', () => {
     const row = () => w.get('[data-test="customer-row"]')
     const line = () => [row().get('.other-form__title').text(), row().get('.other-form__value').text().replace(/\s+/g, ' '), row().get('[data-test="choose-customer"]').text()]
     expect(line()).toEqual(['客户名称*', '选择', '选择'])
-    taps.answer('QXCustomListPage', { name: '杭州晨光文印店', id: '3001' })
+    // what the picker itself closes with when its row is tapped
+    taps.answerWith('QXCustomListPage', (p) => customerPicked(p, ['杭州晨光文印店']))
     await tap(w, '[data-test="choose-customer"]')
     expect(taps.pages).toEqual([{ type: 'QXCustomListPage', props: { isMultiple: false, approvedOnly: false, auditStatus: [0, 1, 2], chosenIds: [], maxCount: 1 } }])
     expect(line()).toEqual(['客户名称*', '杭州晨光文印店 选择', '选择'])

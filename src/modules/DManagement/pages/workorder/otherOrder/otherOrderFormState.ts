@@ -232,6 +232,12 @@ export class OtherOrderFormState {
     return this.params.isEditOrder === true
   }
 
+  /** The customer picker's choice, under its own keys ("Id", "Name"); the contact rows stay as they are. */
+  chooseCustomer(picked: Record<string, unknown>): void {
+    this.customerName = StringRegUtils.safeGetMap(picked, 'Name')
+    this.customerId = StringRegUtils.safeGetMap(picked, 'Id') || null
+  }
+
   choosePrincipal(user: { name: string; id: string } | null | undefined): void {
     if (this.locked || !user) return
     this.updatePrincipalInfo(user.name, user.id)

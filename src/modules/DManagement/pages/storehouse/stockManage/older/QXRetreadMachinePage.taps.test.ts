@@ -144,10 +144,11 @@ describe('the taps', () => {
     await m.w.get('[data-test="older-machine-warehouse"]').trigger('click')
     const p = await opened()
     expect([p.type, p.problems]).toEqual(['QXStorageListPage', []])
-    p.close({ warehouseId: '2002', WarehouseName: '维修仓', reservoirId: 'R-B', storehouseId: 'B-01' })
+    // the tree's warehouse record as the server sends it
+    p.close({ WarehouseId: '2002', WarehouseName: '维修仓', WarehouseCode: 'CK002', IsUserWarehouse: 0, Reservoirs: [] })
     await settled()
     expect(units()).toHaveLength(1)
-    expect([m.w.get('[data-test="older-machine-warehouse"]').text(), asked(NORMAL)[1].query]).toEqual(['维修仓', { productId: PRODUCT_ID, type: '0', warehouseId: '2002', reservoirId: 'R-B', storehouseId: 'B-01' }])
+    expect([m.w.get('[data-test="older-machine-warehouse"]').text(), asked(NORMAL)[1].query]).toEqual(['维修仓', { productId: PRODUCT_ID, type: '0', warehouseId: '2002', reservoirId: '', storehouseId: '' }])
   })
 
   test('"商品详情" and a disposed unit\'s "详情" open the product detail with the material code and the record', async () => {

@@ -168,7 +168,8 @@ export class QXRetreadMachineLogic {
     return this.load(
       0,
       () => this.model.getWarehouseNormalProductInfos({
-        productId: SAMPLE_PRODUCT_ID, type: filter, warehouseId: t(w['warehouseId']), reservoirId: t(w['reservoirId']), storehouseId: t(w['storehouseId']),
+        // the tree's record names its warehouse "WarehouseId"; a warehouse row holds no area or location
+        productId: SAMPLE_PRODUCT_ID, type: filter, warehouseId: t(w['WarehouseId']), reservoirId: t(w['reservoirId']), storehouseId: t(w['storehouseId']),
       }),
       (r) => {
         if (filter !== 0) return

@@ -212,7 +212,7 @@ describe('the older product machine page', () => {
     l.selectTab(0)
     l.selectTab(1)
     expect(m.getWarehouseBeDisassembledProductInfos).toHaveBeenCalledTimes(2)
-    l.warehouseChosen({ warehouseId: 'w1', WarehouseName: '总仓库' })
+    l.warehouseChosen({ WarehouseId: 'w1', WarehouseName: '总仓库' })
     expect(l.warehouseLabel).toBe('总仓库')
     expect(m.getWarehouseNormalProductInfos).toHaveBeenLastCalledWith({ productId: SAMPLE_PRODUCT_ID, type: 0, warehouseId: 'w1', reservoirId: '', storehouseId: '' })
   })

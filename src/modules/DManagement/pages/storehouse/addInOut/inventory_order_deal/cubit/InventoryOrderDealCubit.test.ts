@@ -58,6 +58,26 @@ describe('loading and totals', () => {
     expect(s.fileList).toEqual(['a.png'])
   })
 
+  test('stored balanced first, the lines are shown, handed to the scan pages and saved in one order, those with a difference first', async () => {
+    const { c, deps } = make(orderText(33, [lineText('1', { 11: [2, 2] }), lineText('2', { 11: [5, 3] }), lineText('3', { 21: [0, 2] })]))
+    await c.loadData()
+    await c.getWorkOrderInfo()
+    const shown = () => c.state.value.orderProducts.map((l) => l.productId)
+    expect(shown()).toEqual(['2', '3', '1'])
+    for (const tap of [(i: number) => c.scanInboundFunc(i), (i: number) => c.scanOutboundFunc(i)]) {
+      for (const i of [0, 1, 2]) {
+        deps.open.mockClear()
+        await tap(i)
+        const { model, index } = (deps.open.mock.calls[0] as unknown as [string, { model: { orderProductList: { productId: string }[] }; index: number }])[1]
+        expect(model.orderProductList[index].productId).toBe(shown()[i])
+      }
+    }
+    c.addChosen(JSON.stringify([{ productId: '5', qualifiedCountForNewSel: 2.5 }]))
+    expect(shown()).toEqual(['2', '3', '5', '1'])
+    await c.save()
+    expect(((deps.save.mock.calls[0][0] as Json).orderProducts as Json[]).map((l) => l.productId)).toEqual(['2', '3', '5', '1'])
+  })
+
   test('a refused first load shows its title and ends in the empty placeholder; a failed reload keeps the order', async () => {
     const { c, deps } = make('{"status":1,"title":"盘点单不存在"}')
     await c.loadData()

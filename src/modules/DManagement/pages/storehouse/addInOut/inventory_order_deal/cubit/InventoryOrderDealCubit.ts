@@ -70,9 +70,10 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
     }
     const s = this.state.value
     s.remarkController.text = model.remark ?? ''
-    const lines = model.orderProductList ?? []
+    const lines = orderLines(model.orderProductList ?? [])
     for (const l of lines) l.isReSelect = true
-    this.emit(s.clone({ infoModel: model, orderProducts: orderLines(lines), fileList: model.fileList }))
+    model.orderProductList = lines
+    this.emit(s.clone({ infoModel: model, orderProducts: lines, fileList: model.fileList }))
     this.refreshCountN()
   }
 
@@ -224,7 +225,8 @@ export class InventoryOrderDealCubit extends Cubit<InventoryOrderDealState> {
       this.page.toast(errText(e))
       return
     }
-    this.emit(this.state.value.clone({ orderProducts: orderLines(lines) }))
+    orderLines(lines)
+    this.emit(this.state.value.clone({ orderProducts: lines }))
     this.refreshCountN()
   }
 

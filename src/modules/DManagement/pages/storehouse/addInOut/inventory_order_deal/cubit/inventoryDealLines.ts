@@ -20,7 +20,15 @@ export function healthName(code: number | null): string | null {
 }
 export const sd = (v: unknown) => StringRegUtils.safaGetDouble(v)
 export const noSerial = (v: unknown) => v === null || v === undefined || v === '' || v === 'null'
-export const orderLines = (l: GlobalProductListModel[]) => [...l.filter((x) => x.invStatus() === -1), ...l.filter((x) => x.invStatus() !== -1)]
+/**
+ * Puts the lines with a difference before the balanced ones, in place: the page shows this list and
+ * the order's own list is this list, so a line's index names the same line to the scan pages.
+ */
+export function orderLines(l: GlobalProductListModel[]): GlobalProductListModel[] {
+  const ordered = [...l.filter((x) => x.invStatus() === -1), ...l.filter((x) => x.invStatus() !== -1)]
+  l.splice(0, l.length, ...ordered)
+  return l
+}
 
 // the replies' decimals keep their kind, which the line reader insists on
 export function decoded(reply: unknown): Json {

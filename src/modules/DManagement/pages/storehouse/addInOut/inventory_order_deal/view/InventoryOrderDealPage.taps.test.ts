@@ -3,10 +3,12 @@
 // (What shows by state and opener is in InventoryOrderDealPage.test.ts.)
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
-import { signInAs, useStandIns } from '@test/standIns'
+import { signInAs, store, useStandIns } from '@test/standIns'
 import { recordPages, type OpenedPage } from '@test/tapRecorder'
 import { settled } from '@test/settled'
 import { useMounted } from '@test/mounted'
+import ScanInboundForInventoryPage from '../../scan_inbound_for_inventory/ScanInboundForInventoryPage.vue'
+import ScanOutboundForInventoryPage from '../../scan_outbound_for_inventory/ScanOutboundForInventoryPage.vue'
 import InventoryOrderDealPage from './InventoryOrderDealPage.vue'
 import { AllRows } from '@test/allRows'
 
@@ -98,6 +100,33 @@ describe('the line actions while the differences are processed', () => {
     const p = await opened(1)
     expect([p.type, p.problems, p.props.index]).toEqual([type, [], 0])
     expect((p.props.model as { id: unknown }).id).toBe(9003)
+  })
+
+  // stored: the balanced line first; shown: the lines with a difference first
+  test.each<[string, typeof ScanInboundForInventoryPage]>([
+    ['扫码入库', ScanInboundForInventoryPage],
+    ['扫码出库', ScanOutboundForInventoryPage],
+  ])('"%s" on each line opens the page of that line, the lines shown in another order than stored', async (label, ScanPage) => {
+    const order = store.table<Record<string, any>>('wh_stocktakes').find((t) => t.id === 9003)!
+    order.products.unshift({ productId: '3001', productName: '华印 HY-3055 彩色复印机', materialCode: 'WL3001', bookCount: 4, realCount: 4, isAdjusted: 0 })
+    await shown({ id: '9003', viewOnly: false })
+    const codeOf = (el: { text(): string }) => /物料编码: (WL\d+)/.exec(el.text())?.[1]
+    const shownCodes = w().findAll('.inv-cell').map(codeOf)
+    expect(shownCodes).toEqual(['WL3005', 'WL3004', 'WL3001'])
+    const opens: (string | undefined)[] = []
+    for (const [i, cell] of w().findAll('.inv-cell').entries()) {
+      if (!cell.find('[data-test="cell-actions"]').exists()) continue
+      await cell.findAll('[data-test="cell-actions"] button').find((b) => b.text() === label)!.trigger('click')
+      const p = await opened(pages.length + 1)
+      const scan = m.mount(ScanPage, { props: p.props as never })
+      await settled()
+      opens.push(codeOf(scan.get('.selectable')))
+      scan.unmount()
+      p.close()
+      await settled()
+      expect(opens[opens.length - 1], `line ${i}`).toBe(shownCodes[i])
+    }
+    expect(opens.length).toBeGreaterThan(1)
   })
 
   test('in the approval view a line offers no actions', async () => {
