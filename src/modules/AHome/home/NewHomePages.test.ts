@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { eventBus } from '@/configs/eventBus'
 import { ManageTabBus, WorkOrderManageUpdateBus } from '@/configs/buses'
+import { workOrderTabListens } from '@/configs/workOrderTabListening'
 import { InWhere } from '@/res/InWhere'
 import { rawReply } from '@test/standIns'
 
@@ -45,6 +46,8 @@ test('each counter shows its own count and, tapped, asks the work-order tab for 
     ['cluster-o', '工单池', '1'], ['manager-o', '我负责的', '2'], ['friends-o', '我客户的', '3'], ['clock-o', '待指派', '4'],
   ])
   vi.useFakeTimers()
+  // the work-order tab is in and listening
+  const tabGone = workOrderTabListens()
   const seen: string[] = []
   const offs = [eventBus.on(ManageTabBus, (e) => seen.push('tab ' + e.index)), eventBus.on(WorkOrderManageUpdateBus, (e) => seen.push(String(e.map?.workOrderBelongToName)))]
   for (const t of tiles) {
@@ -53,6 +56,7 @@ test('each counter shows its own count and, tapped, asks the work-order tab for 
   }
   expect(seen).toEqual(['tab 1', '工单池', 'tab 1', '我负责的', 'tab 1', '我客户的', 'tab 1', '待指派'])
   offs.forEach((off) => off())
+  tabGone()
   w.unmount()
 })
 
