@@ -1,36 +1,11 @@
 // @vitest-environment node
 // A write changes every record its business says it changes, not just its own (server/contracts/effects/).
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
-import { quietShow } from '@test/toasts'
-import { buildMainServer } from './main/index'
-import { buildWarehouseServer } from './warehouse/index'
-import { store } from './store'
-import type { StandIn } from './core'
-import { BaseUrls } from '@/utils/baseUrls'
-import { STAND_IN_SETUP_MS, listenAnswering } from './testStandIn'
+import { describe, expect, test } from 'vitest'
+import { useContractStandIns } from './contractStandIns'
 import { EFFECTS } from './contracts/effects/index'
-import { at, contractClient, same, type ContractClient } from './contracts/writeContract'
+import { at, same } from './contracts/writeContract'
 
-let main: StandIn
-let warehouse: StandIn
-let c: ContractClient
-beforeAll(async () => {
-  main = await buildMainServer()
-  warehouse = await buildWarehouseServer()
-  // the app's own clients reach them too: a row may make and read its records through the app's pages
-  BaseUrls.main = await listenAnswering(main)
-  BaseUrls.warehouse = await listenAnswering(warehouse)
-  c = contractClient(main.app, warehouse.app)
-}, STAND_IN_SETUP_MS)
-afterAll(async () => {
-  await main.app.close()
-  await warehouse.app.close()
-})
-beforeEach(() => {
-  store.reset()
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-})
+const standIns = useContractStandIns({ listen: true })
 
 const areas = Object.keys(EFFECTS).filter((a) => EFFECTS[a].length > 0)
 
@@ -41,6 +16,7 @@ test('the effects table has rows', () => {
 describe.each(areas)('%s', (area) => {
   const cases = EFFECTS[area].flatMap((row) => row.cases.map((k) => [`${row.write} (${k.variant}) → ${row.other}`, k] as const))
   test.each(cases)('%s', async (_, k) => {
+    const c = standIns.client
     const made = await k.act(c)
     const got = await k.read(c, made)
     for (const [path, value] of Object.entries(k.holds)) {

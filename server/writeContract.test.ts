@@ -1,36 +1,12 @@
 // @vitest-environment node
 // Each write the app sends is answered by a read afterwards, field by field (server/contracts/).
-import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
-import { QXUtils } from '@/utils/QXUtils'
-import { quietShow } from '@test/toasts'
-import { buildMainServer } from './main/index'
-import { buildWarehouseServer } from './warehouse/index'
+import { describe, expect, test } from 'vitest'
 import { MAIN_SHAPES, WAREHOUSE_SHAPES } from './main/bodyShapes'
-import { store } from './store'
-import type { StandIn } from './core'
-import { STAND_IN_SETUP_MS, answering } from './testStandIn'
+import { useContractStandIns } from './contractStandIns'
 import { CONTRACTS } from './contracts/index'
-import { at, contractClient, same, succeeded, type ContractClient, type WriteContract } from './contracts/writeContract'
+import { at, same, succeeded, type WriteContract } from './contracts/writeContract'
 
-let main: StandIn
-let warehouse: StandIn
-let c: ContractClient
-beforeAll(async () => {
-  main = await buildMainServer()
-  warehouse = await buildWarehouseServer()
-  await answering(main)
-  await answering(warehouse)
-  c = contractClient(main.app, warehouse.app)
-}, STAND_IN_SETUP_MS)
-afterAll(async () => {
-  await main.app.close()
-  await warehouse.app.close()
-})
-beforeEach(() => {
-  store.reset()
-  // the pages' loading overlay has no screen to draw on here
-  vi.spyOn(QXUtils, 'showAutoLoading').mockImplementation(quietShow)
-})
+const standIns = useContractStandIns()
 
 const rows: [string, WriteContract][] = Object.entries(CONTRACTS).flatMap(([area, list]) => list.map((r): [string, WriteContract] => [area, r]))
 const shapeOf = (r: WriteContract) => (r.on === 'main' ? MAIN_SHAPES : WAREHOUSE_SHAPES)[r.write]
@@ -51,6 +27,7 @@ describe.each(Object.keys(CONTRACTS))('%s', (area) => {
     const unlisted = Object.keys(shape).filter((k) => !answered.has(k) && !(row.serverOnly && k in row.serverOnly))
     expect(unlisted, 'fields answered by no read and not listed as the server\'s').toEqual([])
 
+    const c = standIns.client
     const sent = await row.body(c)
     const reply = await (row.on === 'main' ? c.main : c.warehouse)(row.write, sent)
     expect(succeeded(reply), JSON.stringify(reply).slice(0, 300)).toBe(true)
