@@ -50,6 +50,16 @@ async function madeAndBegun(page: Page): Promise<string> {
   return code
 }
 
+/** Its counted result approved in 审核中心; 盘点管理 › 详情 opens the order for its differences. */
+async function approvedToDetail(page: Page, code: string): Promise<void> {
+  await backToTabs(page)
+  await approve(page, code, 'InventoryOrderDealPage')
+  await backToTabs(page)
+  await warehouseEntry(page, '盘点管理')
+  await (await stocktakeRow(page, code)).locator('[data-test="order-btn-详情"]').click()
+  await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
+}
+
 describe('a stocktake made in the app', () => {
   test('盘点管理 + → 总仓库 locked → 确认; approved (141), 盘点中 begins its work order: its lines count each health apart, a line taken off is gone after 中途保存, and 盘点完成 completes its work order', async () => {
     const page = await signedInWithCamera(open)
@@ -121,12 +131,7 @@ describe('a stocktake made in the app whose surplus is partly refurbished', () =
     await title(page, '工单详情')
 
     // the result approved, the order balances its lines
-    await backToTabs(page)
-    await approve(page, code, 'InventoryOrderDealPage')
-    await backToTabs(page)
-    await warehouseEntry(page, '盘点管理')
-    await (await stocktakeRow(page, code)).locator('[data-test="order-btn-详情"]').click()
-    await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
+    await approvedToDetail(page, code)
     const scanPage = page.locator('.qx-page[data-page="ScanInboundForInventoryPage"]')
     for (const [count, already] of [['4', '0'], ['1', '4']]) {
       await pageSettled(page)
@@ -219,12 +224,7 @@ describe('a stocktake made in the app, counted with lines balanced and not', () 
     const counted = (await whLog('/api/Stocktake/AddProduct')).at(-1)!
     expect(counted.orderProducts.map((l: Record<string, unknown>) => l.materialCode)).toEqual(['WL3004', 'WL3005', 'WL5002', 'WL3003', 'WL3104'])
 
-    await backToTabs(page)
-    await approve(page, code, 'InventoryOrderDealPage')
-    await backToTabs(page)
-    await warehouseEntry(page, '盘点管理')
-    await (await stocktakeRow(page, code)).locator('[data-test="order-btn-详情"]').click()
-    await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
+    await approvedToDetail(page, code)
     await expect.poll(codes).toEqual(['WL3004', 'WL3005', 'WL5002', 'WL3003', 'WL3104'])
     for (const [action, goods, scanPage] of [['扫码入库', 'WL3005', 'ScanInboundForInventoryPage'], ['扫码出库', 'WL5002', 'ScanOutboundForInventoryPage']]) {
       await pageSettled(page)
