@@ -23,6 +23,7 @@ import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { AppInitInfo } from '@/main/AppInitInfo'
 import { InWhere, InWhereChild } from '@/res/InWhere'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
+import NewAddInvoicePager from '@/modules/DManagement/pages/invoice_module/add/NewAddInvoicePager.vue'
 import AddNewStorePager from '@/modules/DManagement/pages/storehouse/add_new/AddNewStorePager.vue'
 import AddNewStorePager2 from '@/modules/DManagement/pages/storehouse/add_new/AddNewStorePager2.vue'
 import AddNewStorePager3 from '@/modules/DManagement/pages/storehouse/add_new/AddNewStorePager3.vue'
@@ -132,6 +133,19 @@ function chosenWarehouse(mountIt: () => void, choose: string, chosen: Record<str
 }
 const headChooser = (open: BeforeLoad['open']): BeforeLoad => ({ open, give: () => choosePrincipal('10002', '李文'), taken: principal })
 const PICKED_2001 = { wareHouseId: '2001', wareHouseName: '总仓库' }
+/** the textarea of the form row titled `title` */
+const rowInput = (title: string) => m.w.get(`[data-row="${title}"] textarea`)
+/** a form opened from a business order, its type list held: the order then sets its terms, documents and amount */
+const presetForm = (mountIt: () => void, typeList: string, input: string, typed: string): BeforeLoad => ({
+  async open() {
+    const { release } = hold(new QXHttpUtils(), typeList)
+    mountIt()
+    await settled()
+    return release
+  },
+  give: async () => void typeAsUser(rowInput(input), typed),
+  taken: () => [(rowInput(input).element as HTMLTextAreaElement).value],
+})
 
 test.each<[string, BeforeLoad, unknown[], unknown[], unknown[]]>([
   ['退机抄表', returnReading('3'), ['', true, 0, false], ['上次备注', false, 1, false], ['现场备注', false, 1, true]],
@@ -291,6 +305,16 @@ test.each<[string, BeforeLoad, unknown[], unknown[], unknown[]]>([
     [],
     ['张明'],
     ['李文'],
+  ],
+  [
+    '开票 from a sale (its tax terms)',
+    presetForm(
+      () => m.mount(NewAddInvoicePager, { props: { isTake: true, presetOrder: { type: '5', Id: '741021', OrderCode: 'XS74100021', CustomerId: '3021', CustomerName: '绍兴越城办公', TaxInfo: { IsTaxIncluded: 1, TaxType: 1, Taxrate: 13 } } } }),
+      'getInvoicingOrderTypeList', '税率', '6',
+    ),
+    [''],
+    ['13'],
+    ['6'],
   ],
   [
     '仓库信息修改 (the warehouse)',
