@@ -24,6 +24,8 @@ import { AppInitInfo } from '@/main/AppInitInfo'
 import { InWhere, InWhereChild } from '@/res/InWhere'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import NewAddInvoicePager from '@/modules/DManagement/pages/invoice_module/add/NewAddInvoicePager.vue'
+import NotificationManagePage from '@/modules/EMyCenter/notification/NotificationManagePage.vue'
+import { setPermissionProvider } from '@/platform/permissions'
 import AddNewStorePager from '@/modules/DManagement/pages/storehouse/add_new/AddNewStorePager.vue'
 import AddNewStorePager2 from '@/modules/DManagement/pages/storehouse/add_new/AddNewStorePager2.vue'
 import AddNewStorePager3 from '@/modules/DManagement/pages/storehouse/add_new/AddNewStorePager3.vue'
@@ -315,6 +317,25 @@ test.each<[string, BeforeLoad, unknown[], unknown[], unknown[]]>([
     [''],
     ['13'],
     ['6'],
+  ],
+  [
+    '推送通知 (the switches as set)',
+    {
+      async open() {
+        setPermissionProvider({ request: async () => 'granted', status: async () => 'granted', openAppSettings: () => undefined })
+        const apps = [{ ApplicationId: 7, Name: '业务单通知', IsOpen: true }, { ApplicationId: 0, Name: '工单通知', IsOpen: false }]
+        const { release } = hold(new QXHttpUtils(), 'getAppNotificationSettingRequest', () => rawReply({ err_code: 0, data: apps }))
+        vi.spyOn(new QXHttpUtils(), 'getOpenOrCloseNotification').mockImplementation(async () => rawReply({ Code: 0 }))
+        m.mount(NotificationManagePage)
+        await settled()
+        return release
+      },
+      give: () => el('[data-test="switch-cell"]').trigger('click'),
+      taken: () => m.w.findAll('[data-test="switch-cell-switch"]').map((s) => s.classes().includes('van-switch--on')),
+    },
+    [false],
+    [true, true, false],
+    [false, false, false],
   ],
   [
     '仓库信息修改 (the warehouse)',
