@@ -17,6 +17,21 @@ import QXWorkOrderReceiptPage from '@/modules/DManagement/pages/workorder/detail
 import QXQuantitySerialNumberPager from '@/modules/DManagement/pages/storehouse/QXQuantitySerialNumberPager.vue'
 import MachineEditConfigPage from '@/modules/DManagement/pages/lease/machine/MachineEditConfigPage.vue'
 import WareAddPage from '@/modules/BDefend/pages/ware_defend/ware_add/WareAddPage.vue'
+import WastOutAddPage from '@/modules/DManagement/pages/storehouse/waste/WastOutAddPage.vue'
+import { GoodsDatasMixin } from '@/modules/DManagement/pages/storehouse/mixin/GoodsDatasMixin'
+import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
+import { AppInitInfo } from '@/main/AppInitInfo'
+import { InWhere, InWhereChild } from '@/res/InWhere'
+import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
+import NewAddInvoicePager from '@/modules/DManagement/pages/invoice_module/add/NewAddInvoicePager.vue'
+import NotificationManagePage from '@/modules/EMyCenter/notification/NotificationManagePage.vue'
+import { setPermissionProvider } from '@/platform/permissions'
+import AddNewStorePager from '@/modules/DManagement/pages/storehouse/add_new/AddNewStorePager.vue'
+import AddNewStorePager2 from '@/modules/DManagement/pages/storehouse/add_new/AddNewStorePager2.vue'
+import AddNewStorePager3 from '@/modules/DManagement/pages/storehouse/add_new/AddNewStorePager3.vue'
+import RetreadAddPage from '@/modules/DManagement/pages/storehouse/stockManage/retread/RetreadAddPage.vue'
+import AddRepairOrderPageContainer from '@/modules/DManagement/pages/repairorder/AddRepairOrderPageContainer.vue'
+import { RepairOrderWhere } from '@/modules/DManagement/pages/repairorder/RepairOrderWhere'
 
 useStandIns()
 const m = useMounted()
@@ -84,6 +99,56 @@ const returnReading = (type: string): BeforeLoad => ({
   taken: () => [value('[data-test="return-note"]'), m.w.find('[data-test="return-sign"]').text().includes('点击签字'), m.w.findAll('[data-test="upload-name"]').length, cardOpen()],
 })
 
+/** the principal chooser: 工单负责人, then a pick of `name` on the staff page it opens */
+async function choosePrincipal(id: string, name: string) {
+  await el('[data-test="mode-principal"]').trigger('click')
+  const row = m.w.find('[data-test="principal-row"]')
+  if (!row.exists()) return
+  const before = pages.length
+  await row.trigger('click')
+  await settled()
+  pages[before]?.close(CompanyUserInfoModel.fromJson({ Id: id, Name: name }))
+  await settled()
+}
+const principal = () => [m.w.find('[data-test="principal-row"]').exists(), m.w.findAll('[data-test="principal-chip"]').map((c) => c.text())]
+
+/** the user's own warehouse, 赵工's, held until the test lets it come */
+function ownWarehouseHeld() {
+  return hold(AppInitInfo, 'getUserWarehouse', () => {
+    AppInitInfo.warehouseItem = { id: '2004', warehouseName: '赵工员工仓', contactsId: '10004', contactsName: '赵工' } as never
+    return true
+  })
+}
+/** the form `mountIt` makes, with warehouse `chosen` taken from the picker its `choose` control opens; its head held */
+function chosenWarehouse(mountIt: () => void, choose: string, chosen: Record<string, unknown>): BeforeLoad['open'] {
+  return async () => {
+    const { release } = hold(GoodsDatasMixin, 'getWarehouseHeadInfo')
+    mountIt()
+    await settled()
+    const before = pages.length
+    await el(choose).trigger('click')
+    await settled()
+    pages[before].close(chosen)
+    await settled()
+    return release
+  }
+}
+const headChooser = (open: BeforeLoad['open']): BeforeLoad => ({ open, give: () => choosePrincipal('10002', '李文'), taken: principal })
+const PICKED_2001 = { wareHouseId: '2001', wareHouseName: '总仓库' }
+/** the textarea of the form row titled `title` */
+const rowInput = (title: string) => m.w.get(`[data-row="${title}"] textarea`)
+/** a form opened from a business order, its type list held: the order then sets its terms, documents and amount */
+const presetForm = (mountIt: () => void, typeList: string, input: string, typed: string): BeforeLoad => ({
+  async open() {
+    const { release } = hold(new QXHttpUtils(), typeList)
+    mountIt()
+    await settled()
+    return release
+  },
+  give: async () => void typeAsUser(rowInput(input), typed),
+  taken: () => [(rowInput(input).element as HTMLTextAreaElement).value],
+})
+
 test.each<[string, BeforeLoad, unknown[], unknown[], unknown[]]>([
   ['退机抄表', returnReading('3'), ['', true, 0, false], ['上次备注', false, 1, false], ['现场备注', false, 1, true]],
   ['旧机抄表', returnReading('2'), ['', true, 0, false], ['上次备注', false, 1, false], ['现场备注', false, 1, true]],
@@ -147,6 +212,130 @@ test.each<[string, BeforeLoad, unknown[], unknown[], unknown[]]>([
     [],
     ['内存', '2GB'],
     ['内存', '2GB', '颜色', ''],
+  ],
+  [
+    '报废出库 (its warehouse\'s head, the default principal)',
+    {
+      async open() {
+        const { release } = hold(GoodsDatasMixin, 'getWarehouseHeadInfo')
+        const unit = { storageProductID: 7015, productId: '3003', productName: '墨岚 ML-T100 黑色碳粉', isSingleSerialNumber: 0, productCount: 2, warehouseId: '2001', warehouseName: '总仓库' }
+        m.mount(WastOutAddPage, { props: { productModel: unit as never, isCanChange: false } })
+        await settled()
+        return release
+      },
+      give: () => choosePrincipal('10002', '李文'),
+      taken: principal,
+    },
+    [false, []],
+    [true, ['张明']],
+    [true, ['李文']],
+  ],
+  [
+    '一般出库 (the user\'s own warehouse, its contact the principal)',
+    headChooser(async () => {
+      const { release } = ownWarehouseHeld()
+      m.mount(AddNewStorePager, { props: { where: InWhere.Outbound, typeName: '一般出库' } })
+      await settled()
+      return release
+    }),
+    [false, []],
+    [true, ['赵工']],
+    [true, ['李文']],
+  ],
+  [
+    '一般入库 (a chosen warehouse\'s head)',
+    headChooser(chosenWarehouse(() => m.mount(AddNewStorePager, { props: { where: InWhere.Inbound, typeName: '一般入库' } }), '[data-test="ans-warehouse"]', PICKED_2001)),
+    [false, []],
+    [true, ['张明']],
+    [true, ['李文']],
+  ],
+  [
+    '调拨 (the out-warehouse\'s head)',
+    headChooser(chosenWarehouse(() => m.mount(AddNewStorePager2, { props: { where: InWhere.Dispatch, typeName: '' } }), '[data-test="ans2-out"]', PICKED_2001)),
+    [false, []],
+    [true, ['张明']],
+    [true, ['李文']],
+  ],
+  [
+    '盘点 (the counted warehouse\'s head)',
+    headChooser(
+      chosenWarehouse(() => m.mount(AddNewStorePager3, { props: { where: InWhere.Inventory, whereChild: InWhereChild.InventoryOpenOrder } }), '[data-test="ans3-warehouse"]', { Id: '2001', WarehouseName: '总仓库', IsUserWarehouse: 0 }),
+    ),
+    [false, []],
+    [true, ['张明']],
+    [true, ['李文']],
+  ],
+  [
+    '翻新 (the user\'s own warehouse, its contact the principal)',
+    headChooser(async () => {
+      const { release } = ownWarehouseHeld()
+      m.mount(RetreadAddPage)
+      await settled()
+      return release
+    }),
+    [false, []],
+    [true, ['赵工']],
+    [true, ['李文']],
+  ],
+  [
+    '翻新 (a chosen warehouse\'s head)',
+    // the user's own warehouse (张明's) came first
+    headChooser(chosenWarehouse(() => m.mount(RetreadAddPage), '[data-test="retread-add-ware"]', { wareHouseId: '2002', wareHouseName: '维修仓' })),
+    [true, ['张明']],
+    [true, ['赵工']],
+    [true, ['李文']],
+  ],
+  [
+    '内部维修 of a stock line (its warehouse\'s head)',
+    {
+      async open() {
+        const { release } = hold(GoodsDatasMixin, 'getWarehouseHeadInfo')
+        const unit = { warehouseId: '2001', productName: '墨岚 ML-T100 黑色碳粉', productId: '3003', materialCode: 'WL3003', serialNumber: '', productCategory: '碳粉' }
+        m.mount(AddRepairOrderPageContainer, { props: { repairType: RepairOrderTypeEnum.inner_repair_or_maintenance, where: RepairOrderWhere.ADINTERNAl, product: [unit], isCanChangeProduct: false, isNonSerialNumber: true } as never })
+        await settled()
+        return release
+      },
+      async give() {
+        const before = pages.length
+        await el('[data-test="principal-row"]').trigger('click')
+        await settled()
+        pages[before]?.close(CompanyUserInfoModel.fromJson({ Id: '10002', Name: '李文' }))
+        await settled()
+      },
+      taken: () => m.w.findAll('[data-test="principal-row"] .van-tag').map((t) => t.text()),
+    },
+    [],
+    ['张明'],
+    ['李文'],
+  ],
+  [
+    '开票 from a sale (its tax terms)',
+    presetForm(
+      () => m.mount(NewAddInvoicePager, { props: { isTake: true, presetOrder: { type: '5', Id: '741021', OrderCode: 'XS74100021', CustomerId: '3021', CustomerName: '绍兴越城办公', TaxInfo: { IsTaxIncluded: 1, TaxType: 1, Taxrate: 13 } } } }),
+      'getInvoicingOrderTypeList', '税率', '6',
+    ),
+    [''],
+    ['13'],
+    ['6'],
+  ],
+  [
+    '推送通知 (the switches as set)',
+    {
+      async open() {
+        setPermissionProvider({ request: async () => 'granted', status: async () => 'granted', openAppSettings: () => undefined })
+        const apps = [{ ApplicationId: 7, Name: '业务单通知', IsOpen: true }, { ApplicationId: 0, Name: '工单通知', IsOpen: false }]
+        const { release } = hold(new QXHttpUtils(), 'getAppNotificationSettingRequest', () => rawReply({ err_code: 0, data: apps }))
+        vi.spyOn(new QXHttpUtils(), 'getOpenOrCloseNotification').mockImplementation(async () => rawReply({ Code: 0 }))
+        m.mount(NotificationManagePage)
+        await settled()
+        return release
+      },
+      give: () => el('[data-test="switch-cell"]').trigger('click'),
+      taken: () => m.w.findAll('[data-test="switch-cell-switch"]').map((s) => s.classes().includes('van-switch--on')),
+    },
+    [false],
+    [true, true, false],
+    [false, false, false],
   ],
   [
     '仓库信息修改 (the warehouse)',

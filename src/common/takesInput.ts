@@ -43,3 +43,18 @@ export const vTakesInput: Directive<HTMLElement, boolean> = {
   updated: (el, binding) => apply(el, binding.value === true),
   unmounted: (el) => apply(el, true),
 }
+
+/** The loads on their way that fill a form's inputs (a warehouse's head as its principal, say). */
+export interface PendingLoads {
+  pendingLoads: number
+}
+
+/** Runs `load` counted in `held.pendingLoads`, so that `v-takes-input="held.pendingLoads === 0"` holds the inputs it fills. */
+export async function whilePending<T>(held: PendingLoads, load: () => Promise<T>): Promise<T> {
+  held.pendingLoads++
+  try {
+    return await load()
+  } finally {
+    held.pendingLoads--
+  }
+}

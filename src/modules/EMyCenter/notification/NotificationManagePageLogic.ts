@@ -38,6 +38,8 @@ export class NotificationManagePageLogic {
     /** true until the first check has answered */
     permitted: true,
     rows: [{ ApplicationId: null, Name: ALL_ROW_NAME, IsOpen: false }] as NoticeRow[],
+    /** the switches as set on the server have answered: a tap before would be undone by them */
+    loaded: false,
   })
   private busy = false
 
@@ -56,6 +58,8 @@ export class NotificationManagePageLogic {
       else this.checkAllItem()
     } catch (e) {
       LogUtil2.d(e)
+    } finally {
+      this.state.loaded = true
     }
   }
 

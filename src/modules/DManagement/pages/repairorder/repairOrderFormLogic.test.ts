@@ -10,6 +10,7 @@ import { GOODS_HEALTHS, RepairOrderFormLogic, type RepairFormDeps, type RepairOr
 import { RepairOrderWhere as W } from './RepairOrderWhere'
 import { appTime } from '@/utils/appTime'
 import { settled } from '@test/settled'
+import { deferred } from '@test/deferred'
 import { defineComponent } from 'vue'
 import { handleBack, pageStack, push, resetStack, topEntry, type PageSpec } from '@/main/navigation/pageStack'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
@@ -386,12 +387,24 @@ describe('the warehouse head of an internal order', () => {
       { repairType: RepairOrderTypeEnum.inner_repair_or_maintenance, where: W.ADINTERNAl, product: [{ warehouseId: '2002', productName: 'C3000' }] },
       { warehouseHead: async (id) => (asked.push(id), head({ firstHeadId: id === '2002' ? '10004' : '10001', firstHeadName: id === '2002' ? '赵工' : '张明' })) },
     )
-    await Promise.resolve()
-    await Promise.resolve()
+    await settled()
     expect(asked).toEqual(['2002'])
     expect(logic.state.principal.names).toEqual(['赵工'])
     await logic.chooseWarehouse('2001', '总仓库')
     expect(logic.state.principal).toEqual({ id: '10001', names: ['张明'] })
+  })
+
+  test('two warehouses chosen, the first one\'s head answering last: the second one\'s head stays', async () => {
+    const answers: Record<string, ReturnType<typeof deferred<Record<string, unknown> | null>>> = { '2001': deferred(), '2002': deferred() }
+    const { logic } = form({ repairType: RepairOrderTypeEnum.inner_repair_or_maintenance, where: W.ADINTERNAl }, { warehouseHead: (id) => answers[id].promise })
+    const first = logic.chooseWarehouse('2001', '总仓库')
+    const second = logic.chooseWarehouse('2002', '维修仓')
+    expect(logic.state.pendingLoads).toBe(2)
+    answers['2002'].resolve(head({}))
+    await second
+    answers['2001'].resolve(head({ firstHeadId: '10001', firstHeadName: '张明' }))
+    await first
+    expect([logic.state.warehouseLabel, logic.state.principal, logic.state.pendingLoads]).toEqual(['维修仓', { id: '10004', names: ['赵工'] }, 0])
   })
 })
 

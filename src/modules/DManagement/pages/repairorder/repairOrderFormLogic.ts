@@ -3,6 +3,7 @@
 import type { PageNavigator } from '@/main/navigation/pageNavigator'
 import { reactive } from 'vue'
 import type { Dayjs } from 'dayjs'
+import { whilePending } from '@/common/takesInput'
 import { eventBus } from '@/configs/eventBus'
 import { InternalRepairManageUpdateBus, MaintenanceManageUpdateBus, RepairManageUpdateBus } from '@/configs/buses'
 import { UserData } from '@/configs/UserData'
@@ -167,6 +168,8 @@ export class RepairOrderFormLogic {
     priority: 1,
     pool: false,
     principal: { id: '', names: [] as string[] },
+    /** warehouse heads on their way: each sets the principal, so its row takes nothing before */
+    pendingLoads: 0,
     collaborators: [] as Person[],
     poolCollaborators: [] as Person[],
     creator: '',
@@ -178,6 +181,8 @@ export class RepairOrderFormLogic {
     selection: emptySelection() as TypeSelection,
     busy: false,
   })
+
+  private headsAsked = 0
 
   constructor(
     readonly props: RepairOrderFormProps,
@@ -238,13 +243,15 @@ export class RepairOrderFormLogic {
 
   /** The warehouse's head becomes the principal; a failed load changes nothing. */
   async getWarehouseHeadInfoT(warehouseId: string): Promise<void> {
+    const asked = ++this.headsAsked
     let head: Record<string, unknown> | null = null
     try {
-      head = (await this.deps.warehouseHead?.(warehouseId)) ?? null
+      head = (await whilePending(this.state, async () => (await this.deps.warehouseHead?.(warehouseId)) ?? null)) ?? null
     } catch {
       head = null
     }
-    if (!head) return
+    // the head of a warehouse chosen since loses
+    if (!head || asked !== this.headsAsked) return
     const own = head.isUserWarehouse
     if (own === 0 || own === 1) {
       this.state.principal = { id: text(head.firstHeadId), names: [text(head.firstHeadName)] }

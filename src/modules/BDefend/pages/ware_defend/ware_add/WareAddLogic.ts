@@ -219,6 +219,8 @@ export class WareAddLogic {
   async getCustomerInfo(customerId: string): Promise<void> {
     try {
       const c = CustomerDefendModel.fromJson(((await dataOf(this.deps.api.getCustomerById(customerId))) ?? {}) as Record<string, unknown>)
+      // the customer's area is the default head: a head (or a kind) the user chose meanwhile stays
+      if (this.s.wareType !== WareTypeEnum.spareParts || filled(this.s.headName)) return
       this.s.headIds = [c.AreaId ?? '']
       this.s.headName = c.AreaName
       for (const a of this.s.areaList) if (a.Id === c.AreaId) a.isSelect = true

@@ -10,7 +10,9 @@ import { push, resetStack } from '@/main/navigation/pageStack'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { QXAddressManager } from '@/widgets/address/QXAddressManager'
 import { CustomerDefendItem } from '@/modules/BDefend/model/customerRecords'
+import { deferred } from '@test/deferred'
 import { signInAs, store, useStandIns } from '@test/standIns'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
 import WareAddPage from './WareAddPage.vue'
 import { WareAddLogic } from './WareAddLogic'
@@ -194,6 +196,43 @@ describe('adding', () => {
     await until(() => pages.length === 1)
     pages[0].close([CustomerDefendItem.fromJson({ Id: '3002', Name: '宁波远航物流', AreaId: 'A02', AreaName: '鄞州区' })])
     await until(() => value('仓库负责人') === '鄞州区')
+  })
+
+  // the customer's sales area is the store's default head: what the user chose before it came stays
+  test.each<[string, () => Promise<void>, string, string, string[]]>([
+    ['nothing chosen', async () => {}, '备件库', '西湖区', ['A01']],
+    ['areas chosen', async () => {
+      chooser.answers.push(['A02', 'A03'])
+      await tap('仓库负责人')
+      await until(() => value('仓库负责人') === '城西区、高新区')
+    }, '备件库', '城西区、高新区', ['A02', 'A03']],
+    ['a contact chosen, who heads it', async () => {
+      await tap('联系人')
+      const s = await sheet(1)
+      s.choose(s.labels.indexOf('王业'))
+      await until(() => value('仓库负责人') === '王业')
+    }, '备件库', '王业', []],
+    ['another kind chosen', async () => {
+      await tap('仓库类型')
+      ;(await sheet(1)).choose(1)
+      await until(() => value('仓库类型') === '公司仓')
+    }, '公司仓', '请选择员工', []],
+  ])('a store for a customer whose record comes late, %s before it: the head after it comes, and the areas then ticked', async (_n, before, kind, head, ticked) => {
+    const gate = deferred<void>()
+    const http = new QXHttpUtils()
+    const original = http.getCustomerById.bind(http)
+    vi.spyOn(http, 'getCustomerById').mockImplementation(async (...a) => (await gate.promise, original(...a)))
+    await open({ editable: true, modeText: '新增', presetInfo: { warehouseType: 2, customerName: '杭州晨光文印店', customerId: '3001' } })
+    expect(value('仓库负责人')).toBe('请选择区域')
+    await before()
+    gate.resolve()
+    await settled()
+    expect([value('仓库类型'), value('仓库负责人')]).toEqual([kind, head])
+    if (kind !== '备件库') return
+    chooser.answers.push(undefined)
+    await tap('仓库负责人')
+    await until(() => chooser.calls.length > 0)
+    expect((chooser.calls.at(-1)!.props.entries as { id: string; isSelect: boolean }[]).filter((e) => e.isSelect).map((e) => e.id)).toEqual(ticked)
   })
 
   test('the contact row lists the company users; the one chosen becomes the only head too', async () => {

@@ -53,7 +53,7 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
     // each load touches the form's own fields only after its first reply, when they exist
     void this.getInOutcomeType()
     if (this.isEdit) void this.loadData()
-    else void this.getType()
+    else void this.getType().finally(() => (this.state.opening = false))
   }
 
   abstract getType(): Promise<void>

@@ -139,6 +139,8 @@ export interface CoreState<D> {
   createUserId: string
   createUserName: string
   isLoading: boolean
+  /** a new form's types (and a preset order's party, terms and documents) on their way: they set the invoice form, which takes nothing before */
+  opening: boolean
   submitting: boolean
 }
 
@@ -160,6 +162,7 @@ export function coreState<D>(kind: FormKind, party: 1 | 2, isEdit: boolean): Cor
     createUserId: UserData.userId ?? '',
     createUserName: UserData.name ?? '',
     isLoading: kind.loadingAtStart === 'always' || isEdit,
+    opening: !isEdit,
     submitting: false,
   }
 }

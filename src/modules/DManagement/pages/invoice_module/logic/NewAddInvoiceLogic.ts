@@ -154,8 +154,9 @@ export class NewAddInvoiceLogic extends OrderFormCore<InvoiceState, InvoiceType,
       this.customerTerms()
     }
     s.payObject = party
-    if (s.takeType === T.sale) void this.getSaleSettlementList()
-    else if (s.takeType === T.sale_back) void this.getSaleBackSettlementList()
+    // the form waits for its documents too: they replace the linked rows and the amount
+    if (s.takeType === T.sale) await this.getSaleSettlementList()
+    else if (s.takeType === T.sale_back) await this.getSaleBackSettlementList()
   }
 
   /** the customer record's terms: an ordinary invoice for tax type 2, its rate or "0" */

@@ -3,6 +3,10 @@
 // feeding the total, the delete dialog's goods names, and the confirm dialog's deposit and cross.
 import { expect, test, vi } from 'vitest'
 import { type Rec, usePurchaseOrderPage } from '@test/purchaseOrderPage'
+import { requestClient } from '@/http/RequestClient'
+import { deferred } from '@test/deferred'
+import { settled } from '@test/settled'
+import { recordPages } from '@test/tapRecorder'
 
 vi.mock('@/main/navigation/pageContext', async (original) => ({
   ...(await original<typeof import('@/main/navigation/pageContext')>()),
@@ -95,4 +99,35 @@ test('the terms tab\'s header keeps its blanks between the number and the applic
   await until(() => m.w.find('[data-test="terms-head"]').exists())
   const head = m.w.get('[data-test="terms-head"]').findAll('.or__keep').map((d) => raw(d.element))
   expect(head).toEqual(['采购单号:CG20245005   申请人:张明', '采购时间:2024-06-22 09:30:00   状态:下单中'])
+})
+
+// the creator's warehouse is the default receiver: a receiver picked on the confirm dialog before it came stays
+test.each<[string, Rec | null, string]>([
+  ['none picked', null, '收件人：张明'],
+  ['李文 picked', { name: '李文', mobile: '13800000001', address: '滨江路 8 号', warehouseId: '2002' }, '收件人：李文'],
+])('the receiver with %s before the creator\'s warehouse answers', async (_n, picked, receiver) => {
+  const gate = deferred<void>()
+  const request = requestClient.request_qi.bind(requestClient)
+  vi.spyOn(requestClient, 'request_qi').mockImplementation(async (...a: Parameters<typeof request>) => {
+    if (a[1] === '/api/Patch/GetUserWarehouse') await gate.promise
+    return request(...a)
+  })
+  const pages = recordPages()
+  await shown()
+  await lines()[1].get('[data-test="order-tick"]').trigger('click')
+  const price = lines()[1].get('[data-test="order-price"]')
+  ;(price.element as HTMLInputElement).value = '10'
+  await price.trigger('input')
+  await m.w.get('[data-test="order-confirm"]').trigger('click')
+  await until(() => dialogShown('order-confirm-dialog'))
+  const shownReceiver = () => document.querySelector('[data-test="order-confirm-dialog"]')!.textContent!
+  if (picked) {
+    document.querySelector<HTMLElement>('[data-test="order-receiver-change"]')!.click()
+    await until(() => pages.length === 1)
+    pages[0].close(picked)
+    await until(() => shownReceiver().includes(receiver))
+  }
+  gate.resolve()
+  await settled()
+  expect(shownReceiver()).toContain(receiver)
 })

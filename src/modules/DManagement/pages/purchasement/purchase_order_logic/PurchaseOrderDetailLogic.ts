@@ -91,6 +91,8 @@ export class PurchaseOrderDetailLogic {
   /** only the latest goods load is applied after a supplier switch */
   private goodsSeq = 0
 
+  private receiverChosen = false
+
   constructor(
     private readonly api: PurchaseOrderApi = purchaseOrderApi,
     readonly nav: PageNavigator,
@@ -149,8 +151,21 @@ export class PurchaseOrderDetailLogic {
     this.calculateGoodsPrice()
   }
 
+  /** the creator's warehouse, the default receiver: one the user chose meanwhile stays */
   async getPersonAddress(): Promise<void> {
-    this.state.receiverAddress = (await this.api.userWarehouse(codeText(this.state.orderDetail.create_user_id))) ?? null
+    const a = (await this.api.userWarehouse(codeText(this.state.orderDetail.create_user_id))) ?? null
+    if (!this.receiverChosen) this.state.receiverAddress = a
+  }
+
+  /** The receiver picked on the address list. */
+  chooseReceiver(m: Record<string, unknown>): void {
+    const v = (x: unknown) => (x === null || x === undefined ? '' : String(x))
+    this.receiverChosen = true
+    const a = this.state.receiverAddress ?? (this.state.receiverAddress = new NewWareHouseAddressModel())
+    a.contactName = v(m.name)
+    a.warehouseMobile = v(m.mobile)
+    a.address = v(m.address)
+    a.warehouseId = v(m.warehouseId)
   }
 
   /** Another quoting supplier: its goods. */

@@ -3,6 +3,7 @@
 import { appNow, appTime, type DateLike } from '@/utils/appTime'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
+import { whilePending } from '@/common/takesInput'
 import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import { InWhere, InWhereChild } from '@/res/InWhere'
@@ -204,7 +205,7 @@ export class AddNewStore2Logic {
   async updateHeadInfo(id: string): Promise<void> {
     let head: Json | null = null
     try {
-      head = await this.deps.headInfo(id)
+      head = await whilePending(this.state, () => this.deps.headInfo(id))
     } catch {
       this.page.toast('请求超时，请刷新重试')
     }

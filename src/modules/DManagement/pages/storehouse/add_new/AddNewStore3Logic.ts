@@ -3,6 +3,7 @@ import type { Dayjs } from 'dayjs'
 import { appNow, appTime, type DateLike } from '@/utils/appTime'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
+import { whilePending } from '@/common/takesInput'
 import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
 import { InWhere } from '@/res/InWhere'
@@ -80,7 +81,7 @@ export class AddNewStore3Logic {
     s.warehouseId = w.id ?? ''
     let head: Json | null = null
     try {
-      head = await this.deps.headInfo(s.warehouseId)
+      head = await whilePending(s, () => this.deps.headInfo(s.warehouseId))
     } catch {
       this.page.toast('请求超时，请刷新重试')
     }

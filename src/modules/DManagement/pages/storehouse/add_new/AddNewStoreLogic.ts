@@ -6,6 +6,7 @@ import { appNow, appTime, type DateLike } from '@/utils/appTime'
 import Decimal from 'decimal.js'
 import { reactive, shallowRef } from 'vue'
 import { textController } from '@/common/TextController'
+import { whilePending } from '@/common/takesInput'
 import { UserData } from '@/configs/UserData'
 import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { InWhere, InWhereChild, InWhereExtension } from '@/res/InWhere'
@@ -194,7 +195,8 @@ export class AddNewStoreLogic {
 
   /** The user's own warehouse; true when found. A warehouse chosen meanwhile stays, with its executor. */
   async getUserWarehouse(isNeedUpdate = true): Promise<boolean> {
-    const w = await this.deps.ownWarehouse()
+    // its contact becomes the principal: the chooser waits for it
+    const w = isNeedUpdate ? await whilePending(this.state, () => this.deps.ownWarehouse()) : await this.deps.ownWarehouse()
     if (!w) return false
     const s = this.state
     s.userWarehouseId = w.id

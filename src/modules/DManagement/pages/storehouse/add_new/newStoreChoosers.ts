@@ -2,6 +2,7 @@
 // its head as the executor, and the goods picker, opened or reached by a scanned code.
 import { InWhere, InWhereChild, InWhereExtension } from '@/res/InWhere'
 import { GoodsTypeEnum } from '@/res/GoodsTypeEnum'
+import { whilePending } from '@/common/takesInput'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import type { AddNewStoreLogic as Form } from './AddNewStoreLogic'
@@ -60,7 +61,7 @@ async function takeWarehouse(form: Form, id: string, name: string): Promise<void
 export async function getWarehouseDetail(form: Form, id: string): Promise<void> {
   let head: Json | null
   try {
-    head = await form.deps.headInfo(id)
+    head = await whilePending(form.state, () => form.deps.headInfo(id))
   } catch {
     form.page.toast('请求超时，请刷新重试')
     return

@@ -36,6 +36,8 @@ export function plannedWorkState() {
     fileList: [] as string[],
     creatorName: '',
     peopleInfoMap: { bottomSelect: true, WorkOrderStatus: 11 } as Record<string, unknown>,
+    /** warehouse heads on their way: each sets the principal, so the chooser takes nothing before */
+    pendingLoads: 0,
     submitting: false,
     /** the order created when its work order has not been made yet */
     createdOrderId: null as string | null,

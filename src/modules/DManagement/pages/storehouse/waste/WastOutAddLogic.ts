@@ -3,6 +3,7 @@ import { appNow, appTime, type DateLike } from '@/utils/appTime'
 import Decimal from 'decimal.js'
 import { reactive } from 'vue'
 import { textController } from '@/common/TextController'
+import { whilePending } from '@/common/takesInput'
 import { UserData } from '@/configs/UserData'
 import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
 import { Constant } from '@/res/Constant'
@@ -103,6 +104,8 @@ export class WastOutAddLogic {
     priorityLevel: 2,
     fileList: [] as string[],
     workOrderMap: { bottomSelect: true, WorkOrderStatus: 11 } as Record<string, unknown>,
+    /** warehouse heads on their way: each sets the principal, so the chooser takes nothing before */
+    pendingLoads: 0,
     saving: false,
   })
   readonly remark = textController()
@@ -152,7 +155,7 @@ export class WastOutAddLogic {
     const id = this.state.warehouseId
     let head: Json | null = null
     try {
-      head = await this.deps.headInfo(id)
+      head = await whilePending(this.state, () => this.deps.headInfo(id))
     } catch {
       this.page.toast('请求超时，请刷新重试')
     }

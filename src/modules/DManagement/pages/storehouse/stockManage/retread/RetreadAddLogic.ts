@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import Decimal from 'decimal.js'
+import { whilePending } from '@/common/takesInput'
 import { UserData } from '@/configs/UserData'
 import { AppInitInfo } from '@/main/AppInitInfo'
 import { pageNavigator, type PageNavigator } from '@/main/navigation/pageNavigator'
@@ -146,6 +147,8 @@ export class RetreadAddLogic {
     remark: '',
     fileList: [] as string[],
     workOrderMap: { bottomSelect: true, WorkOrderStatus: 11 } as Json,
+    /** the user's warehouse or a chosen one's head on its way: each sets the principal, so the chooser takes nothing before */
+    pendingLoads: 0,
     saving: false,
     isScrapped: false,
     canChooseGoods: true,
@@ -219,7 +222,7 @@ export class RetreadAddLogic {
   async getUserWarehouse(): Promise<void> {
     let w: Awaited<ReturnType<NonNullable<RetreadAddDeps['userWarehouse']>>>
     try {
-      w = this.deps.userWarehouse ? await this.deps.userWarehouse() : (await AppInitInfo.getUserWarehouse()) ? (AppInitInfo.warehouseItem ?? null) : null
+      w = await whilePending(this.state, async () => (this.deps.userWarehouse ? this.deps.userWarehouse() : (await AppInitInfo.getUserWarehouse()) ? (AppInitInfo.warehouseItem ?? null) : null))
     } catch {
       return
     }
@@ -280,7 +283,7 @@ export class RetreadAddLogic {
     const id = this.state.wareHouseId
     let head: Json | null
     try {
-      head = await (this.deps.headInfo ?? ((w: string) => GoodsDatasMixin.getWarehouseHeadInfo(w, this.page)))(id)
+      head = await whilePending(this.state, () => (this.deps.headInfo ?? ((w: string) => GoodsDatasMixin.getWarehouseHeadInfo(w, this.page)))(id))
     } catch (e) {
       return this.toast(errorText(e))
     }
