@@ -156,3 +156,13 @@ export async function newCustomerFilled(page: Page, name: string, area: string |
   await typeInto(page, '预付金额', '500')
   await choose(page, () => tapRow(page, '所属区域'), area)
 }
+
+/** On a work-order form: 指定负责人 → the principal row → `name` in 选择负责人 → 确认选择, the row naming them. */
+export async function assignPrincipal(page: Page, form: Locator, name: string): Promise<void> {
+  await form.locator('[data-test="assign-principal"]').click()
+  await form.locator('[data-test="principal-row"]').click()
+  await visible(page, '选择负责人')
+  await page.getByText(name, { exact: true }).filter({ visible: true }).first().click()
+  await btn(page, '确认选择').click()
+  await expect.poll(() => form.locator('[data-test="principal-row"]').innerText()).toContain(name)
+}

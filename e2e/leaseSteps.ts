@@ -1,7 +1,8 @@
 // Steps of the lease roads.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { btn, cardTexts, expectToast, tapShortcut, uploadFromAlbum, visible } from './roads'
+import { cardTexts, expectToast, tapShortcut, uploadFromAlbum, visible } from './roads'
+import { assignPrincipal } from './formSteps'
 
 /**
  * The machine editor's "抄表信息" tab, open: the tabs open once the page knows the machine is
@@ -99,11 +100,6 @@ export async function newLease(page: Page): Promise<Locator> {
   await picker.getByText('确认', { exact: true }).click()
   await expect.poll(() => f.getByText(/序列号：(HY3055A0001|JTC2020B0001)/).count()).toBe(2)
   await f.locator('[data-test="priority-高"]').click()
-  await f.locator('[data-test="assign-principal"]').click()
-  await f.locator('[data-test="principal-row"]').click()
-  await visible(page, '选择负责人')
-  await page.getByText('张明', { exact: true }).filter({ visible: true }).first().click()
-  await btn(page, '确认选择').click()
-  await expect.poll(() => f.locator('[data-test="principal-row"]').innerText()).toContain('张明')
+  await assignPrincipal(page, f, '张明')
   return f
 }

@@ -3,8 +3,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
-import { btn, cardTexts, expectToast, sessionStore, tapPastGuard, usePhones, visible } from './roads'
-import { backToTabs, shown, title } from './formSteps'
+import { cardTexts, expectToast, sessionStore, tapPastGuard, usePhones, visible } from './roads'
+import { assignPrincipal, backToTabs, shown, title } from './formSteps'
 import { NOTICES_SEEN } from './saleSteps'
 import { approveNewestOrder, carryOut, replyOf } from './saleRoadSteps'
 import { orderedInApp, purchaseList } from './purchaseSteps'
@@ -18,12 +18,7 @@ const rowOf = async (page: Page, code: string) => (await cardTexts(await purchas
 async function workOrderTo张明(page: Page): Promise<void> {
   const f = shown(page, '[data-test="other-order-form"]')
   await f.waitFor()
-  await f.locator('[data-test="assign-principal"]').click()
-  await f.locator('[data-test="principal-row"]').click()
-  await visible(page, '选择负责人')
-  await page.getByText('张明', { exact: true }).filter({ visible: true }).first().click()
-  await btn(page, '确认选择').click()
-  await expect.poll(() => f.locator('[data-test="principal-row"]').innerText()).toContain('张明')
+  await assignPrincipal(page, f, '张明')
   await tapPastGuard(page, f.locator('[data-test="other-submit"]'))
   await expectToast(page, '开单成功')
   await title(page, '采购管理')
