@@ -22,7 +22,6 @@ interface Prop {
   value?: { content: string }
   arg?: { content?: string }
   exp?: { content?: string }
-  modifiers?: ({ content: string } | string)[]
 }
 interface Node {
   type: number
@@ -47,10 +46,7 @@ const has = (n: Node, name: string) => attr(n, name) !== undefined || bound(n, n
 const on = (n: Node, event: RegExp) => n.props.some((p) => p.type === DIRECTIVE && p.name === 'on' && event.test(p.arg?.content ?? '') && (p.exp?.content ?? '').trim() !== '')
 
 /** a handler of a tap; `@click.stop` alone only keeps the tap from the row around it */
-const tapped = (n: Node) => on(n, /^(click|tap)$/) && !screensOnly(n)
-// a listener in the capture phase screens the taps of what lies inside (the page's tap pause), it is no control
-const screensOnly = (n: Node) =>
-  n.props.every((p) => p.type !== DIRECTIVE || p.name !== 'on' || !/^(click|tap)$/.test(p.arg?.content ?? '') || (p.modifiers ?? []).some((m) => (typeof m === 'string' ? m : m.content) === 'capture'))
+const tapped = (n: Node) => on(n, /^(click|tap)$/)
 const isButtonRole = (n: Node) => attr(n, 'role')?.value?.content === 'button'
 
 // Vant's controls drawn on native ones, and its checks and switches, whose keys the app's focus

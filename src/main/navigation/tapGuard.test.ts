@@ -195,6 +195,12 @@ describe('the page a close uncovers', () => {
     expect(sent).toEqual(['detail', 'CreateOrder'])
   })
 
+  test('a tap on a page whose clock stands still reaches its own handlers', () => {
+    // the clock has not moved since the page was mounted, as under a host's fixed clock
+    tap(el('[data-test="confirm"]'))
+    expect(sent).toEqual(['CreateOrder'])
+  })
+
   test('a page pushed takes taps at once; only a close pauses the page beneath', async () => {
     void form.push(page('Picker', Picker), { isNeedVerify: false })
     await vi.advanceTimersByTimeAsync(1)
