@@ -324,6 +324,8 @@ describe('工单回执', () => {
   async function shown(workOrderId: string, workOrderType: number) {
     await open('QXWorkOrderReceiptPage', QXWorkOrderReceiptPage, { workOrderId, workOrderType })
     await until(() => env.servers.main.log.some((r) => r.path === V2 + 'GetTemporaryReturnReceipt'))
+    // the form takes input once the saved receipt has answered
+    await until(() => page().find('.wo-side').exists() && page().find('.wo-side[inert]').exists() === false)
   }
   const sign = async (path: string) => {
     await page().findAll('[role="button"]').find((b) => b.text().includes('客户签名'))!.trigger('click')
