@@ -6,7 +6,7 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
 import { choose, expectToast, sessionStore, sign, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
-import { financeForm, row as formRow, shown, tapRow, title, workOrderCard } from './formSteps'
+import { backToTabs, financeForm, row as formRow, shown, tapRow, title, workOrderCard } from './formSteps'
 import { completedOnForm, detailsTab, hostFix, scannedRepairForm, typeContacts } from './repairSteps'
 
 const { open, pageErrors } = usePhones()
@@ -198,6 +198,7 @@ describe('a lease repair made in the app, finished and settled from its list row
     expect((await bodies(R + 'PostRepairWorkOrderSettlement')).map((b) => [b.repairId, b.workOrderId])).toEqual([[first.repairId, first.workOrderId], [first.repairId, first.workOrderId]])
 
     // 新增财务收款 › 维修 › 宁波远航物流: its settlement beside the seeded two, all of it still to receive
+    await backToTabs(page)
     await financeForm(page, '财务收款', '新增财务收款')
     await choose(page, () => tapRow(page, '收款类型'), '维修')
     await tapRow(page, '客户')
