@@ -1,6 +1,6 @@
 // Master data and work orders made in the app, carried to where their roads end: a customer listed
 // with its phone and changed again with its area, a spare-parts store listed under its type with its
-// customer, an inbound order approved with its description, the seeded purchase inbound GD20257212 under its order's
+// customer, an inbound order approved with its description, the seeded GD20257212 under its order's
 // number.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -141,11 +141,11 @@ describe('an inbound order made in the app', () => {
   })
 })
 
-describe('the seeded purchase inbound work order GD20257212', () => {
+describe('the seeded inbound work order GD20257212', () => {
   test('is found on the 工单 tab by its order\'s number, which its card names', async () => {
     const page = await signedIn()
     const card = await workOrderCard(page, 'RK20250006')
-    expect(await card.locator('.wo-cell__line').allInnerTexts()).toEqual(expect.arrayContaining(['采购入库单号：RK20250006', '工单编号：GD20257212']))
+    expect(await card.locator('.wo-cell__line').allInnerTexts()).toEqual(expect.arrayContaining(['一般入库单号：RK20250006', '工单编号：GD20257212']))
     expect(pageErrors).toEqual([])
   })
 })

@@ -224,8 +224,10 @@ function businessOf(w: Rec): { record?: Rec; kind: string } {
   if (TRANSFER_TYPES.includes(type)) return { kind: '调拨单', record: table('wh_transfers').find((o) => text(o.id) === id) }
   if (type === 31) return { kind: '翻新单', record: table('wh_refurbish').find((o) => text(o.id) === id) }
   if (type === 21) return { kind: '盘点单', record: table('wh_stocktakes').find((o) => text(o.id) === id) }
-  if (type === 26) return { kind: '组装单', record: table('manage_assembles').find((o) => text(o.id) === id) }
-  if (type === 20) return { kind: '拆卸单', record: table('manage_dismounts').find((o) => text(o.id) === id) }
+  // an assembly or a dismount, or the older storage order it goes in or out by
+  const older = [...part('legacy_storage', 'inbound'), ...part('legacy_storage', 'outbound')]
+  if (type === 26) return { kind: '组装单', record: [...table('manage_assembles'), ...older].find((o) => text(o.id) === id) }
+  if (type === 20) return { kind: '拆卸单', record: [...table('manage_dismounts'), ...older].find((o) => text(o.id) === id) }
   if (type === 18) return { kind: '销售单', record: part('biz_sale', 'orders').find((o) => text(o.Id) === id) }
   if (type >= 5 && type <= 12) return { kind: '租赁单', record: leaseById(id) }
   return { kind: '业务单' }

@@ -209,10 +209,10 @@ describe('a storage order\'s work order is numbered by its order on the 工单 t
   const tabRow = async (code: string) =>
     WorkOrderCellModel.fromJson(((await post(V2 + 'GetListByStatus', { PageIndex: 1, PageSize: 20, Param: { CurrentUserId: '10001', Name: code } })).Data.List as Rec[])[0])
 
-  test('the seeded GD20257212 of purchase inbound order RK20250006', async () => {
+  test('the seeded GD20257212 of inbound order RK20250006', async () => {
     const row = await tabRow('GD20257212')
     expect(row.orderCode).toBe('RK20250006')
-    expect(row.detailLines).toContain('采购入库单号：RK20250006')
+    expect(row.detailLines).toContain('一般入库单号：RK20250006')
   })
 
   test('one made with its inbound order in the app', async () => {
