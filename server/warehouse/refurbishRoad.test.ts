@@ -108,7 +108,13 @@ describe('the seeded refurbishments, finished', () => {
     const before = store.table('wh_refurbish').length
     const u = store.table('wh_stock').find((x) => x.serialNumber === 'HY3055A0004')!
     expect(await refurbishUnit(u)).toMatchObject({ status: 1, title: '该商品已有未完成的翻新单' })
+    // named by its serial number alone
+    expect(await refurbishUnit({ ...u, id: '' })).toMatchObject({ status: 1, title: '该商品已有未完成的翻新单' })
     expect(store.table('wh_refurbish')).toHaveLength(before)
+    // counted goods: one unit of stock gives to several refurbishments
+    const toner = store.table('wh_stock').find((x) => x.id === 7016)!
+    const counted = (n: number) => post('/api/Refurbish/CreateOrder', { warehouseId: '2001', count: n, productInfo: { productId: '3004', productName: toner.productName, isSingleSerialNumber: 0, serialNumber: '', source: 11, productHealth: 11, storageProID: '7016' } })
+    expect([(await counted(1)).status, (await counted(2)).status]).toEqual([0, 0])
     await post('/api/Refurbish/AddRefurbishMeasure', measure(8201, '清洁定影'))
     expect(await refurbishUnit(u)).toMatchObject({ status: 0 })
   })

@@ -366,9 +366,10 @@ export function register(app: FastifyInstance): void {
     const count = Number(p.count)
     if (!(count > 0)) refuse('请填写翻新数量')
     if (unit && unit.count < count) refuse('翻新数量超过库存数量')
-    if (unit?.serialNumber && refurbishOrders().some((r) => r.villageId === who.villageId && openRefurbishment(r) && (Number(r.productInfo?.storageProID) === unit.id || r.productInfo?.serialNumber === unit.serialNumber))) {
-      refuse('该商品已有未完成的翻新单')
-    }
+    // a machine is refurbished by one order at a time
+    const serial = String(unit?.serialNumber || (Number(p.productInfo?.isSingleSerialNumber) === 1 ? (p.productInfo?.serialNumber ?? '') : ''))
+    const held = (r: Rec) => serial !== '' && (Number(r.productInfo?.storageProID) === unit?.id || r.productInfo?.serialNumber === serial)
+    if (refurbishOrders().some((r) => r.villageId === who.villageId && openRefurbishment(r) && held(r))) refuse('该商品已有未完成的翻新单')
     const order = {
       id: store.nextId(), orderCode: orderCode('FX'), warehouseId: w.Id, warehouseName: w.WarehouseName, count,
       productInfo: { ...p.productInfo, productId: g.Id }, orderState: 0, fromOrderId: p.orderId ?? null, fromOrderType: p.orderType ?? null,
