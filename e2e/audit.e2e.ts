@@ -148,6 +148,12 @@ describe('the approvals centre', () => {
 
   test('a settlement without its lease order says so and leaves no overlay', async () => {
     const page = await fromWorkbench()
+    // the server answers the settlement without the lease it settles
+    await page.route((url) => url.pathname.endsWith('/Data/lease_order.ashx') && url.searchParams.get('Action') === 'financialLeaseOrderDetail', async (route) => {
+      const res = await route.fetch()
+      const reply = await res.json()
+      await route.fulfill({ response: res, body: JSON.stringify({ ...reply, Rows: reply.Rows.map(({ leaseText: _l, ...r }: Record<string, unknown>) => r) }) })
+    })
     const input = page.locator('[data-test="search-input"]').filter({ visible: true })
     await input.fill('JS20250616005')
     await input.press('Enter')
@@ -159,6 +165,11 @@ describe('the approvals centre', () => {
 
   test('a refused lease look-up shows its err_msg', async () => {
     const page = await fromWorkbench()
+    // the lease was taken away meanwhile
+    await page.route('**/api/lease/GetLeaseOrderRecordId**', async (route) => {
+      const res = await route.fetch()
+      await route.fulfill({ response: res, body: JSON.stringify({ err_code: 1, err_msg: '租赁单不存在', data: null }) })
+    })
     const input = page.locator('[data-test="search-input"]').filter({ visible: true })
     await input.fill('HT20250608013')
     await input.press('Enter')
@@ -166,6 +177,6 @@ describe('the approvals centre', () => {
     await pendingRows(page).first().click()
     await expectToast(page, '租赁单不存在')
     const lookUp = (await requestLog()).find((r) => r.path === '/api/lease/GetLeaseOrderRecordId')
-    expect(lookUp?.query).toMatchObject({ orderid: '6999', villages_id: '1001', login_user_id: '10001' })
+    expect(lookUp?.query).toMatchObject({ orderid: '6002', villages_id: '1001', login_user_id: '10001' })
   })
 })

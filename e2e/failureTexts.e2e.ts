@@ -26,10 +26,10 @@ describe('failures say what happened, in Chinese', () => {
     await shown(page, 'retread-add').click()
     await visible(page, '翻新新建')
     await shown(page, 'retread-add-ware').filter({ hasNotText: '选择仓库' }).waitFor()
-    // one unit with its serial number: chosen without a count dialog
+    // one unit with its serial number, no refurbishment holding it yet: chosen without a count dialog
     if ((await shown(page, 'retread-one-code').innerText()).trim() !== '是') await shown(page, 'retread-one-code').click()
     await shown(page, 'retread-add-goods').click()
-    const row = shown(page, 'goods-row').first()
+    const row = shown(page, 'goods-row').filter({ hasText: 'HY3055A0009' }).first()
     await row.waitFor()
     await row.getByRole('button', { name: /^选择/ }).click()
     await page.locator('.qx-page').filter({ visible: true }).last().getByRole('button', { name: '确认' }).click()

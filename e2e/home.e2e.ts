@@ -120,7 +120,7 @@ describe('我的', () => {
     expect(await root.locator('[data-test="my-center-company"]').innerText()).toBe('禾岚演示公司')
     expect(await root.locator('[data-test="my-center-role"]').innerText()).toBe('管理员')
     expect(await root.locator('[data-test="my-center-card-sub"]').first().textContent()).toBe('昨日数量  3')
-    expect(await root.locator('[data-test="my-center-card-value"]').allInnerTexts()).toEqual(['5', '12.5', '3.46'])
+    expect(await root.locator('[data-test="my-center-card-value"]').allInnerTexts()).toEqual(['5', '12', '3'])
     await visible(page, '测试版 V1.0.0')
     await visible(page, '切换版本')
   })

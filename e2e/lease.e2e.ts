@@ -107,9 +107,9 @@ describe('租赁机器清单 and 租赁日常管理', () => {
     await root.locator('[data-test="machine-card"]').first().waitFor({ state: 'visible' })
     const first = (await logged('/api/lease/GetLeaseOrderMachineList'))[0].query
     expect(first).toMatchObject({ productTypeId: '', startTime: '2000-01-01 00:00:00', keyword: '', pageIndex: '1', pageSize: '20' })
-    // the seed's 29 machines on lease: a first page of 20, the total counting them all
+    // the seed's 30 machines on lease: a first page of 20, the total counting them all
     await expect.poll(() => root.locator('[data-test="machine-card"]').count()).toBe(20)
-    expect(await root.locator('[data-test="machine-total"]').innerText()).toBe('一共29件')
+    expect(await root.locator('[data-test="machine-total"]').innerText()).toBe('一共30件')
     const search = root.locator('input').first()
     await search.fill('SN-C3000-0001')
     await search.press('Enter')

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { APP_URL, requestLog } from './harness'
+import { APP_URL, MAIN_URL, requestLog } from './harness'
 import { cardTexts, expectToast, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -155,7 +155,7 @@ describe('退机', () => {
 })
 
 describe('商品列表', () => {
-  test('the stock picker refuses an empty choice; a unit already out on lease is named without stock, the other one is added', async () => {
+  test('the stock picker refuses an empty choice; a unit gone out on lease meanwhile is named without stock, the other one is added', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     await page.goto(APP_URL)
     await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
@@ -175,6 +175,19 @@ describe('商品列表', () => {
     await expectToast(page, '请选择商品')
     const [list] = await logged('/api/product/unique_code_products')
     expect(list.query).toMatchObject({ page_index: '1', isRole: 'false', search: '' })
+    // meanwhile HY3055A0002 goes out on a lease of 宁波远航物流, from another phone
+    const out = await fetch(MAIN_URL + '/Data/lease_order.ashx', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' },
+      body: new URLSearchParams({
+        Action: 'AddLeaseOrderWithWorkOrder', villages_id: '1001', login_user_id: '10001', date: '2026-03-01', contact_id: '3002', contact_name: '宁波远航物流', contact_people: '刘远',
+        phone: '13900000002', address: '宁波市鄞州区天童路8号', department_name: '行政部', start_date: '2026-03-01', end_date: '2026-03-31', salesman_user_id: '10001',
+        expiration_contract: '30', total_days: '30', settlement_interval: '30', total_periods: '1', rent: '0', remind_day: '7', workordertype: '5', plantime: '2026-03-04 18:00',
+        prioritylevel: '3', collaboratorlist: '[]', remark: '', fileurl: '', workorderstatus: '11', executorid: '', executorname: '',
+        product_jsonText: JSON.stringify([{ product_id: '3001', product_name: '华印 HY-3055 数码复合机', label: 'HY3055A0002', product_label_relation_id: '7002', number: '1' }]),
+      }).toString(),
+    }).then((r) => r.json())
+    expect(out).toMatchObject({ code: '100', Rows: [{ faildatas: [] }] })
     for (const label of ['HY3055A0001', 'HY3055A0002']) {
       await picker.locator('[data-test="machine-item"]').filter({ hasText: '序列号:' + label }).locator('[data-test="machine-add"]').click()
     }

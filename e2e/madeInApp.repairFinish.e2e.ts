@@ -1,11 +1,12 @@
 // A lease repair made in the app, carried to its end: checked in and completed on its processing
 // page, read in 维修详情 with what each step wrote, and its work order completed and settled in
-// 工单结算回执.
+// 工单结算回执; and one finished and settled from its list row, then its work order completed, and
+// its settlement offered for receipt in finance.
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
 import { choose, expectToast, sessionStore, sign, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
-import { shown, workOrderCard } from './formSteps'
+import { backToTabs, financeForm, row as formRow, shown, tapRow, title, workOrderCard } from './formSteps'
 import { completedOnForm, detailsTab, hostFix, scannedRepairForm, typeContacts } from './repairSteps'
 
 const { open, pageErrors } = usePhones()
@@ -150,6 +151,64 @@ describe('the work order of a repair made in the app', () => {
     const [settled] = await bodies(R + 'PostRepairWorkOrderSettlement')
     expect(settled).toMatchObject({ servicePrice: '80', amountAfterPrice: (goods + 80).toFixed(3) })
     expect(JSON.parse(settled.ListSpareParts)).toEqual([expect.objectContaining({ materialName: part, useCount: 1 })])
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a lease repair made in the app, finished and settled from its list row', () => {
+  test('签到 → 完成维修 → 待结算 → 工单结算回执 › 结算: 已结算; its work order\'s 完成工单 opens the settlement again, which is taken; 新增财务收款 › 维修 offers it', async () => {
+    const { page, list } = await repairList()
+    const code = await leaseRepairMade(page, list)
+    const details = await checkedIn(page, list, code)
+    await completed(page, details, '搓纸轮磨损', false)
+    const row = rowOf(list, code)
+    const state = () => row.locator('.repair-cell__line').first().innerText()
+    await expect.poll(state).toContain('待结算')
+    // the row's "待结算" moves it on and opens the receipt with the row's work order
+    await tapPastGuard(page, row.locator('[data-test="status-button"]'))
+    await visible(page, '工单结算回执')
+    const settle = topPage(page, '工单结算回执')
+    await expect.poll(() => settle.locator('.wo-type-box').innerText()).toBe('租赁维修')
+    await settle.getByLabel('服务费').fill('80')
+    await expect.poll(() => settle.getByLabel('实付金额').inputValue()).toBe('80.000')
+    await uploadFromAlbum(page, settle.locator('[data-test="upload-add"]').first())
+    await expect.poll(() => settle.locator('[data-test="upload-row"]').count()).toBe(1)
+    await settle.getByText('结算', { exact: true }).click()
+    await expectToast(page, '结算成功')
+    await expect.poll(state).toContain('已结算')
+    const [moved] = await bodies(R + 'PostRepairOrderStatus')
+    const [first] = await bodies(R + 'PostRepairWorkOrderSettlement')
+    expect([moved.status, first.repairId, first.amountAfterPrice]).toEqual(['9', moved.id, '80.000'])
+
+    // its work order, still under way, completed on its detail: the receipt opens again with what was settled
+    await (await workOrderCard(page, code)).click()
+    await visible(page, '工单详情')
+    const status = () => detailPage(page).locator('.wo-status__title').innerText()
+    await expect.poll(status).toBe('进行中')
+    await tapPastGuard(page, detailPage(page).locator('.wo-bar__button').filter({ hasText: '完成工单' }))
+    await expectToast(page, '完成工单成功')
+    await visible(page, '工单结算回执')
+    const again = topPage(page, '工单结算回执')
+    await expect.poll(() => again.getByLabel('服务费').inputValue()).toBe('80')
+    await expect.poll(() => again.locator('[data-test="upload-row"]').count()).toBe(1)
+    await again.getByText('结算', { exact: true }).click()
+    await expectToast(page, '结算成功')
+    await visible(page, '工单详情')
+    await expect.poll(status).toBe('已结算')
+    expect((await bodies(R + 'PostRepairWorkOrderSettlement')).map((b) => [b.repairId, b.workOrderId])).toEqual([[first.repairId, first.workOrderId], [first.repairId, first.workOrderId]])
+
+    // 新增财务收款 › 维修 › 宁波远航物流: its settlement beside the seeded two, all of it still to receive
+    await backToTabs(page)
+    await financeForm(page, '财务收款', '新增财务收款')
+    await choose(page, () => tapRow(page, '收款类型'), '维修')
+    await tapRow(page, '客户')
+    await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
+    await title(page, '新增财务收款')
+    await expect.poll(() => formRow(page, '待收款列表').innerText()).toMatch(/3$/)
+    await tapRow(page, '待收款列表')
+    const cells = shown(page, '[data-test="wait-deal-chooser"] [data-test="wait-deal-cell"]')
+    await expect.poll(() => cells.count()).toBe(3)
+    await expect.poll(() => cells.filter({ hasText: code }).innerText()).toMatch(/80/)
     expect(pageErrors).toEqual([])
   })
 })

@@ -88,7 +88,7 @@ describe('提前保养 of a leased machine', () => {
   test('the seeded upkeep orders of SN-LEASE-1 name the lease that holds it', async () => {
     const page = await signedIn()
     const list = await repairGroupList(page, '保养管理', 'upkeep')
-    for (const code of ['BY20240401', 'BY20240403']) expect(await lines(rowOf(list, code))).toEqual(expect.arrayContaining([expect.stringContaining('租赁单号：ZL20240001')]))
+    for (const code of ['BY20240401', 'BY20240403']) expect(await lines(rowOf(list, code))).toEqual(expect.arrayContaining([expect.stringContaining('租赁单号：ZL20240006')]))
     expect(pageErrors).toEqual([])
   })
 })

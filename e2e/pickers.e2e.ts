@@ -6,8 +6,11 @@ import { atPickerTest, cardTexts, expectToast, pageSettled, sessionStore, usePho
 const { open, pageErrors } = usePhones()
 
 /** The debug picker page of a restored session. */
-async function pickerPage(query = ''): Promise<Page> {
-  const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+/** 李文, a clerk: his warehouses are the two the seeds bind him to (an administrator's are every approved one). */
+const CLERK = { userId: '10002', name: '李文', roleId: '2', roleName: '文员', isAdmin: 0, isClerk: 1 }
+
+async function pickerPage(query = '', as: Record<string, unknown> = {}): Promise<Page> {
+  const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true, ...as }))
   await atPickerTest(page, query)
   return page
 }
@@ -243,7 +246,7 @@ describe('the warehouse picker', () => {
   })
 
   test('type "2" keeps company warehouses; with two open ones nothing is preselected', async () => {
-    const page = await pickerPage()
+    const page = await pickerPage('', CLERK)
     await page.getByRole('button', { name: 'StoreChooseHousePage 2', exact: true }).click()
     const t = top(page)
     await t.locator('[data-test="house-row"]').first().waitFor()
@@ -254,7 +257,7 @@ describe('the warehouse picker', () => {
 
 describe('the warehouse picker of most warehouse pages', () => {
   test('type "0" with the lock check and no other warehouse: the user\'s open warehouses, nothing preselected, a pick closes with its map', async () => {
-    const page = await pickerPage()
+    const page = await pickerPage('', CLERK)
     await page.getByRole('button', { name: 'StoreChooseHousePage 0', exact: true }).click()
     const t = top(page)
     await t.locator('[data-test="house-row"]').first().waitFor()

@@ -131,7 +131,7 @@ describe('a new repair order', () => {
     expect(posted).toHaveLength(1)
     expect(posted[0]).toMatchObject({
       WorkOrderType: 36, outsideType: 1, type: '1', workOrderPool: 0, WorkOrderStatus: 13, executorId: '10001', productId: '5001', serialNumber: 'SN-LEASE-1',
-      customerId: '3002', customerName: '宁波远航物流', customerPerson: '周敏', address: '宁波市鄞州区天童路8号', customerDept: '财务部', leaseOrderId: '6001',
+      customerId: '3002', customerName: '宁波远航物流', customerPerson: '周敏', address: '宁波市鄞州区天童路8号', customerDept: '财务部', leaseOrderId: '6006',
     })
     // no geocoding service in the tests: no coordinates rather than 0, 0
     expect(posted[0]).not.toHaveProperty('longitude')

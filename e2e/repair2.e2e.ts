@@ -168,14 +168,14 @@ describe('an internal upkeep of stock without a serial number', () => {
     await shown(page, '[data-test="without-serial"]').click()
     const f = shown(page, '[data-test="repair-order-form"]')
     await f.waitFor()
-    // the sealed warehouse by its code: the user has no right to it
+    // a warehouse still awaiting its approval, by its code: the user has no right to it
     await f.locator('[data-test="scan-warehouse"]').click()
     // no camera here: its dialog is put away and the code typed
     await visible(page, '获取相机失败，请重新获取')
     await page.getByRole('button', { name: '取消' }).filter({ visible: true }).last().click()
     await shown(page, '.store-scan__cell').filter({ hasText: '手动输入' }).click()
     const input = shown(page, '.store-scan__input textarea')
-    await input.fill('CK007')
+    await input.fill('CK019')
     await input.press('Enter')
     await expectToast(page, '没有仓库权限')
     expect(await f.locator('[data-test="choose-warehouse"]').innerText()).toBe('选择仓库')

@@ -234,7 +234,7 @@ describe('check-in on the demo, in a browser', () => {
     await expectToast(page, '开单成功')
     const id = await newOrderId(list, 'BY')
     const row = rowOf(list, 'BY' + id)
-    expect((await lines(row)).slice(0, 3)).toEqual([['报修单号：BY' + id + ' ', null], ['租赁单号：ZL20240001', '待签到'], ['保养负责人：张明', '类型：保养']])
+    expect((await lines(row)).slice(0, 3)).toEqual([['报修单号：BY' + id + ' ', null], ['租赁单号：ZL20240006', '待签到'], ['保养负责人：张明', '类型：保养']])
     await row.locator('[data-test="status-button"]').click()
     const proc = shown(page, '[data-test="repair-processing"]')
     await proc.waitFor()

@@ -157,7 +157,7 @@ describe('the sales list', () => {
     const goods = page.locator('[data-test="sale-goods"]').filter({ visible: true })
     await goods.waitFor()
     const g = await goods.innerText()
-    for (const t of ['黑色墨粉 T-30', '新件', '销售出库仓库：主仓库', '已出库数：2', '销售数量：', '结算数量：2.0']) expect(g).toContain(t)
+    for (const t of ['黑色墨粉 T-30', '新件', '销售出库仓库：总仓库', '已出库数：2', '销售数量：', '结算数量：2.0']) expect(g).toContain(t)
     // a customer lookup, were one sent, follows the detail's reply: it has landed once the page is idle
     await pageSettled(page)
     const asked = (await requestLog()).filter((r) => r.path === '/api/CustomerV2/GetDetail')

@@ -36,8 +36,10 @@ describe('绑定序列号 of a one-code unit without its serial number', () => {
   test('from 库存查询: the picker lists the free numbers and offers the generator; the chosen one is bound and the list shows it', async () => {
     const page = await stockDetail()
     await shown(page, '[data-test="stock-sub"]').filter({ hasText: '全部' }).first().click()
-    const unit = shown(page, '[data-test="stock-unit"]').filter({ hasText: '序列号：无' })
-    await expect.poll(() => unit.count()).toBe(1)
+    // two units of these one-code goods came in without their numbers
+    const unbound = shown(page, '[data-test="stock-unit"]').filter({ hasText: '序列号：无' })
+    await expect.poll(() => unbound.count()).toBe(2)
+    const unit = shown(page, '[data-test="stock-unit"]').filter({ hasText: '序列号：无' }).first()
 
     await unit.locator('[data-test="unit-btn-绑定序列号"]').click()
     await title(page, '选择序列号')
@@ -59,6 +61,7 @@ describe('绑定序列号 of a one-code unit without its serial number', () => {
     const [bind] = (await requestLog('warehouse')).filter((r) => r.path === '/api/Storage/BindSerialNumber')
     expect(bind.body).toMatchObject({ listSerialNumber: ['HL2026000101'], productInfo: { storageProID: 7904, productId: '3105' } })
     await shown(page, '[data-test="stock-unit"]').filter({ hasText: 'HL2026000101' }).waitFor()
+    await expect.poll(() => unbound.count()).toBe(1)
     expect(pageErrors).toEqual([])
   })
 

@@ -381,15 +381,15 @@ describe('outbound records', () => {
 describe('outbound order approval', () => {
   test('an approval notice offers "通过" and "拒绝"; a refusal goes with its reason and the buttons go', async () => {
     const page = await signedIn()
-    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Audit_OutOrderDetailPage', PageParam: { joinId: '8003', auditId: '9202' }, RelateMnrId: '' }))
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'Audit_OutOrderDetailPage', PageParam: { joinId: '8482', auditId: '9202' }, RelateMnrId: '' }))
     await title(page, '审核单详情')
-    await expect.poll(() => shown(page, '[data-test="out-order-detail"] [data-test="ware-header"]').innerText()).toContain('CK20250604001')
+    await expect.poll(() => shown(page, '[data-test="out-order-detail"] [data-test="ware-header"]').innerText()).toContain('CK20250619002')
     await expect.poll(() => buttons(page).allInnerTexts()).toEqual(['通过', '拒绝'])
     await buttons(page).filter({ hasText: '拒绝' }).click()
     await shown(page, '[data-test="refuse-field"]').fill('数量有误')
     await shown(page, '[data-test="dialog-confirm"]').click()
     await expectToast(page, '成功')
-    expect((await whLog('/api/Audit/Audit')).map((r) => r.body)).toEqual([{ id: '9202', type: 121, joinId: '8003', state: 3, remark: '数量有误' }])
+    expect((await whLog('/api/Audit/Audit')).map((r) => r.body)).toEqual([{ id: '9202', type: 121, joinId: '8482', state: 3, remark: '数量有误' }])
     await expect.poll(() => buttons(page).count()).toBe(0)
     expect(pageErrors).toEqual([])
   })

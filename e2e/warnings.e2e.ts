@@ -238,7 +238,7 @@ describe('refurbishment', () => {
     const page = await retreadList()
     await visible(page, '翻新管理')
     expect((await whBodies('/api/Refurbish/GetOrderList'))[0]).toEqual({ warehouseId: '', state: null, productCategoryId: '', name: '', pageIndex: 1, pageSize: 20 })
-    await shown(page, 'retread-code-tab').filter({ hasText: '全部 7' }).waitFor()
+    await shown(page, 'retread-code-tab').filter({ hasText: '全部 10' }).waitFor()
     await retreadRow(page, 'FX20250618204').getByRole('button', { name: '取消翻新' }).click()
     await visible(page, '确认取消该翻新单吗？')
     await btn(page, '确认').click()

@@ -58,7 +58,7 @@ describe('accepting a work order', () => {
     expect(plan.body.Id).toBe(7201)
     const [accept] = await posted('Accept')
     expect(accept.body).toMatchObject({
-      WorkOrderId: 7201, ToUserId: '10001', ToUserName: '张明', FromUserId: '10001', FromUserName: '张明', businessId: 'B7201',
+      WorkOrderId: 7201, ToUserId: '10001', ToUserName: '张明', FromUserId: '10001', FromUserName: '张明', businessId: '97201',
       FileUrl: '', Remark: '季度保养，检查定影器', SignUrl: '', ToCollaboratorList: [], PlanTime: plan.body.PlanTime,
     })
     expect(await barTitles(page)).toEqual(['转派', '开始工作'])
@@ -166,7 +166,7 @@ describe('the other actions', () => {
     await page.getByText('确定', { exact: true }).filter({ visible: true }).last().click()
     await expectToast(page, '取消工单成功')
     await expect.poll(() => statusTitle(page)).toBe('取消')
-    expect((await posted('Delete'))[0].body).toEqual({ WorkOrderId: 7201, businessId: 'B7201', WofRemark: '客户已自行处理' })
+    expect((await posted('Delete'))[0].body).toEqual({ WorkOrderId: 7201, businessId: '97201', WofRemark: '客户已自行处理' })
     expect(await barTitles(page)).toEqual([])
   })
 })

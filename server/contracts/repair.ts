@@ -17,7 +17,7 @@ const SESSION = { villages_id: '1001', login_user_id: '10001' }
 const STEADY_PAGE = { write: async (fn: () => unknown) => fn(), toast: () => undefined, toastFuture: async () => undefined, close: () => undefined, returnTo: () => undefined, returnToFirst: () => undefined } as unknown as RepairFormDeps['page']
 
 /** The form's body as "确定" sends it, taken at its post. */
-async function repairFormSends(props: RepairOrderFormProps, fill: (l: RepairOrderFormLogic) => void, customer: Json = null): Promise<Json> {
+export async function repairFormSends(props: RepairOrderFormProps, fill: (l: RepairOrderFormLogic) => void, customer: Json = null): Promise<Json> {
   signedInAsDemo()
   let body: Json
   const l = new RepairOrderFormLogic(props, {

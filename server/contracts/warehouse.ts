@@ -52,6 +52,9 @@ const UNIT_INFO = {
   warehouseReservoirId: 'R01', warehouseLocation: 'A01-02', warehouseLocationId: 'L0102', source: 2, productHealth: 21, storageProID: '7004',
 }
 
+/** An old unit of 总仓库 that no refurbishment holds yet. */
+const FREE_UNIT_INFO = { ...UNIT_INFO, serialNumber: 'HY3055A0009', storageProID: '7914' }
+
 /** 完成翻新 of the refurbished unit JTC2020B0005 on PD20250623001, as 翻新处理 builds it */
 function stocktakeMeasure(): Json {
   const line = {
@@ -207,7 +210,7 @@ export const warehouseContracts: WriteContract[] = [
   {
     write: 'POST /api/Refurbish/CreateOrder',
     on: 'warehouse',
-    body: () => ({ warehouseId: '2001', count: 1, productInfo: UNIT_INFO }),
+    body: () => ({ warehouseId: '2001', count: 1, productInfo: FREE_UNIT_INFO }),
     reads: [
       {
         name: 'the refurbishment order detail',

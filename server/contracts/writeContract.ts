@@ -11,6 +11,8 @@ export interface ContractClient {
   main(call: string, body?: Json): Promise<Json>
   /** a call to the warehouse stand-in as the demo account */
   warehouse(call: string, body?: Json): Promise<Json>
+  /** a call as `main` or `warehouse` makes it, answered as the reply's own text (a decimal's "120.0" kept) */
+  text(server: 'main' | 'warehouse', call: string, body?: Json): Promise<string>
 }
 
 export interface ContractRead {
@@ -42,23 +44,24 @@ export interface WriteContract {
 const HEADERS = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
 
 export function contractClient(main: FastifyInstance, warehouse: FastifyInstance): ContractClient {
-  const call = (app: FastifyInstance) => async (c: string, body?: Json) => {
+  const call = (app: FastifyInstance) => async (c: string, body?: Json) => JSON.parse(await text(app)(c, body))
+  const text = (app: FastifyInstance) => async (c: string, body?: Json): Promise<string> => {
     // a legacy action service, "path#Action", takes a form as the app sends it
     if (!c.includes(' ')) {
       const [path, action] = c.split('#')
       const form = new URLSearchParams()
       for (const [k, v] of Object.entries({ Action: action, ...(body ?? {}) })) form.append(k, v == null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))
       const headers = { ...HEADERS, 'content-type': 'application/x-www-form-urlencoded' }
-      return (await app.inject({ method: 'POST', url: path, headers, payload: form.toString() })).json()
+      return (await app.inject({ method: 'POST', url: path, headers, payload: form.toString() })).body
     }
     const [method, url] = c.split(' ')
     const res =
       method === 'GET'
         ? await app.inject({ method: 'GET', url, headers: HEADERS, query: Object.fromEntries(Object.entries(body ?? {}).map(([k, v]) => [k, String(v)])) })
         : await app.inject({ method: method as 'POST', url, headers: HEADERS, payload: (body ?? {}) as object })
-    return res.json()
+    return res.body
   }
-  return { main: call(main), warehouse: call(warehouse) }
+  return { main: call(main), warehouse: call(warehouse), text: (server, c, body) => text(server === 'main' ? main : warehouse)(c, body) }
 }
 
 /** The value at a dot path ("Data.List.0.Id"). */

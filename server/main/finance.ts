@@ -7,7 +7,8 @@ import { customers, suppliers } from './customerSupplier'
 import { checkClaim, claimDecided, claimFiled, claimedWarehouseOrder, holdsBusiness, sameBusiness } from './missingExpense'
 import { saleReceiptDecided, saleReceiptFiled } from './sale'
 import { REFUND_PAYMENT, refundDecided, refundFiled, refundsOwed } from './saleRefunds'
-import { bodyMap, docEndpoints, docOf, matching, matchingWithLinked, pageOf, refuse, routes, type DocKind, type Ctx } from './bizKit'
+import { bodyMap, docEndpoints, docOf, matching, matchingWithLinked, now, pageOf, refuse, routes, type DocKind, type Ctx } from './bizKit'
+import { userById } from './accounts'
 
 type Rec = Record<string, any>
 
@@ -253,6 +254,35 @@ interface PendingKind {
   /** the amounts the totals also answer: the documents' own and what was received of them */
   amount: string
   received: string
+}
+
+const amountOf = (v: unknown) => (v === undefined || v === null || v === '' || !Number.isFinite(Number(v)) ? 0 : Number(v))
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * A repair settled in the app awaits its money: one settlement per repair, with the figures last
+ * posted (the settlement page may post again after "完成工单"), less what was already received.
+ */
+export function repairSettled(c: Ctx, repair: Rec, s: Rec): void {
+  const rows = financeData().repairSettlements
+  let row = rows.find((r) => r.VillageId === repair.VillageId && String(r.RepairId) === String(repair.Id) && r.IsDelete !== 1)
+  if (!row) {
+    row = {
+      Id: String(store.nextId()), VillageId: repair.VillageId, RepairId: String(repair.Id), SettlementCode: 'WXJS' + String(repair.Id), PaymentReceived: 0, IsInvoice: 0, Status: 2,
+      CreateTime: now(), CreateUserId: c.who.userId, CreateUser: text(userById(c.who.userId)?.UserName),
+    }
+    rows.push(row)
+  }
+  const amount = amountOf(s.amountAfterPrice)
+  const received = amountOf(row.PaymentReceived)
+  const outstanding = Math.round((amount - received) * 1000) / 1000
+  Object.assign(row, {
+    WorkOrderId: text(repair.workOrderId ?? repair.WorkOrderId), RepairOrderCode: text(repair.code ?? repair.Code),
+    CustomerId: text(repair.customerId ?? repair.CustomerId), CustomerName: text(repair.customerName ?? repair.CustomerName),
+    SettlementMethod: Number(s.settlementType ?? 0), MaterialPrice: amountOf(s.materialPrice), ServicePrice: amountOf(s.servicePrice), SettlementPrice: amountOf(s.settlementPrice),
+    Discountprice: amountOf(s.discountPrice), AmountAfterPrice: amount, Remark: text(s.remark), FileUrl: text(s.fileUrl), SignName: text(s.signName),
+    OutstandingPayments: outstanding, PaidStatus: received <= 0 ? 0 : outstanding > 0 ? 1 : 2,
+  })
 }
 
 const REPAIR_PENDING: PendingKind = {

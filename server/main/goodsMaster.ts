@@ -102,13 +102,28 @@ export function companyWarehouses(villageId: string): Record<string, any>[] {
   return warehouses().filter((w) => w.VillagesId === villageId && w.IsDelete !== 1)
 }
 
-/** The warehouses the signed-in user is bound to, in their order. */
+/** A spare-parts store is headed by sales areas, the other kinds by users. */
+const SPARE_PARTS_STORE = 2
+
+/**
+ * Whether an approved warehouse is the user's without a binding: its heads and its contact may use
+ * it, and so may anyone signed in as an administrator. No rule of the company's names who may use
+ * a new warehouse, and a warehouse made in the app has no binding.
+ */
+function usableByRole(w: Record<string, any>, who: Who, admin: boolean): boolean {
+  if (w.AuditState !== 2) return false
+  if (admin || String(w.ContactsId ?? '') === who.userId) return true
+  return w.IsUserWarehouse !== SPARE_PARTS_STORE && Array.isArray(w.HeadId) && w.HeadId.map(String).includes(who.userId)
+}
+
+/** The warehouses the signed-in user may use (bound to the user, or by the rule above), in their order. */
 export function userWarehouses(who: Who): Record<string, any>[] {
   const ids = store
     .table('goods_warehouse_users')
     .filter((b) => b.UserId === who.userId && b.VillageId === who.villageId)
     .map((b) => String(b.WarehouseId))
-  return companyWarehouses(who.villageId).filter((w) => ids.includes(w.Id))
+  const admin = roleOf(who).isAdmin
+  return companyWarehouses(who.villageId).filter((w) => ids.includes(w.Id) || usableByRole(w, who, admin))
 }
 
 /** A warehouse of the user's company, or a refusal. */

@@ -29,6 +29,13 @@ const card = async (lease: string) => (await get(`/api/manage/lease_orders?${CU}
 const pending = async (lease: string) => (await get(`/Data/lease_order.ashx?Action=GetDetailByLeaseOrderIdNew&${CU}&lease_order_id=${lease}`)).Rows[0]
 const recordOf = (id: string) => leaseData().orders.find((o) => o.lease_order_id === id)!
 
+
+/** A stock unit out on ZL20240002 as a machine of its own. */
+function onLease(code: string, unitId: string): void {
+  const held = leaseData().machines.find((m) => m.lease_order_id === '6002')!
+  leaseData().machines.push({ ...held, lease_order_sequence_code_id: '6290', code, product_label_relation_id: unitId })
+}
+
 describe('an add of machines', () => {
   test('is a record holding the added unit, pending on its lease, with its work order; carried out, its machine joins the lease', async () => {
     const reply = await change('6007', '1', [unit('HY3055A0005', '7005')])
@@ -67,6 +74,7 @@ describe('an add of machines', () => {
   })
 
   test('names back a unit already out on a lease and adds the others', async () => {
+    onLease('HY3055A0002', '7002')
     const reply = await change('6007', '1', [unit('HY3055A0002', '7002'), unit('HY3055A0005', '7005')])
     expect(reply.Rows[0].faildatas).toEqual([{ code: 'HY3055A0002' }])
     expect(leaseData().machines.filter((m) => m.lease_order_id === reply.Rows[0].lease_order_record_id).map((m) => m.code)).toEqual(['HY3055A0005'])

@@ -36,7 +36,7 @@ describe('each filter answers its own rows', () => {
   test.each<[string, string, string[]]>([
     ['leases', '&customer_id=742001', ['ZL20250742', 'ZL20250744', 'ZL20250743']],
     ['leases', '&type=2', ['ZL20240007']],
-    ['leases', '&search=宁波', ['ZL20240002', 'ZL20240006']],
+    ['leases', '&search=越城', ['ZL20250745']],
     ['leases', '&lease_order_id=6107', ['ZL20240007']],
     ['machines on lease', '&keyword=SN-NH', ['SN-NH-0001', 'SN-NH-0002']],
     ['machines on lease', '&productTypeId=1', ['SN-NH-0001', 'SN-NH-0002']],
@@ -57,7 +57,7 @@ describe('each filter answers its own rows', () => {
     ['reading orders of ZL20240001', '&startTime=2030-01-01 00:00:00&endTime=2030-12-31 23:59:59', []],
     ['stock machines', '&warehouse_id=2002', ['HY3055A0006', 'HY3055A0007', 'JTC2020B0003']],
     ['stock machines', '&product_category_id=12&search=B000', ['JTC2020B0001', 'JTC2020B0002', 'JTC2020B0003', 'JTC2020B0004', 'JTC2020B0005']],
-    ['stock machines', '&search=HY3055A000', ['HY3055A0001', 'HY3055A0002', 'HY3055A0003', 'HY3055A0004', 'HY3055A0005', 'HY3055A0006', 'HY3055A0007', 'HY3055A0008']],
+    ['stock machines', '&search=HY3055A000', ['HY3055A0001', 'HY3055A0002', 'HY3055A0003', 'HY3055A0004', 'HY3055A0005', 'HY3055A0006', 'HY3055A0007', 'HY3055A0008', 'HY3055A0009']],
     ['stock goods of a work order', '&relation_id=2002', ['JTC2020B0003']],
     ['stock goods of a work order', '&product_category_id=12', ['JTC2020B0001', 'JTC2020B0002', 'JTC2020B0003', 'JTC2020B0005']],
     ['machines of ZL20240007 for a work order', '&search=0002', ['SN-NH-0002']],

@@ -93,7 +93,9 @@ describe('a new lease with its work order', () => {
   })
 
   test('a unit already on a lease is named back and the lease is made with the others; its card reads 新建中 with the machines it holds', async () => {
-    // HY3055A0002's stock record is out on lease as SN-NEW-0001
+    // HY3055A0002 out on ZL20240002
+    const held = leaseData().machines.find((m) => m.lease_order_id === '6002')!
+    leaseData().machines.push({ ...held, lease_order_sequence_code_id: '6290', code: 'HY3055A0002', product_label_relation_id: '7002' })
     const r = await post(form([line('HY3055A0001', '7001'), line('HY3055A0002', '7002')]))
     expect(r).toMatchObject({ code: '100', Rows: [{ faildatas: [{ code: 'HY3055A0002' }] }] })
     const id = r.Rows[0].lease_order_id

@@ -15,8 +15,8 @@ const codes = async (path: string, Keyword: string): Promise<string[]> => {
 describe('the finance and invoice lists find an order by the number of a business order it links', () => {
   test.each<[string, string, string[]]>([
     ['GetReceivePaymentOrderList', 'XS20240003', ['SK20240003', 'SK20240025']],
-    ['GetReceivePaymentOrderList', 'XJ20240003', ['SK20240025']],
-    ['GetReceivePaymentOrderList', 'WX20240007', ['SK20240007']],
+    ['GetReceivePaymentOrderList', 'XJ20240003', ['SK20240003', 'SK20240025']],
+    ['GetReceivePaymentOrderList', 'WX20240002', ['SK20240002']],
     ['GetPaymentOrderList', 'BX20240001', ['FK20240002']],
     ['GetInvoicingOrderList', 'ZLJS20240001', ['KP20240001']],
     ['GetInvoicingOrderList', 'SH20240001', ['KP20240009']],

@@ -103,6 +103,51 @@ describe('a warehouse made in the app', () => {
   })
 })
 
+describe('who may use a warehouse made in the app', () => {
+  const as = (userId: string, roleId: string) => ({ 'x-userid': userId, 'x-villageid': '1001', 'x-roleid': roleId })
+  const listsOf = async (who: Rec): Promise<string[]> =>
+    ((await wh.app.inject({ method: 'POST', url: '/api/Warehouse/GetUserWarehouseList', headers: who, payload: { warehouseIdList: [], WarehouseCode: null } })).json().data as Rec[]).map((w) => w.warehouseName)
+  const inbound = (warehouseId: string) => ({ ...(warehouseContracts.find((r) => r.kind === 'inbound')!.body({} as never) as Rec), warehouseId })
+
+  /** 基础资料 › 仓库 › +: heads 王业 and 赵工, contact 钱库; then decided in 审核中心. */
+  async function made(decision?: 2 | 3): Promise<string> {
+    const id = await saved('/api/WarehouseV2/Add', formBodies.warehouse({ HeadId: ['10003', '10004'], ContactsId: '10009', ContactsName: '钱库' }))
+    if (decision) expect(await post('/api/Audit/Audit', { ...(({ Id, Type, JoinId }) => ({ Id, Type, JoinId }))(await pendingItem(821, id)), State: decision, Remark: decision === 3 ? '地址不全' : '' })).toMatchObject({ Code: 0 })
+    return id
+  }
+
+  test.each<[string, Rec, boolean]>([
+    ['a head (王业, 业务员)', as('10003', '3'), true],
+    ['a head (赵工, 维修工程师)', as('10004', '4'), true],
+    ['its contact (钱库, 仓库管理员)', as('10009', '5'), true],
+    ['an administrator (张明)', as('10001', '1'), true],
+    ['周多 signed in as 管理员', as('10006', '1'), true],
+    ['周多 signed in as 文员', as('10006', '2'), false],
+    ['a clerk neither head nor contact (李文)', as('10002', '2'), false],
+  ])('approved, it is usable by %s: %s', async (_who, who, usable) => {
+    await made(2)
+    expect((await listsOf(who)).includes('温州仓')).toBe(usable)
+  })
+
+  test.each<[string, 2 | 3 | undefined]>([['awaiting its approval', undefined], ['refused', 3]])('%s, it is usable by no one', async (_what, decision) => {
+    await made(decision)
+    for (const who of [as('10004', '4'), as('10001', '1')]) expect(await listsOf(who)).not.toContain('温州仓')
+  })
+
+  test('approved, it takes its head\'s inbound; a clerk\'s is refused', async () => {
+    const id = await made(2)
+    const put = async (who: Rec) => (await wh.app.inject({ method: 'POST', url: '/api/StorageOrder/CreateOrder', headers: who, payload: inbound(id) })).json()
+    expect(await put(as('10004', '4'))).toMatchObject({ status: 0 })
+    expect(await put(as('10002', '2'))).toMatchObject({ status: 1, title: '您没有该仓库的操作权限' })
+  })
+
+  test('the seeded lists it widens: an administrator\'s to every approved warehouse in use, 赵工\'s to those he heads or is the contact of', async () => {
+    expect(await listsOf(as('10001', '1'))).toEqual(['总仓库', '维修仓', '赵工员工仓', '备件仓', '封存仓', '广州分仓', '东莞分仓', '佛山分仓', '珠海分仓', '惠州分仓', '中山分仓', '江门分仓', '汕头分仓', '鹿城备件库'])
+    expect(await listsOf(as('10004', '4'))).toEqual(['总仓库', '维修仓', '赵工员工仓', '备件仓', '封存仓', '鹿城备件库'])
+    expect(await listsOf(as('10009', '5'))).toEqual(['总仓库', '备件仓'])
+  })
+})
+
 describe('an approval item describes its order with the remark its work order is sent with', () => {
   const contractBody = (write: string, i = 0) => warehouseContracts.filter((r) => r.write === write)[i].body({} as never) as Rec
 

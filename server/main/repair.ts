@@ -4,6 +4,7 @@ import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { settleWorkOrder } from './workOrderDetail'
 import { leaseData } from './lease'
+import { repairSettled } from './finance'
 import { detailKind, kindOf, leasedMachine, listRow, machinePlaceOf, repairWorkedOn, stockUnitOf, workOrderOfRepair } from './repairOrders'
 import { companyWarehouses, productById } from './goodsMaster'
 import { userById } from './accounts'
@@ -276,6 +277,8 @@ export function register(app: FastifyInstance): void {
         // the work-order settlement page names the repair order "repairId"
         const r = repairOf(c, b.repairId ?? b.orderId ?? b.id ?? b.Id)
         const parts = partsSent(b.ListSpareParts)
+        // settled once its completion was sent: from the list row (8, 9) or after it (10)
+        if (![8, 9, 10].includes(Number(r.Status))) refuse('维修未完成，不能结算')
         if (b.workOrderId !== undefined) settleWorkOrder(c, b.workOrderId)
         const settlement: Rec = { ...(r.Settlement ?? settlementDue(r)) }
         for (const k of SETTLEMENT_KEYS) if (b[k] !== undefined) settlement[k] = b[k]
@@ -289,6 +292,7 @@ export function register(app: FastifyInstance): void {
           r.Status = 10
           r.statusName = SETTLED
         }
+        repairSettled(c, r, settlement)
         return biz.ok(null, '保存成功')
       },
     },

@@ -145,12 +145,39 @@ describe('a lease repair made in the app, to its settlement', () => {
     expect(await history(id)).toMatchObject({ Status: 10, statusName: '已结算' })
   })
 
-  test('a repair whose work order was not completed is not settled', async () => {
+  test('a repair finished from its list row is settled with its work order under way; "完成工单" opens the settlement again, and that post settles the work order', async () => {
     const { id, workOrderId } = await created(leaseRepair())
     await signIn(id)
     await post(R + 'PostRepairCompleted', completion(id))
-    expect(await post(R + 'PostRepairWorkOrderSettlement', { repairId: id, workOrderId, type: 2, settlementMethod: 1, servicePrice: '80', ListSpareParts: '[]' })).toMatchObject({ Message: '工单未完成，不能结算' })
-    expect(await history(id)).toMatchObject({ Status: 8 })
+    // the row's "待结算" moves it on, then the settlement receipt posts
+    expect(await post(R + 'PostRepairOrderStatus', { id, status: '9', ...SESSION })).toMatchObject({ Code: 0 })
+    const body = { repairId: id, workOrderId, type: 2, settlementMethod: 1, servicePrice: '80', settlementPrice: '80.0', amountAfterPrice: '80.000', fileUrl: '/Files/repair/r.png', ListSpareParts: '[]', ...SESSION }
+    expect(await post(R + 'PostRepairWorkOrderSettlement', body)).toMatchObject({ Code: 0 })
+    expect(await history(id)).toMatchObject({ Status: 10, statusName: '已结算' })
+    expect((await workOrder(workOrderId)).WorkOrderStatus).toBe(21)
+    // the work order's own completion finds its repair settled and sends it; the page opened again posts again
+    expect((await get(`${R}GetRepairOrderDetailStatus?id=${id}`)).Data).toEqual({ status: 10 })
+    expect(await post(V2 + 'Complete', { WorkOrderId: Number(workOrderId), businessId: id })).toMatchObject({ Code: 0 })
+    expect(await post(R + 'PostRepairWorkOrderSettlement', { ...body, servicePrice: '90', settlementPrice: '90.0', amountAfterPrice: '85.000', discountPrice: '5' })).toMatchObject({ Code: 0 })
+    expect((await workOrder(workOrderId)).WorkOrderStatus).toBe(41)
+    expect(await flowTitles(workOrderId)).toEqual(['接受', '开始', '完成', '结算'])
+    expect(await settlement(id)).toMatchObject({ servicePrice: '90', amountAfterPrice: '85.000', discountPrice: '5' })
+    // a third post, the work order settled, is taken and records nothing more
+    expect(await post(R + 'PostRepairWorkOrderSettlement', body)).toMatchObject({ Code: 0 })
+    expect(await flowTitles(workOrderId)).toEqual(['接受', '开始', '完成', '结算'])
+  })
+
+  test.each([
+    ['checked in only', false],
+    ['made only', true],
+  ])('a repair not yet finished (%s) is not settled, nor its work order', async (_what, bare) => {
+    const { id, workOrderId } = await created(leaseRepair())
+    if (!bare) await signIn(id)
+    const before = (await history(id)).Status
+    expect(await post(R + 'PostRepairWorkOrderSettlement', { repairId: id, workOrderId, type: 2, settlementMethod: 1, servicePrice: '80', ListSpareParts: '[]' })).toMatchObject({ Message: '维修未完成，不能结算' })
+    expect(await history(id)).toMatchObject({ Status: before })
+    expect((await workOrder(workOrderId)).WorkOrderStatus).toBe(bare ? 13 : 21)
+    expect((await settlement(id)).servicePrice).toBeNull()
   })
 
   test('a settlement whose parts are no JSON list is refused and settles nothing', async () => {
@@ -232,9 +259,10 @@ describe('the finished seed orders', () => {
   })
 })
 
-test('the seeded orders of SN-LEASE-1 name the lease that holds it', async () => {
+test('the seeded orders of SN-LEASE-1 name the lease that holds it, 宁波远航物流\'s', async () => {
   const rows = async (type: number): Promise<Rec[]> => (await get(`${R}GetRepairOrders?${QUERY}&pageIndex=1&pageSize=100&type=${type}`)).Data.datas
   const leased = [...(await rows(1)), ...(await rows(2))].filter((r) => r.serialNumber === 'SN-LEASE-1')
   expect(leased.length).toBeGreaterThan(5)
-  expect(new Set(leased.map((r) => r.LeaseOrderCode))).toEqual(new Set(['ZL20240001']))
+  expect(new Set(leased.map((r) => r.LeaseOrderCode))).toEqual(new Set(['ZL20240006']))
+  expect(new Set(leased.map((r) => r.customerName))).toEqual(new Set(['宁波远航物流']))
 })

@@ -291,9 +291,17 @@ export function register(app: FastifyInstance): void {
   })
 }
 
-/** A repair settlement posted for a work order moves it to settled. */
+/** Work orders still under way: a repair finished and settled from its list row leaves its work order here. */
+const UNDER_WAY = [21, 22, 23]
+
+/**
+ * A repair settlement posted for a work order. A completed one is settled. One still under way
+ * (the repair was finished and settled from its list row) stays for its own "完成工单", which
+ * opens the settlement page again; that second post, or any later one, is taken as it comes.
+ */
 export function settleWorkOrder(c: Ctx, workOrderId: unknown): void {
   const w = workOrderOf(c, workOrderId)
+  if (UNDER_WAY.includes(w.Status) || w.Status === 41 || w.Status === 51) return
   move(w, [31, 32], 41, '工单未完成，不能结算')
   recordFlow(c, w, '结算')
 }

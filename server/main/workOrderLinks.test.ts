@@ -110,7 +110,7 @@ describe('the work order of a business order', () => {
     expect(r).toMatchObject({ status: 0 })
     expect(r.data).toEqual({
       id: '7022', title: '总仓库一般出库', serialNumber: 'GD20250604001', orderId: 8003, workOrderType: 24, customerId: '', customerName: '',
-      executorName: '张明', executorId: '10001', planTime: '', CollaboratorList: [], workOrderTypeName: '一般出库', workOrderStatus: 13,
+      executorName: '张明', executorId: '10001', planTime: expect.stringMatching(/^\d{4}-\d\d-\d\d 18:00:00$/), CollaboratorList: [], workOrderTypeName: '一般出库', workOrderStatus: 13,
       workOrderStatusName: '待接受', priorityLevel: 1, contactAddress: '', Address: '', createTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
       createName: '张明', createId: '10001',
     })

@@ -19,17 +19,17 @@ const goods = (rows: Rec[]) => rows.map((r) => `${r.productId}:${r.stockCount}`)
 
 describe('the goods list of the sale kind ("FromTo" 4): goods in stock in the user\'s warehouses', () => {
   test.each<[string, Rec, string[]]>([
-    ['nothing filtered', {}, ['3001:11', '3002:5', '3003:153', '3004:21', '3005:31', '3104:2', '3105:3', '5002:30']],
+    ['nothing filtered', {}, ['3001:12', '3002:5', '3003:153', '3004:24', '3005:36', '3104:2', '3105:3', '5002:30']],
     ['one warehouse', { wareHouseId: '2002' }, ['3001:2', '3002:1', '3003:30', '3004:2', '3005:6']],
-    ['"全部仓库" (an empty id)', { wareHouseId: '' }, ['3001:11', '3002:5', '3003:153', '3004:21', '3005:31', '3104:2', '3105:3', '5002:30']],
+    ['"全部仓库" (an empty id)', { wareHouseId: '' }, ['3001:12', '3002:5', '3003:153', '3004:24', '3005:36', '3104:2', '3105:3', '5002:30']],
     ['a word of the alias', { name: 'T100' }, ['3003:153']],
-    ['the material code', { name: 'WL3005' }, ['3005:31']],
+    ['the material code', { name: 'WL3005' }, ['3005:36']],
     ['a word of the name', { name: '墨粉' }, ['5002:30']],
     ['a category', { productCategoryId: '21' }, ['3003:153', '5002:30']],
-    ['goods of one code per unit', { isSingleSerialNumber: 1 }, ['3001:11', '3002:5', '3105:3']],
-    ['goods counted without codes', { isSingleSerialNumber: 0 }, ['3003:153', '3004:21', '3005:31', '3104:2', '5002:30']],
+    ['goods of one code per unit', { isSingleSerialNumber: 1 }, ['3001:12', '3002:5', '3105:3']],
+    ['goods counted without codes', { isSingleSerialNumber: 0 }, ['3003:153', '3004:24', '3005:36', '3104:2', '5002:30']],
     ['refurbished goods (12)', { productHealthList: [12] }, ['3001:1', '3002:2', '3004:4']],
-    ['pending goods (2: old, returned and scrapped-in-waiting)', { productHealthList: [2] }, ['3001:3', '3002:1', '3004:2', '3104:2', '3105:1']],
+    ['pending goods (2: old, returned and scrapped-in-waiting)', { productHealthList: [2] }, ['3001:4', '3002:1', '3004:2', '3104:2', '3105:1']],
     ['a warehouse, a health and a category together', { wareHouseId: '2001', productHealthList: [11], productCategoryId: '21' }, ['3003:120', '5002:30']],
   ])('%s', async (_what, filter, rows) => {
     const r = await post('/api/Storage/GetProductList', { FromTo: 4, ...filter })
@@ -44,17 +44,17 @@ describe('the goods list of the sale kind ("FromTo" 4): goods in stock in the us
 
   test('pages of the list: 3 a page, the second page the next 3', async () => {
     const r = await post('/api/Storage/GetProductList', { FromTo: 4, pageIndex: 2, pageSize: 3 })
-    expect([goods(r.data.list), r.data.total]).toEqual([['3004:21', '3005:31', '3104:2'], 8])
+    expect([goods(r.data.list), r.data.total]).toEqual([['3004:24', '3005:36', '3104:2'], 8])
   })
 })
 
 describe('the goods list of the inbound and purchase kinds ("FromTo" 5): every enabled goods', () => {
   test.each<[string, Rec, string[]]>([
-    ['nothing filtered: stocked or not, stopped goods left out', {}, ['3001:11', '3002:5', '3003:153', '3004:21', '3005:31', '1201:0', '3103:0', '3104:2', '3105:3', '3107:0', '3109:0', '5002:30']],
-    ['zero stock left out', { removeZero: 1 }, ['3001:11', '3002:5', '3003:153', '3004:21', '3005:31', '3104:2', '3105:3', '5002:30']],
-    ['a category and the ones below it', { productCategoryId: '1' }, ['3001:11', '3002:5', '1201:0', '3103:0', '3104:2', '3105:3', '3107:0', '3109:0']],
+    ['nothing filtered: stocked or not, stopped goods left out', {}, ['3001:12', '3002:5', '3003:153', '3004:24', '3005:36', '1201:0', '3103:0', '3104:2', '3105:3', '3107:0', '3109:0', '5002:30']],
+    ['zero stock left out', { removeZero: 1 }, ['3001:12', '3002:5', '3003:153', '3004:24', '3005:36', '3104:2', '3105:3', '5002:30']],
+    ['a category and the ones below it', { productCategoryId: '1' }, ['3001:12', '3002:5', '1201:0', '3103:0', '3104:2', '3105:3', '3107:0', '3109:0']],
     ['a word', { name: '测试物料0' }, ['1201:0', '3103:0', '3104:2', '3105:3', '3107:0']],
-    ['goods of one code per unit', { isSingleSerialNumber: 1 }, ['3001:11', '3002:5', '3103:0', '3105:3']],
+    ['goods of one code per unit', { isSingleSerialNumber: 1 }, ['3001:12', '3002:5', '3103:0', '3105:3']],
   ])('%s', async (_what, filter, rows) => {
     const r = await post('/api/Storage/GetProductList', { FromTo: 5, ...filter })
     expect(goods(r.data.list)).toEqual(rows)
@@ -66,7 +66,7 @@ describe('the goods list of the outbound kinds (sale-out, picking, counted refur
     ['the sale\'s goods', { productIds: ['3003', '5002'], removeZero: 1 }, ['3003:153', '5002:30']],
     ['the sale\'s goods in one warehouse', { productIds: ['3003', '5002'], removeZero: 1, wareHouseId: '2002' }, ['3003:30']],
     ['no goods named: every goods in stock there', { productIds: [], removeZero: 1, wareHouseId: '2002' }, ['3001:2', '3002:1', '3003:30', '3004:2', '3005:6']],
-    ['new goods only', { productIds: ['3001', '3004'], removeZero: 1, productHealthList: [11] }, ['3001:5', '3004:15']],
+    ['new goods only', { productIds: ['3001', '3004'], removeZero: 1, productHealthList: [11] }, ['3001:5', '3004:18']],
   ])('%s', async (_what, filter, rows) => {
     const r = await post('/api/Storage/GetStorageProductList', filter)
     expect(goods(r.data.productList)).toEqual(rows)

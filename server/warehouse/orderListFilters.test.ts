@@ -106,7 +106,7 @@ describe('refurbishment orders', () => {
     const list = async (b: Json) => (await warehouse.app.inject({ method: 'POST', url: '/api/Refurbish/GetOrderList', headers: ADMIN, payload: { ...PAGE, ...b } })).json().data
     expect((await list({ state: 0 })).refurbishOrderBriefList.map((r: Json) => r.orderCode)).toEqual(expect.arrayContaining(['FX20250618204', 'FX20250618207']))
     const one = await list({ isSingleSerialNumber: 1 })
-    expect([one.totalCount, one.singleSerialNumberCount, one.multipleCount]).toEqual([7, 4, 3])
+    expect([one.totalCount, one.singleSerialNumberCount, one.multipleCount]).toEqual([10, 6, 4])
   })
 
   test.each<[string, Json, number[], number[]]>([

@@ -75,10 +75,48 @@ describe('a refurbishment made in the app', () => {
   })
 })
 
+/** A unit's cell in stock detail, as the unit list answers it. */
+const cell = async (serial: string): Promise<Json> =>
+  ((await post('/api/Storage/GetStorageProductBriefList', { FromTo: 3, productIds: null, pageIndex: 1, pageSize: 50, name: serial, productHealthList: [], wareHouseId: null })) as Json[]).find((u) => u.serialNumber === serial)!
+
+/** 翻新新建 of a unit by its stock line, as the form sends it. */
+const refurbishUnit = (u: Json) => post('/api/Refurbish/CreateOrder', {
+  warehouseId: u.warehouseId, count: 1,
+  productInfo: { productId: u.productId, productName: u.productName, isSingleSerialNumber: 1, serialNumber: u.serialNumber, source: u.productHealth, productHealth: u.productHealth, storageProID: String(u.id) },
+})
+
 describe('the seeded refurbishments, finished', () => {
-  test('FX20250602001 leaves HY3055A0004 refurbished', async () => {
+  test('FX20250602001 leaves HY3055A0004 refurbished, its cell showing the refurbishment, when and by whom', async () => {
     expect(await post('/api/Refurbish/AddRefurbishMeasure', measure(8201, '清洁定影'))).toMatchObject({ status: 0 })
     expect(store.table('wh_stock').find((u) => u.serialNumber === 'HY3055A0004')).toMatchObject({ productHealth: 12, count: 1 })
+    const done = await detail(8201)
+    expect(await cell('HY3055A0004')).toMatchObject({ productHealth: 12, orderCode: 'FX20250602001', createTime: done.operatorTime, operatorName: '张明' })
+  })
+
+  test('a refurbished unit refurbished again shows its new refurbishment, not the old one\'s time and operator', async () => {
+    expect(await cell('JTC2020B0003')).toMatchObject({ orderCode: 'FX20250520001', createTime: '2025-05-21 15:30:00', operatorName: '赵工' })
+    const made = await refurbishUnit(store.table('wh_stock').find((u) => u.id === 7010)!)
+    expect(made.status, made.title).toBe(0)
+    store.table('wh_refurbish').find((r) => r.id === made.data)!.orderState = 3
+    expect(await post('/api/Refurbish/AddRefurbishMeasure', measure(made.data, '再次清洁'))).toMatchObject({ status: 0 })
+    const again = await detail(made.data)
+    expect(await cell('JTC2020B0003')).toMatchObject({ productHealth: 12, orderCode: again.orderCode, createTime: again.operatorTime, operatorName: '张明' })
+    expect(again.orderCode).not.toBe('FX20250520001')
+  })
+
+  test('a unit on an open refurbishment is refused a second; its refurbishment finished, it may have another', async () => {
+    const before = store.table('wh_refurbish').length
+    const u = store.table('wh_stock').find((x) => x.serialNumber === 'HY3055A0004')!
+    expect(await refurbishUnit(u)).toMatchObject({ status: 1, title: '该商品已有未完成的翻新单' })
+    // named by its serial number alone
+    expect(await refurbishUnit({ ...u, id: '' })).toMatchObject({ status: 1, title: '该商品已有未完成的翻新单' })
+    expect(store.table('wh_refurbish')).toHaveLength(before)
+    // counted goods: one unit of stock gives to several refurbishments
+    const toner = store.table('wh_stock').find((x) => x.id === 7016)!
+    const counted = (n: number) => post('/api/Refurbish/CreateOrder', { warehouseId: '2001', count: n, productInfo: { productId: '3004', productName: toner.productName, isSingleSerialNumber: 0, serialNumber: '', source: 11, productHealth: 11, storageProID: '7016' } })
+    expect([(await counted(1)).status, (await counted(2)).status]).toEqual([0, 0])
+    await post('/api/Refurbish/AddRefurbishMeasure', measure(8201, '清洁定影'))
+    expect(await refurbishUnit(u)).toMatchObject({ status: 0 })
   })
 
   test('one whose goods are no longer in stock is not finished', async () => {

@@ -197,7 +197,7 @@ export interface HealthChange {
  * change the stock cannot give is refused before anything moves. A serial unit takes the new health; a
  * count leaves its units for a unit of the new health at the same place.
  */
-export function healthChangePlan(productId: unknown, warehouseId: string, changes: HealthChange[]): () => void {
+export function healthChangePlan(productId: unknown, warehouseId: string, changes: HealthChange[], stamp?: Partial<Unit>): () => void {
   const g = productById(productId)
   if (!g) refuse('商品不存在')
   const plan: [Unit, number, number][] = []
@@ -230,13 +230,14 @@ export function healthChangePlan(productId: unknown, warehouseId: string, change
   return () => {
     for (const [u, n, to] of plan) {
       if (u.serialNumber) {
-        u.productHealth = to
+        Object.assign(u, { productHealth: to, ...stamp })
         continue
       }
       u.count -= n
-      const same = stockUnits().find((x) => x !== u && x.productId === u.productId && x.warehouseId === u.warehouseId && !x.serialNumber && x.productHealth === to && x.warehouseLocationId === u.warehouseLocationId)
+      // stamped goods (a refurbishment's) keep a unit of their own, which shows its number
+      const same = !stamp && stockUnits().find((x) => x !== u && x.productId === u.productId && x.warehouseId === u.warehouseId && !x.serialNumber && x.productHealth === to && x.warehouseLocationId === u.warehouseLocationId)
       if (same) same.count += n
-      else stockUnits().push({ ...u, id: store.nextId(), productHealth: to, count: n })
+      else stockUnits().push({ ...u, id: store.nextId(), productHealth: to, count: n, ...stamp })
     }
   }
 }

@@ -81,7 +81,7 @@ describe('units', () => {
 
   test('the pending goods\' totals count every code kind whatever the rows show', async () => {
     const r = (await warehouse.app.inject({ method: 'POST', url: '/api/Storage/GetPendingProductList', headers: ADMIN, payload: { ...PAGE, isSingleSerialNumber: 0 } })).json().data
-    expect([r.totalCount, r.singleSerialNumberCount, r.goodNumberCount]).toEqual([9, 5, 4])
+    expect([r.totalCount, r.singleSerialNumberCount, r.goodNumberCount]).toEqual([10, 6, 4])
   })
 })
 
@@ -89,7 +89,8 @@ describe('the user\'s warehouses', () => {
   const houses = (label: string, filter: Json, keeps: string[], leaves: string[]): FilterCase =>
     ({ label, call: 'POST /api/Warehouse/GetUserWarehouseList', base: { IsAll: 1 }, filter, rows: keysOf('data', 'warehouseCode'), keeps, leaves })
   test.each([
-    houses('the user\'s own, in use', { IsAll: 0 }, ['CK001', 'CK002'], ['CK003', 'CK004']),
+    // an administrator's own: every approved warehouse in use, not the stopped 旧城仓库 (CK004) nor the one awaiting approval (CK019)
+    houses('the user\'s own, in use', { IsAll: 0 }, ['CK001', 'CK002', 'CK003', 'CK742'], ['CK004', 'CK019']),
     houses('search by name', { Name: '维修' }, ['CK002'], ['CK001']),
     houses('search by code, trimmed', { name: ' CK10 ' }, ['CK101', 'CK108'], ['CK001']),
     houses('a code', { WarehouseCode: 'CK006' }, ['CK006'], ['CK001', 'CK007']),

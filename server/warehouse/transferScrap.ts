@@ -149,6 +149,9 @@ const SCRAPPED = 22
 /** the health of refurbished goods (翻新件) */
 const REFURBISHED = 12
 
+/** A refurbishment not cancelled, refused (2) or finished (5). */
+const openRefurbishment = (r: Rec) => ![-1, 2, 5].includes(Number(r.orderState)) && Number(r.isCancel ?? 0) !== 1
+
 /**
  * What an approved scrap order does to its units, checked before and carried out by the answer: each
  * scrapped unit or count becomes 废品 where it stands; a reversed approval gives them their health back.
@@ -289,7 +292,8 @@ function stocktakeRefurbish(who: Who, p: Rec) {
     villageId: who.villageId, fromOrderId: s.id, fromOrderType: INVENTORY_TYPE,
   }
   stocktakeMeasures().push(record)
-  if (unit) unit.productHealth = 12
+  // the refurbished unit shows the stocktake it was refurbished on, when and by whom
+  if (unit) Object.assign(unit, { productHealth: REFURBISHED, orderCode: s.orderCode, inTime: time, operatorName: userName(who) })
   return wh.ok(null, '翻新完成')
 }
 
@@ -357,6 +361,10 @@ export function register(app: FastifyInstance): void {
     const count = Number(p.count)
     if (!(count > 0)) refuse('请填写翻新数量')
     if (unit && unit.count < count) refuse('翻新数量超过库存数量')
+    // a machine is refurbished by one order at a time
+    const serial = String(unit?.serialNumber || (Number(p.productInfo?.isSingleSerialNumber) === 1 ? (p.productInfo?.serialNumber ?? '') : ''))
+    const held = (r: Rec) => serial !== '' && (Number(r.productInfo?.storageProID) === unit?.id || r.productInfo?.serialNumber === serial)
+    if (refurbishOrders().some((r) => r.villageId === who.villageId && openRefurbishment(r) && held(r))) refuse('该商品已有未完成的翻新单')
     const order = {
       id: store.nextId(), orderCode: orderCode('FX'), warehouseId: w.Id, warehouseName: w.WarehouseName, count,
       productInfo: { ...p.productInfo, productId: g.Id }, orderState: 0, fromOrderId: p.orderId ?? null, fromOrderType: p.orderType ?? null,
@@ -373,11 +381,12 @@ export function register(app: FastifyInstance): void {
     if (![3, 4].includes(r.orderState)) refuse('翻新单当前状态不能翻新')
     const info: Rec = r.productInfo
     // the goods become refurbished goods where they stand; checked before anything is recorded
+    const time = now()
+    // the refurbished unit's cell shows when, by whom and by which order it was refurbished
     const refurbished = healthChangePlan(info.productId, String(r.warehouseId), [{
       from: Number(info.productHealth ?? info.source), to: REFURBISHED, count: Number(r.count), unitId: info.storageProID,
       serialNumber: Number(info.isSingleSerialNumber) === 1 ? info.serialNumber : undefined,
-    }])
-    const time = now()
+    }], { orderCode: r.orderCode, inTime: time, operatorName: userName(who) })
     store.table('wh_refurbish_measures').push({
       ...p, id: store.nextId(), refurbishOrderId: r.id, productId: r.productInfo.productId, serialNumber: r.productInfo.serialNumber ?? '',
       warehouseId: r.warehouseId, isSingleSerialNumber: r.productInfo.isSingleSerialNumber, productCategoryId: productById(r.productInfo.productId)?.CategoryId ?? '',

@@ -2,6 +2,7 @@
 import type { EffectRow } from './effectRow'
 import { LEASE_EFFECTS } from './lease'
 import { PURCHASE_EFFECTS } from './purchase'
+import { REPAIR_EFFECTS } from './repair'
 import { REPAIR_PART_EFFECTS } from './repairParts'
 import { SALE_EFFECTS } from './sale'
 import { WAREHOUSE_EFFECTS } from './warehouse'
@@ -9,6 +10,7 @@ import { WAREHOUSE_EFFECTS } from './warehouse'
 export const EFFECTS: Record<string, EffectRow[]> = {
   lease: LEASE_EFFECTS,
   purchase: PURCHASE_EFFECTS,
+  repair: REPAIR_EFFECTS,
   sale: SALE_EFFECTS,
   warehouse: WAREHOUSE_EFFECTS,
   repairParts: REPAIR_PART_EFFECTS,

@@ -20,7 +20,7 @@ import type { Json, ReaderRow } from './road'
 const REFURBISH_TYPE = Constant.getWorkOrderTypeId(WorkOrderWhere.Refurbishment) ?? 31
 const REFURBISH_WORK: Work = { planTime: '2031-12-08 11:30', priority: 3, principal: { id: '10004', name: '赵工' }, collaborator: { id: '10003', name: '王业' }, remark: '翻新后入库', file: '/Files/w/refurb.png' }
 
-/** 翻新新建: 总仓库, one code per unit, the old unit HY3055A0004 picked, the work order given; "确认". */
+/** 翻新新建: 总仓库, one code per unit, the old unit HY3055A0009 picked, the work order given; "确认". */
 async function newRefurbishment(): Promise<MadeOrder> {
   return madeWithItem(143, async () => {
     const nav = pageNavigator()
@@ -28,7 +28,7 @@ async function newRefurbishment(): Promise<MadeOrder> {
       page: nav,
       open: async (type, props) => {
         if (type === 'StoreChooseHousePage') return WAREHOUSES.main
-        if (type === 'GoodsChooseListWidget') return chooseGoods(props as never, [{ material: 'WL3001', serial: 'HY3055A0004', counts: {} }])
+        if (type === 'GoodsChooseListWidget') return chooseGoods(props as never, [{ material: 'WL3001', serial: 'HY3055A0009', counts: {} }])
         throw new Error('the form opened ' + type)
       },
       close: () => undefined,
@@ -130,7 +130,7 @@ export const UNIT_READERS: ReaderRow[] = [
     name: '翻新新建: an old unit of 总仓库 by its serial number, the work order',
     road: newRefurbishment,
     reads: [
-      { name: '翻新详情', read: refurbishDetail, entered: { warehouseId: '2001', 'productInfo.serialNumber': 'HY3055A0004', 'productInfo.productId': '3001', source: 21 } },
+      { name: '翻新详情', read: refurbishDetail, entered: { warehouseId: '2001', 'productInfo.serialNumber': 'HY3055A0009', 'productInfo.productId': '3001', source: 21 } },
       { name: 'its work order', read: (made) => workOrderOf(made.id, REFURBISH_TYPE), entered: workOrderEntered(REFURBISH_WORK) },
     ],
   },
@@ -148,8 +148,8 @@ export const UNIT_READERS: ReaderRow[] = [
       {
         name: 'the unit in 总仓库\'s stock, 已翻新', entered: {}, leaves: { productHealth: 12 },
         read: async () => {
-          const rows = JSON.parse(String((await wh().getProductFromStoreBriefList({ pageIndex: 1, isSingleSerialNumber: 1, productHealthList: [], removeZero: 1, name: 'HY3055A0004', wareHouseId: '2001' } as never)).data))
-          return (rows as Json[]).find((r) => r.serialNumber === 'HY3055A0004')
+          const rows = JSON.parse(String((await wh().getProductFromStoreBriefList({ pageIndex: 1, isSingleSerialNumber: 1, productHealthList: [], removeZero: 1, name: 'HY3055A0009', wareHouseId: '2001' } as never)).data))
+          return (rows as Json[]).find((r) => r.serialNumber === 'HY3055A0009')
         },
       },
     ],

@@ -30,7 +30,7 @@ const cases: CatalogueCase[] = [
   withId('GetRepairOrderHistory', 'GetRepairOrderHistory', '8001'),
   queryCase('getManageRepairRepairEarlyMaintainHistoryNewRequest', R + 'GetRepairOrdersHistory', { serialNumber: 'SN-C3000-0001', pageIndex: '1', pageSize: '10' }),
   judged('getOrderAcceptUpdateForMobileNew', 'PostRepairCompleted', { id: '8001', remark: '已更换搓纸轮' }),
-  postCase('PostRepairWorkOrderSettlement', R + 'PostRepairWorkOrderSettlement', { orderId: '8001', settlementType: 1, servicePrice: '120.00' }),
+  postCase('PostRepairWorkOrderSettlement', R + 'PostRepairWorkOrderSettlement', { orderId: '8002', settlementType: 1, servicePrice: '120.00' }),
   { ...getCase('getManageRepairOutTimeStatusWarning', R + 'GetTimeoutStatus', [['', '']]), call: (a) => a.getManageRepairOutTimeStatusWarning() },
   {
     method: 'getManageRepairRepairEarlyNewWarningRequest', call: (a) => a.getManageRepairRepairEarlyNewWarningRequest(timeoutArgs), verb: 'GET', path: R + 'GetTimeoutWarningsPage',

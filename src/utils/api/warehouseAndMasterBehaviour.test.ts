@@ -149,9 +149,11 @@ describe('what a write changes', () => {
   })
 
   test('a locked warehouse reads as locked in the user warehouses', async () => {
+    const locked = async () => (json(await w().getUserWarehouse()).data as any[]).filter((x) => x.isLock === 1).map((x) => x.id)
+    // 封存仓 is seeded locked
+    expect(await locked()).toEqual(['2007'])
     await w().lockStorageList('2002', '1')
-    const mine = json(await w().getUserWarehouse()).data
-    expect(mine.map((x: any) => [x.id, x.isLock])).toEqual([['2001', 0], ['2002', 1]])
+    expect(await locked()).toEqual(['2002', '2007'])
   })
 
   test('a new stocktake is in the stocktake list, and a second one for the same warehouse is refused', async () => {
@@ -199,8 +201,8 @@ describe('the warehouse choice before an inbound commit', () => {
     expect((await w().newInStorageDetail(8001)).data.warehouseId).toBe('2001')
   })
 
-  test('a warehouse the user is not bound to is refused', async () => {
-    expect(await w().confirmChangeStorage({ orderId: 8001, warehouseId: '2004', warehouseName: '赵工员工仓', warehouseCode: 'CK003' })).toMatchObject({
+  test('a warehouse the user may not use (one awaiting its approval) is refused', async () => {
+    expect(await w().confirmChangeStorage({ orderId: 8001, warehouseId: '2009', warehouseName: '客户备件库（待审）', warehouseCode: 'CK019' })).toMatchObject({
       status: 1,
       title: '您没有该仓库的操作权限',
     })

@@ -491,7 +491,7 @@ const rows: Row[] = [
     keys: ['orderId', 'pageIndex', 'pageSize', 'name'], values: { orderId: 8101, pageIndex: 1, pageSize: 20, name: '' }, envelope: 'wh',
   },
   {
-    label: 'addRefurbish', server: 'warehouse', run: () => w().addRefurbish({ warehouseId: '2001', count: 1, productInfo: productInfo('3001', 7004, '2001') }), verb: 'POST',
+    label: 'addRefurbish', server: 'warehouse', run: () => w().addRefurbish({ warehouseId: '2001', count: 1, productInfo: productInfo('3001', 7914, '2001') }), verb: 'POST',
     path: '/api/Refurbish/CreateOrder', at: 'body', keys: ['warehouseId', 'count', 'productInfo'], envelope: 'wh',
   },
   {

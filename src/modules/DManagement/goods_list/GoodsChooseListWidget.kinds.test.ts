@@ -230,8 +230,8 @@ test.each<[string, Record<string, unknown>, string[]]>([
 
 // an order still being sent out counts what was settled; otherwise what left the warehouse
 test.each<[string, string, number, string[]]>([
-  ['still being sent out', '9002', 1, ['出库仓库：主仓库', '结算数：2.0', '可售后数：2.0']],
-  ['all sent out', '9003', 1, ['出库仓库：主仓库', '已出库数：2.0', '可售后数：2.0']],
+  ['still being sent out', '9002', 1, ['出库仓库：总仓库', '结算数：2.0', '可售后数：2.0']],
+  ['all sent out', '9003', 1, ['出库仓库：总仓库', '已出库数：2.0', '可售后数：2.0']],
 ])('after-sales of an order %s: the first entry reads its counts', async (_name, id, type, entry) => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   wrapper = mount(GoodsChooseListWidget, {

@@ -67,7 +67,7 @@ const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
 const dialogOpen = () => !!dialog() && dialog()!.style.display !== 'none'
 async function countAsked() {
   w = mount(My_new_bass_pagePage, { props: { pageType: 0, warehouseId: '2001', productHealth: 11 }, attachTo: document.body })
-  await vi.waitFor(() => expect(rows().map((r) => r.text())).toEqual([expect.stringContaining('库存数量：2')]))
+  await vi.waitFor(() => expect(rows().map((r) => r.text())).toEqual([expect.stringContaining('库存数量：1'), expect.stringContaining('库存数量：1')]))
   await w.get('.goods-base__line').trigger('click')
   await vi.waitFor(() => expect(dialogOpen()).toBe(true))
 }
@@ -109,7 +109,7 @@ test('"取消" closes the dialog and leaves the picker on its list', async () =>
   await vi.waitFor(() => expect(dialogOpen()).toBe(false))
   await settled()
   expect(closedWith).toEqual([])
-  expect(rows()).toHaveLength(1)
+  expect(rows()).toHaveLength(2)
 })
 
 // goods bases whose every field has a value of its own; the server sends "Picture" as a text or a list

@@ -21,16 +21,16 @@ afterEach(() => {
   w = undefined
 })
 
-// the stand-ins' total store holds 2 of this unit
+// the stand-ins' total store holds two units of these serial goods not yet bound, one each
 test.each<[string, string, string[]]>([
   ['１', '1', []],
   ['０．５', '0.5', []],
   ['1件', '1', []],
-  ['３', '3', ['数量不能大于当前数量']],
+  ['２', '2', ['数量不能大于当前数量']],
 ])('a stock row\'s count typed %j shows %j; a count over the stock is refused with %j', async (typed, count, said) => {
   const toasts = captureToasts()
   w = mount(My_new_bass_pagePage, { props: { pageType: 0, warehouseId: '2001', productHealth: 11 }, attachTo: document.body })
-  await vi.waitFor(() => expect(w!.findAll('[data-test="goods-base-row"]').map((r) => r.text())).toEqual([expect.stringContaining('库存数量：2')]))
+  await vi.waitFor(() => expect(w!.findAll('[data-test="goods-base-row"]').map((r) => r.text())).toEqual([expect.stringContaining('库存数量：1'), expect.stringContaining('库存数量：1')]))
   await w.get('.goods-base__line').trigger('click')
   const input = await vi.waitFor(() => document.querySelector<HTMLInputElement>('[data-test="goods-count"] input')!)
   expect([document.querySelector('[data-test="goods-count"] .van-field__label')!.textContent, input.placeholder]).toEqual(['数量', '请输入数量'])

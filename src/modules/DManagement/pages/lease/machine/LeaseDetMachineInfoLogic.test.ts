@@ -49,7 +49,7 @@ describe('the machine tab', () => {
     await l.chooseMachines()
     await vi.waitFor(() => expect(codes(l)).toContain('SN-NEW'))
     const save = env.servers.main.log.find((r) => (r.body as any)?.Action === 'LeaseOrderUpdateAddProduct')!.body as Record<string, string>
-    expect(save).toMatchObject({ lease_order_record_id: '6009', contact_name: '湖州太湖文具', start_date: '2024-06-01', department_id: '', old_code_json: '' })
+    expect(save).toMatchObject({ lease_order_record_id: '6009', contact_name: '宁波远航物流', start_date: '2024-06-01', department_id: '', old_code_json: '' })
     expect(JSON.parse(save.product_jsonText)).toEqual([{ product_id: '5001', product_name: '彩色激光复印机 C3000', code: 'SN-NEW', id: '9901' }])
   })
 

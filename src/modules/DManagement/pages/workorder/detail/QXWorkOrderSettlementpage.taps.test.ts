@@ -215,7 +215,8 @@ describe('"结算" checks', () => {
   })
 
   test('a refused settlement says "结算失败" and keeps every input', async () => {
-    store.table('biz_workorders').find((r) => String(r.Id) === '7261')!.Status = 21
+    // a repair not yet finished is not settled
+    repair('8201').Status = 5
     Object.assign(repair('8201').Settlement, { amountAfterPrice: '1', fileUrl: '/a.png' })
     await open()
     await type('优惠金额', '5')

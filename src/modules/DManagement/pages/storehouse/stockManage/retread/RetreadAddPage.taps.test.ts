@@ -185,8 +185,10 @@ describe('the blank form', () => {
   })
 
   test.each([['retread-add-goods'], ['retread-add-goods-scan']])('%s for a user without a warehouse toasts "请选择仓库" and opens nothing', async (control) => {
+    // 李文, a clerk neither head nor contact of any warehouse, unbound from his
+    signInAs({ userId: '10002', roleId: '2' })
     const links = store.table('goods_warehouse_users')
-    links.splice(0, links.length, ...links.filter((l) => l.UserId !== '10001'))
+    links.splice(0, links.length, ...links.filter((l) => l.UserId !== '10002'))
     m.mount(RetreadAddPage)
     await settled()
     expect(el('retread-add-ware').text()).toBe('选择仓库')
@@ -196,8 +198,10 @@ describe('the blank form', () => {
   })
 
   test('"确认" without a warehouse, or without goods, toasts and sends nothing', async () => {
+    // 李文, a clerk neither head nor contact of any warehouse, unbound from his
+    signInAs({ userId: '10002', roleId: '2' })
     const links = store.table('goods_warehouse_users')
-    links.splice(0, links.length, ...links.filter((l) => l.UserId !== '10001'))
+    links.splice(0, links.length, ...links.filter((l) => l.UserId !== '10002'))
     m.mount(RetreadAddPage)
     await settled()
     await el('retread-add-confirm').trigger('click')

@@ -150,11 +150,11 @@ describe('the steps', () => {
 
 describe('approval', () => {
   test('an approval item shows its attachments, its description and its records', async () => {
-    Object.assign(store.table('audit_items').find((a) => a.Id === 9201)!, {
-      WoiRemark: '调拨急用',
+    Object.assign(store.table('audit_items').find((a) => a.Id === 9401)!, {
+      WoiRemark: '调拨急用', WoiFileUrl: store.table('audit_items').find((a) => a.Id === 9201)!.WoiFileUrl,
       AuditRecordList: [{ State: 3, CreateTime: '2025-06-06T10:15:00', Remark: '数量不符', AuditUserInfoDto: { Name: '王敏' } }],
     })
-    await shown({ id: '8101', viewOnly: true, auditId: '9201' })
+    await shown({ id: '8104', viewOnly: true, auditId: '9401' })
     expect(m.w.get('[data-test="audit-file-remark"]').text()).toBe('附件audit_a.png预览audit_b.png预览描述调拨急用')
     expect(m.w.findAll('[data-test="audit-record"]').map((r) => r.text())).toEqual(['2025-06-06 10:15:00      审核拒绝拒绝原因：数量不符'])
   })
@@ -163,7 +163,7 @@ describe('approval', () => {
     let told = 0
     const stop = eventBus.on(WorkOrderManageUpdateBus, () => told++)
     try {
-      await shown({ id: '8101', viewOnly: true, auditId: '9201' })
+      await shown({ id: '8104', viewOnly: true, auditId: '9401' })
       expect(m.w.get('[data-test="qx-title"]').text()).toBe('审核单详情')
       expect(buttons()).toEqual(['同意', '拒绝'])
       await button('同意').trigger('click')
@@ -172,7 +172,7 @@ describe('approval', () => {
       expect(d.querySelector('[data-test="dialog-message"]')?.textContent).toBe('确定通过该审核吗')
       clickIn(d, '[data-test="dialog-confirm"]')
       await vi.waitFor(() => expect(buttons()).toEqual([]))
-      expect(decisions(env.servers)).toEqual([{ server: 'warehouse', body: { id: '9201', type: 120, joinId: '8101', state: 2, remark: '' } }])
+      expect(decisions(env.servers)).toEqual([{ server: 'warehouse', body: { id: '9401', type: 102, joinId: '8104', state: 2, remark: '' } }])
       await vi.waitFor(() => expect(told).toBe(1))
     } finally {
       stop()
@@ -180,7 +180,7 @@ describe('approval', () => {
   })
 
   test('"拒绝" asks for the reason and sends the refusal with it', async () => {
-    await shown({ id: '8101', viewOnly: true, auditId: '9201' })
+    await shown({ id: '8104', viewOnly: true, auditId: '9401' })
     await button('拒绝').trigger('click')
     await settled()
     const d = lastDialog()
@@ -190,6 +190,6 @@ describe('approval', () => {
     field.dispatchEvent(new Event('input'))
     clickIn(d, '[data-test="dialog-confirm"]')
     await vi.waitFor(() => expect(buttons()).toEqual([]))
-    expect(decisions(env.servers)).toEqual([{ server: 'warehouse', body: { id: '9201', type: 120, joinId: '8101', state: 3, remark: '调入仓库不对' } }])
+    expect(decisions(env.servers)).toEqual([{ server: 'warehouse', body: { id: '9401', type: 102, joinId: '8104', state: 3, remark: '调入仓库不对' } }])
   })
 })
