@@ -47,16 +47,16 @@ describe('older machine management', () => {
   test('"处理品管理": counts, the waste toggle, the detail page and its scrap closing it', async () => {
     const page = await pickerCase('QXRetreadManagePage 处理品管理')
     await visible(page, '处理品管理')
-    // its two records, and the seven units in stock as 处理品
-    await expect.poll(async () => (await shown(page, 'older-row').count())).toBe(9)
-    expect(await shown(page, 'older-code').allInnerTexts()).toEqual(['全部9', '一机一码 6', '多机一码 3'])
+    // its two records, and the eight units in stock as 处理品
+    await expect.poll(async () => (await shown(page, 'older-row').count())).toBe(10)
+    expect(await shown(page, 'older-code').allInnerTexts()).toEqual(['全部10', '一机一码 7', '多机一码 3'])
     const [q] = (await calls('/api/manage/DisposedGoodsList')).map((r) => r.query as Record<string, string>)
     expect(q).toMatchObject({ page_index: '1', codeType: '0', isWaste: '0', searchContent: '', villages_id: '1001' })
 
     await shown(page, 'older-waste').click()
     await expect.poll(async () => (await shown(page, 'older-row').allInnerTexts()).join()).toContain('华印 HY-2020 打印机')
     await shown(page, 'older-waste').click()
-    await expect.poll(async () => (await shown(page, 'older-row').count())).toBe(9)
+    await expect.poll(async () => (await shown(page, 'older-row').count())).toBe(10)
 
     await shown(page, 'older-row').filter({ hasText: '创建人: 赵工' }).filter({ hasText: 'HY-3055' }).getByRole('button', { name: '详情', exact: true }).click()
     await visible(page, '处理品详情')

@@ -134,7 +134,7 @@ describe('the older 处理品管理', () => {
     const scrap = () => onMain('/api/warehouse/WarehouseProductScrap', { productPutInStorageId: 'DG-8002', productLabelRelationId: 'PL-8002', scrapProductType: 2, villages_id: '1001', login_user_id: '10001' })
     expect(await scrap()).toMatchObject({ err_code: 0 })
     // beside the older records, the units in stock as 处理品
-    expect(await list(0)).toEqual(['DG-8001', '7004', '7005', '7006', '7018', '7901', '7902', '7905'])
+    expect(await list(0)).toEqual(['DG-8001', '7004', '7005', '7006', '7018', '7901', '7902', '7905', '7914'])
     expect(await list(1)).toEqual(['DG-8002', 'DG-8003', 'DG-8004'])
     expect(await scrap()).toMatchObject({ Code: 1, Message: '商品已报废' })
   })
