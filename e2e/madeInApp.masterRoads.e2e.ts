@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { choose, expectNoToast, expectToast, pageSettled, tapPastGuard, today, usePhones } from './roads'
 import { approveInCentre, auditCentre, masterForm, newCustomerFilled, plain, row, searched, shown, tapRow, title, typeInto, workbench, workOrderCard } from './formSteps'
-import { signedInWithCamera, warehouseEntry } from './warehouseSteps'
+import { chooseGoods, signedInWithCamera, warehouseEntry } from './warehouseSteps'
 
 const { open, pageErrors } = usePhones()
 const signedIn = () => signedInWithCamera(open)
@@ -103,16 +103,7 @@ describe('an inbound order made in the app', () => {
     await shown(page, '[data-test="house-confirm"]').click()
     await expect.poll(() => shown(page, '[data-test="principal-chip"]').innerText()).toContain('张明')
     await page.getByLabel('描述（选填）').fill('到货即入库')
-    await tapPastGuard(page, shown(page, '[data-test="ans-goods"]'))
-    const goodsPage = page.locator('.qx-page').filter({ visible: true }).last()
-    const search = goodsPage.locator('[data-test="search-input"]')
-    await search.fill('WL3003')
-    await search.press('Enter')
-    const goods = goodsPage.locator('[data-test="goods-row"]').filter({ hasText: 'WL3003' }).first()
-    await goods.waitFor()
-    await goods.getByRole('button', { name: /^选择/ }).click()
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
-    await goodsPage.getByRole('button', { name: '确认' }).click()
+    await chooseGoods(page, 'ans-goods', 'WL3003', '3')
     await shown(page, '[data-test="store-goods-row"]').first().waitFor()
     await shown(page, '[data-test="store-goods-count-input"]').first().fill('3')
     await shown(page, '[data-test="store-goods-price-input"]').first().fill('12.5')
