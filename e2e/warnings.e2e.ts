@@ -107,6 +107,8 @@ describe('re-repair warnings', () => {
     await shown(page, 'type-sort-left').filter({ hasText: '待判定' }).waitFor()
     await expect.poll(async () => (await queries('GetRepairReplacePage')).at(-1)?.status).toBe('1')
     await shown(page, 'type-sort-right').filter({ hasText: /^一共11件$/ }).waitFor()
+    // a list load still on its way masks the page and takes the tap
+    await pageSettled(page)
     await backRow(page, 'SN-JTC2020-201').click()
     await expectToast(page, '历史维修单已变化，数量不足，预警已失效。')
 
