@@ -281,6 +281,8 @@ export const contractActions = (root: Locator) => root.locator('[data-test="cont
 
 /** "确定" of the form with its work order in the pool; the form closes on "开单成功". */
 export async function toPool(page: Page, form: Locator): Promise<void> {
+  // the form loads its lease under a mask that takes every tap: 确定 waits for it to lift
+  await pageSettled(page)
   await form.locator('[data-test="assign-pool"]').click()
   await tapPastGuard(page, form.locator('[data-test="other-submit"]'))
   await expectToast(page, '开单成功')
