@@ -6,6 +6,7 @@ import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { PayAccountInfoModel } from '@/modules/BDefend/model/commonRecords'
 import { signInAs, useStandIns } from '@test/standIns'
 import { recordPages, recordSheets, type OpenedPage } from '@test/tapRecorder'
+import { settled } from '@test/settled'
 import QXPurchaseOrderPage from './QXPurchaseOrderPage.vue'
 
 const closedWith = vi.hoisted(() => [] as unknown[])
@@ -163,6 +164,8 @@ describe('the order tab', () => {
     w = mount(QXPurchaseOrderPage, { props: { purchaseId: '5005' }, attachTo: document.body })
     await vi.waitFor(() => expect(w!.findAll('[data-test="order-goods"]').length).toBeGreaterThan(0))
     await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
+    // the page's other opening reads (the creator's warehouse) are in before a tap is counted
+    await settled()
     return w
   }
   const goodsLoads = () => env.servers.requests().length
