@@ -73,6 +73,18 @@ async function completed(page: Page, details: Locator, cause: string, signed: bo
 const loadedPictures = (scope: Locator) =>
   scope.evaluate((el, main) => [...el.querySelectorAll('img')].filter((i) => i.src.startsWith(main) && i.complete && i.naturalWidth > 0).map((i) => new URL(i.src).pathname), MAIN_URL)
 
+/** The repair's work order, under way, opened from 工单 and completed on its detail: the settlement receipt it opens, and the detail's status. */
+async function completedToReceipt(page: Page, code: string): Promise<{ status: () => Promise<string>; receipt: Locator }> {
+  await (await workOrderCard(page, code)).click()
+  await visible(page, '工单详情')
+  const status = () => detailPage(page).locator('.wo-status__title').innerText()
+  await expect.poll(status).toBe('进行中')
+  await tapPastGuard(page, detailPage(page).locator('.wo-bar__button').filter({ hasText: '完成工单' }))
+  await expectToast(page, '完成工单成功')
+  await visible(page, '工单结算回执')
+  return { status, receipt: topPage(page, '工单结算回执') }
+}
+
 describe('a lease repair made in the app, completed on site', () => {
   test('"+" → 签到 → 维修详情 → 完成维修: the list reads it 待结算, and its 维修详情 shows what each step wrote', async () => {
     const { page, list } = await repairList()
@@ -122,16 +134,8 @@ describe('the work order of a repair made in the app', () => {
     await details.getByRole('button', { name: '坏了', exact: true }).click()
     await completed(page, details, '', false)
 
-    const card = await workOrderCard(page, code)
-    await card.click()
-    await visible(page, '工单详情')
-    const status = () => detailPage(page).locator('.wo-status__title').innerText()
     // checked in on the repair, the work order was accepted and begun with it
-    await expect.poll(status).toBe('进行中')
-    await tapPastGuard(page, detailPage(page).locator('.wo-bar__button').filter({ hasText: '完成工单' }))
-    await expectToast(page, '完成工单成功')
-    await visible(page, '工单结算回执')
-    const settle = topPage(page, '工单结算回执')
+    const { status, receipt: settle } = await completedToReceipt(page, code)
     await expect.poll(() => settle.locator('.wo-type-box').innerText()).toBe('租赁维修')
     await visible(page, '使用备件:')
     expect(await settle.innerText()).toContain('商品名称：' + part)
@@ -181,14 +185,7 @@ describe('a lease repair made in the app, finished and settled from its list row
     expect([moved.status, first.repairId, first.amountAfterPrice]).toEqual(['9', moved.id, '80.000'])
 
     // its work order, still under way, completed on its detail: the receipt opens again with what was settled
-    await (await workOrderCard(page, code)).click()
-    await visible(page, '工单详情')
-    const status = () => detailPage(page).locator('.wo-status__title').innerText()
-    await expect.poll(status).toBe('进行中')
-    await tapPastGuard(page, detailPage(page).locator('.wo-bar__button').filter({ hasText: '完成工单' }))
-    await expectToast(page, '完成工单成功')
-    await visible(page, '工单结算回执')
-    const again = topPage(page, '工单结算回执')
+    const { status, receipt: again } = await completedToReceipt(page, code)
     await expect.poll(() => again.getByLabel('服务费').inputValue()).toBe('80')
     await expect.poll(() => again.locator('[data-test="upload-row"]').count()).toBe(1)
     await again.getByText('结算', { exact: true }).click()
