@@ -95,6 +95,8 @@ export default tseslint.config(
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       'vue/require-default-prop': 'off',
+      // page parameters keep the server's key names (lease_order_id, work_order_id)
+      'vue/prop-name-casing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
     },
@@ -113,6 +115,16 @@ export default tseslint.config(
   {
     files: CLOCK_OWN,
     rules: { 'no-restricted-syntax': ['error', ...LOSSLESS_SYNTAX] },
+  },
+  {
+    // a dropped await lets a page go on before its request answers, and loses its failure:
+    // every promise in app code is awaited, handled, or marked void where nothing waits for it
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
     // the app ships without its test support: the stand-ins, the test runner and test/ stay out of

@@ -127,7 +127,8 @@ export class WorkOrderDetailLogic {
 
   start(): void {
     this.offs.push(this.bloc.listen((s) => void this.onState(s)))
-    this.bloc.add(new GetWorkOrderStateEvent())
+    // the bloc answers every event with a state, its failures included: nothing waits for the event
+    void this.bloc.add(new GetWorkOrderStateEvent())
     void this.deps.locationPermission().then((ok) => {
       if (!ok && !this.closed) this.deps.toast('请打开定位权限')
     })
@@ -141,7 +142,7 @@ export class WorkOrderDetailLogic {
   }
 
   reload(): void {
-    if (!this.closed) this.bloc.add(new GetWorkOrderDetailEvent(this.props.id))
+    if (!this.closed) void this.bloc.add(new GetWorkOrderDetailEvent(this.props.id))
   }
 
   async onState(s: WorkOrderState): Promise<void> {
@@ -228,7 +229,7 @@ export class WorkOrderDetailLogic {
     const done = closed.then(({ opened, result }) => {
       if (!opened || this.closed) return
       if (after === 'reloadDetail') this.reload()
-      else if (after === 'reloadStatus' || (after === 'reloadStatusOnTrue' && result === true)) this.bloc.add(new GetWorkOrderStateEvent())
+      else if (after === 'reloadStatus' || (after === 'reloadStatusOnTrue' && result === true)) void this.bloc.add(new GetWorkOrderStateEvent())
     })
     if (step.waitClose) await done
   }
