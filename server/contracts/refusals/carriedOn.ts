@@ -16,6 +16,9 @@ import { FormMode } from '@/modules/DManagement/pages/sale_module/logic/formMode
 import { FinanceListDataModel } from '@/modules/DManagement/pages/finance_module/model/FinanceListDataModel'
 import { ReceiptAccountDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/ReceiptAccountDetailLogic'
 import { meterReadingCellState } from '@/modules/DManagement/pages/lease/meter/manage/meterReadingCell'
+import { ExpenseWarehouseLogic, expenseWarehouseDeps } from '@/modules/DManagement/pages/storehouse/addInOut/expense_warehouse/ExpenseWarehouseLogic'
+import { ExpenseDetailModel } from '@/modules/DManagement/pages/storehouse/addInOut/expense_warehouse/ExpenseDetailModel'
+import { InitEvent, RetreadBloc, rowButtons } from '@/modules/DManagement/pages/storehouse/stockManage/retread/RetreadBloc'
 import { formBodies } from '@test/catalogueHarness'
 import { settled } from '@test/settled'
 import { approvalItem, decide, pendingItems } from '../readers/approvals'
@@ -110,6 +113,46 @@ const tappedOnRow = (where: InWhere, title: string) => async (_c: ContractClient
 const workOrderCancelled = (typeId: number) => async (_c: ContractClient, made: Json): Promise<void> => {
   const w = await workOrderOf(made.id, typeId)
   await tapWorkOrder(w.id, '取消工单')
+}
+
+/** 报销 of the order's row: the form given the first type and an amount; "提交". The claim it made, as 审核中心 lists it. */
+async function claimed(made: Json): Promise<MadeOrder> {
+  const list = orderList(InWhere.Inbound, made.code)
+  await list.loadData(true)
+  await settled()
+  const row = list.orderList.find((o) => String(o.id) === String(made.id))
+  list.dispose()
+  if (!row) throw new Error(`the list lists no ${made.code}`)
+  return madeWithItem(701, async () => {
+    const f = new ExpenseWarehouseLogic({ ...expenseWarehouseDeps(pageNavigator()), pop: () => undefined })
+    f.initUIPage(row.toJson(), InWhere.Inbound)
+    await f.getExpenseType()
+    f.state.chosenType = f.state.expenseTypes[0] ?? null
+    f.amount.text = '36.5'
+    f.remark.text = '搬运费'
+    await f.postExpenseOrderAdd()
+    await settled()
+  })
+}
+
+/** A claim as its detail reads it. */
+async function claimOf(id: string): Promise<ExpenseDetailModel> {
+  return ExpenseDetailModel.fromJson(dataOf(await new QXHttpUtils().GetExpenseOrderDetail(id)))
+}
+
+/** 翻新管理 searched with the order's number, its cancels confirmed as the user confirms them. */
+async function refurbishList(made: Json): Promise<RetreadBloc> {
+  const bloc = new RetreadBloc({ page: pageNavigator(), open: async () => undefined, confirm: async () => true })
+  await bloc.add(new InitEvent('', '', '', '', made.code))
+  await settled()
+  return bloc
+}
+
+/** The refurbishment's row on 翻新管理: its buttons. */
+async function refurbishRowOf(made: Json): Promise<Json> {
+  const bloc = await refurbishList(made)
+  const row = bloc.state.value.dataList.find((r) => String(r.orderId) === String(made.id))
+  return { listed: !!row, buttons: row ? rowButtons(row).map((b) => b.title) : null }
 }
 
 // ---- the records of the main server ----
@@ -352,6 +395,21 @@ export const CARRIED_ON: CarriedOnRow[] = [
     nextHolds: { made: 0 },
   },
 
+  {
+    kind: '报销单 (701) of an inbound refused',
+    type: 701,
+    make: async () => {
+      const inbound = await newInbound()
+      return { ...(await claimed(inbound)), inbound }
+    },
+    end: refusedIn(701),
+    read: async (_c, made) => ({ claim: (await claimOf(made.id)).stateText, order: await rowOf(InWhere.Inbound, made.inbound) }),
+    // the order may be claimed again
+    reads: { claim: '报销审核拒绝', 'order.buttons': ['详情', '取消入库', '报销'] },
+    next: async (_c, made) => ({ made: (await claimed(made.inbound)).id !== made.id }),
+    nextHolds: { made: true },
+  },
+
   // ---- cancelled where its list offers it ----
   cancelledWarehouseRow('领料 取消领料', 127, pickingOrder, InWhere.ReceiveRefund, tappedOnRow(InWhere.ReceiveRefund, '取消领料')),
   cancelledWarehouseRow('退料 取消退料', 106, returnOrder, InWhere.ReceiveRefund, tappedOnRow(InWhere.ReceiveRefund, '取消退料')),
@@ -359,6 +417,20 @@ export const CARRIED_ON: CarriedOnRow[] = [
   cancelledWarehouseRow('一般入库 取消入库', 101, () => newInbound(), InWhere.Inbound, tappedOnRow(InWhere.Inbound, '取消入库')),
   cancelledWarehouseRow('一般出库 取消出库', 121, newOutbound, InWhere.Outbound, tappedOnRow(InWhere.Outbound, '取消出库')),
   cancelledWarehouseRow('一般入库 its work order 取消工单', 101, () => newInbound(), InWhere.Inbound, workOrderCancelled(19)),
+  {
+    kind: '翻新 取消翻新',
+    type: 143,
+    make: withItem(143, newRefurbishment),
+    end: async (_c, made) => {
+      const bloc = await refurbishList(made)
+      await bloc.toFuncJump('取消翻新', bloc.state.value.dataList.findIndex((r) => String(r.orderId) === String(made.id)))
+      await settled()
+    },
+    read: async (_c, made) => ({ ...(await refurbishRowOf(made)), detail: await refurbishDetail(made) }),
+    reads: { listed: true, buttons: ['详情'], 'detail.orderState': -1 },
+    next: (_c, made) => approvedAgain(made),
+    nextHolds: CANCELLED_DECISION,
+  },
   {
     kind: '盘点 取消盘点',
     type: 141,
