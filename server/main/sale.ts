@@ -229,6 +229,13 @@ function newestOf(kind: DocKind, key: string, st: Rec): boolean {
   return own[own.length - 1] === st
 }
 
+/** `docsFor`'s rows with those made in the same second in the order they were made, so the newest of an order's settlements comes first. */
+function madeInOrder(kind: DocKind, rows: Rec[], param: Rec): Rec[] {
+  const dir = param.IsOrderAsc === true ? 1 : -1
+  const at = new Map(kind.rows().map((r, i) => [r, i]))
+  return [...rows].sort((a, b) => dir * (String(a.CreateTime).localeCompare(String(b.CreateTime)) || (at.get(a) ?? 0) - (at.get(b) ?? 0)))
+}
+
 function saleSettlementDecided(st: Rec, row: AuditRow): void {
   const sale = orders.rows().find((r) => String(r.Id) === String(st.SaleOrderId) && r.VillageId === row.VillageId)
   if (!sale || !newestOf(settlements, 'SaleOrderId', st)) return
@@ -577,13 +584,6 @@ function awaitingSums(page: ReturnType<typeof pageOf>, rows: Rec[]) {
   const total = sum(rows, 'SettlementOrderActualAmount')
   const paid = sum(rows, 'PaidAmount') + sum(rows, 'PaymentHasBeenReceived')
   return stringify(biz.ok({ Item1: page, Item2: { TotalCount: rows.length, TotalAmount: decimal(total), TotalReceivedAmount: decimal(paid), TotalPaidAmount: decimal(paid), TotalUnPaidAmount: decimal(total - paid) } })) ?? ''
-}
-
-/** `docsFor`'s rows with those made in the same second in the order they were made, so the newest of an order's settlements comes first. */
-function madeInOrder(kind: DocKind, rows: Rec[], param: Rec): Rec[] {
-  const dir = param.IsOrderAsc === true ? 1 : -1
-  const at = new Map(kind.rows().map((r, i) => [r, i]))
-  return [...rows].sort((a, b) => dir * (String(a.CreateTime).localeCompare(String(b.CreateTime)) || (at.get(a) ?? 0) - (at.get(b) ?? 0)))
 }
 
 const simpleList = (kind: DocKind, wrap?: (page: ReturnType<typeof pageOf>, rows: Rec[]) => unknown): Endpoint => ({

@@ -308,10 +308,6 @@ function stocktakeRefurbish(who: Who, p: Rec) {
 }
 
 export function register(app: FastifyInstance): void {
-  onWorkOrderCancelled('transfers', (who, w) => {
-    const t = transfers().find((x) => String(x.id) === String(w.BusinessId) && x.villageId === who.villageId && x.orderType === Number(w.TypeId))
-    if (t && t.state !== -1 && !transferMoved(t)) transferCancelled(who, t)
-  })
   // transfers, picking and return
   serve(app, 'POST', '/api/Transfer/CreateOrder', 'wh', ['isSingleSerialNumber', 'orderProductList'], ({ p, who }) => {
     const type = p.orderType === undefined || p.orderType === null || p.orderType === '' ? 32 : Number(p.orderType)
@@ -500,6 +496,10 @@ export function register(app: FastifyInstance): void {
       .filter((w) => !code || w.WarehouseCode === String(code))
       .filter((w) => !Array.isArray(p.warehouseIdList) || p.warehouseIdList.length === 0 || p.warehouseIdList.map(String).includes(w.Id))
     return wh.ok(list.map(userStore))
+  })
+  onWorkOrderCancelled('transfers', (who, w) => {
+    const t = transfers().find((x) => String(x.id) === String(w.BusinessId) && x.villageId === who.villageId && x.orderType === Number(w.TypeId))
+    if (t && t.state !== -1 && !transferMoved(t)) transferCancelled(who, t)
   })
 }
 
