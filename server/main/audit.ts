@@ -36,9 +36,11 @@ export interface AuditRow {
   VillageId: string
   Keywords?: string
   link?: AuditLink
+  /** the record it names was cancelled: no longer awaited, and no decision is taken on it */
+  withdrawn?: boolean
 }
 
-const PRIVATE = ['VillageId', 'Keywords', 'link'] as const
+const PRIVATE = ['VillageId', 'Keywords', 'link', 'withdrawn'] as const
 
 export function auditItems(): AuditRow[] {
   return store.table<AuditRow>('audit_items')
@@ -102,6 +104,17 @@ export function awaitApproval(who: Who, item: AuditSubmission): AuditRow {
   return open ?? addAuditItem(who, item)
 }
 
+/**
+ * A record of `table` cancelled: its items leave the pending list and every decision on them is refused,
+ * a reversal of one already decided included, since no step revives a cancelled record.
+ */
+export function withdrawApprovals(table: string, joinId: unknown, villageId: string): void {
+  for (const a of auditItems()) if (a.link?.table === table && a.JoinId === String(joinId ?? '') && a.VillageId === villageId) a.withdrawn = true
+}
+
+/** An item the lists show: a withdrawn one only as it was decided. */
+const listed = (a: AuditRow): boolean => !a.withdrawn || DECIDED.includes(a.State)
+
 /** Administrators, clerks and warehouse keepers decide approvals; any other role is answered 501. */
 export function mayDecide(who: Who): boolean {
   const role = roleOf(who)
@@ -128,6 +141,7 @@ export function decide(who: Who, d: Decision, server: 'main' | 'warehouse'): { r
   const ofWarehouse = String(row.Type).startsWith('1')
   if (ofWarehouse && server === 'main') refuse('仓库单据请在仓库服务器审核')
   if (!ofWarehouse && server === 'warehouse') refuse('该单据不属于仓库')
+  if (row.withdrawn) refuse('单据已取消')
   const state = Number(d.state)
   if (![2, 3, -1].includes(state)) refuse('审核状态错误')
   const remark = d.remark === undefined || d.remark === null ? '' : String(d.remark)
@@ -237,6 +251,7 @@ export function register(app: FastifyInstance): void {
       .filter(
         (a) =>
           a.VillageId === who.villageId &&
+          listed(a) &&
           (!states || states.includes(a.State)) &&
           typeMatches(a.Type, types) &&
           (!name || [a.Code, a.Name, a.CreateUserName, a.Keywords].some((t) => String(t ?? '').includes(name))) &&

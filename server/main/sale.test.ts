@@ -179,20 +179,42 @@ describe('an after-sales settlement as the server keeps it', () => {
     expect((await settlementOf('9301')).SettlementTotalAmount).toBe(180)
   })
 
-  test.each<[string, number, number]>([
-    ['an approval settles the settlement and its order', 2, 2],
-    ['a refusal leaves both refused', 3, 3],
-  ])('%s', async (_what, state, after) => {
+  test.each<[string, number, number, number]>([
+    ['an approval settles the settlement and its order', 2, 2, 2],
+    ['a refusal leaves the settlement refused and gives its order back to be settled', 3, 3, 0],
+  ])('%s', async (_what, state, settlementAfter, orderAfter) => {
     const added = await post('AddReturnSettlementOrder', RETURN_SETTLEMENT())
     const items = (await post('../Audit/GetList', { PageIndex: 1, PageSize: 100, Param: { State: 1, Name: 'SJ' + added.Data } })).Data
     expect(items.map((a: { Type: number; JoinId: string; Code: string }) => [a.Type, a.JoinId, a.Code])).toEqual([[407, added.Data, 'SJ' + added.Data]])
     const decided = await post('../Audit/Audit', { Id: items[0].Id, Type: 407, JoinId: added.Data, State: state, Remark: state === 3 ? '金额不对' : '' })
     expect(decided.Code).toBe(0)
-    expect((await settlementOf(added.Data)).AuditState).toBe(after)
-    expect((await returnOf('710201')).SettlementOrderState).toBe(after)
+    expect((await settlementOf(added.Data)).AuditState).toBe(settlementAfter)
+    expect((await returnOf('710201')).SettlementOrderState).toBe(orderAfter)
     // a reversal puts both back to awaiting approval
     expect((await post('../Audit/Audit', { Id: items[0].Id, Type: 407, JoinId: added.Data, State: -1, Remark: '' })).Code).toBe(0)
     expect([(await settlementOf(added.Data)).AuditState, (await returnOf('710201')).SettlementOrderState]).toEqual([1, 1])
+  })
+
+  test('refused, its order is settled again by a new settlement, which alone speaks for it from then on', async () => {
+    const decide = async (joinId: string, State: number) => {
+      const [item] = (await post('../Audit/GetList', { PageIndex: 1, PageSize: 100, Param: { State: 1, Name: 'SJ' + joinId } })).Data
+      return post('../Audit/Audit', { Id: item.Id, Type: 407, JoinId: joinId, State, Remark: State === 3 ? '金额不对' : '' })
+    }
+    const first = String((await post('AddReturnSettlementOrder', RETURN_SETTLEMENT())).Data)
+    expect((await decide(first, 3)).Code).toBe(0)
+    const again = await post('AddReturnSettlementOrder', { ...RETURN_SETTLEMENT(), SettlementOrderActualAmount: 45 })
+    expect([again.Code, again.Message]).toEqual([0, '添加成功'])
+    expect(again.Data).not.toBe(first)
+    expect(await returnOf('710201')).toMatchObject({ SettlementOrderState: 1, ReturnSettlementOrderActualAmount: 45 })
+    // the after-sales form finds its settlement as the newest of the order's, though both were made in one second
+    const listed = (await post('GetReturnSettlementOrderList', { PageIndex: 0, PageSize: 1, Param: { IsOrderAsc: false, ReturnOrderId: '710201' } })).Data.List
+    expect(listed.map((r: { Id: string }) => r.Id)).toEqual([String(again.Data)])
+    expect((await decide(String(again.Data), 2)).Code).toBe(0)
+    expect((await returnOf('710201')).SettlementOrderState).toBe(2)
+    // the refusal of the first reversed afterwards no longer moves the order
+    const [old] = (await post('../Audit/GetList', { PageIndex: 1, PageSize: 100, Param: { State: 2, Name: 'SJ' + first } })).Data
+    expect((await post('../Audit/Audit', { Id: old.Id, Type: 407, JoinId: first, State: -1, Remark: '' })).Code).toBe(0)
+    expect((await returnOf('710201')).SettlementOrderState).toBe(2)
   })
 
   test('the settlements awaiting money are the approved ones', async () => {
@@ -287,10 +309,28 @@ describe('a sale made in the app on its road through approval', () => {
     ['the seeded sale XS20240001 approved', 601, '9001', 2, '9001', { AuditState: 2 }],
     ['the seeded sale XS20240001 refused', 601, '9001', 3, '9001', { AuditState: 3 }],
     ['the seeded settlement XJ74950001 approved', 406, '749521', 2, '749501', { SettlementOrderState: 2 }],
-    ['the seeded settlement XJ74950001 refused', 406, '749521', 3, '749501', { SettlementOrderState: 3 }],
+    ['the seeded settlement XJ74950001 refused', 406, '749521', 3, '749501', { SettlementOrderState: 0 }],
   ])('%s sets its sale', async (_what, type, joinId, state, saleId, expected) => {
     expect((await decide(type, joinId, state, state === 3 ? '价格不对' : '')).Code).toBe(0)
     expect(await sale(saleId)).toMatchObject(expected)
+  })
+
+  test('a refused settlement leaves its sale to be settled again: a new settlement, approved, settles it', async () => {
+    // awaiting its settlement's approval, the sale takes no second one
+    const body = formBodies.saleSettlement(false, {
+      SaleOrderId: '749501', SaleOrderCode: 'XS74950001', SettlementOrderActualAmount: 360,
+      SaleSettlementOrderItems: formBodies.saleSettlement(false).SaleSettlementOrderItems.map((l) => ({ ...l, SaleOrderItemsId: '749511' })),
+    })
+    expect(await post('AddSaleSettlementOrder', body)).toMatchObject({ Code: 1, Message: '该销售单已结算' })
+    expect((await decide(406, '749521', 3, '价格不对')).Code).toBe(0)
+    expect((await sale('749501')).SettlementOrderState).toBe(0)
+    const again = await post('AddSaleSettlementOrder', body)
+    expect([again.Code, again.Message]).toEqual([0, '添加成功'])
+    expect(again.Data).not.toBe('749521')
+    expect(await sale('749501')).toMatchObject({ SettlementOrderState: 1, SettlementOrderActualAmount: 360 })
+    expect((await items(406, String(again.Data))).map((a: { State: number }) => a.State)).toEqual([0])
+    expect((await decide(406, String(again.Data), 2)).Code).toBe(0)
+    expect((await sale('749501')).SettlementOrderState).toBe(2)
   })
 
   test('a reversed sale approval puts it back to awaiting approval', async () => {

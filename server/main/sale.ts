@@ -217,11 +217,29 @@ function settledOnSale(sale: Rec, st: Rec): void {
   }
 }
 
-/** An approved settlement settles its sale, which then awaits its outbound, money and invoice. */
+/**
+ * A settlement's decision, as its sale reads it: approved (2) the sale is settled and awaits its outbound, money
+ * and invoice; refused, it is not settled (0) and is settled again by a new settlement; a reversal awaits approval (1).
+ */
+const settlementOnOrder = (row: AuditRow): number => (row.State === 3 ? 0 : decided(row))
+
+/** Whether `st` is the newest settlement of its order (`key` names the order): a settlement refused and made anew no longer speaks for it. */
+function newestOf(kind: DocKind, key: string, st: Rec): boolean {
+  const own = kind.rows().filter((r) => String(r[key]) === String(st[key]) && r.VillageId === st.VillageId && r.IsDelete !== 1)
+  return own[own.length - 1] === st
+}
+
+/** `docsFor`'s rows with those made in the same second in the order they were made, so the newest of an order's settlements comes first. */
+function madeInOrder(kind: DocKind, rows: Rec[], param: Rec): Rec[] {
+  const dir = param.IsOrderAsc === true ? 1 : -1
+  const at = new Map(kind.rows().map((r, i) => [r, i]))
+  return [...rows].sort((a, b) => dir * (String(a.CreateTime).localeCompare(String(b.CreateTime)) || (at.get(a) ?? 0) - (at.get(b) ?? 0)))
+}
+
 function saleSettlementDecided(st: Rec, row: AuditRow): void {
   const sale = orders.rows().find((r) => String(r.Id) === String(st.SaleOrderId) && r.VillageId === row.VillageId)
-  if (!sale) return
-  sale.SettlementOrderState = decided(row)
+  if (!sale || !newestOf(settlements, 'SaleOrderId', st)) return
+  sale.SettlementOrderState = settlementOnOrder(row)
   recordDecision(sale, 'SettlemntAuditRecords', row)
 }
 
@@ -490,15 +508,15 @@ function settledLines(b: Rec, ret: Rec): Rec[] {
 // the approval type of an after-sales settlement
 const SETTLEMENT_AUDIT = 407
 
-/** An approved settlement settles its order, a refused one leaves it refused, a reversal puts both back to awaiting approval. */
+/** An approved settlement settles its order, a refused one gives it back to be settled again, a reversal puts both back to awaiting approval. */
 function settlementDecided(row: AuditRow): void {
   const st = returnSettlements.rows().find((r) => String(r.Id) === row.JoinId && r.VillageId === row.VillageId)
   if (!st) return
   const ret = returns.rows().find((r) => String(r.Id) === String(st.ReturnOrderId) && r.VillageId === row.VillageId)
   st.AuditState = decided(row)
   recordDecision(st, 'AuditRecords', row)
-  if (!ret) return
-  ret.SettlementOrderState = decided(row)
+  if (!ret || !newestOf(returnSettlements, 'ReturnOrderId', st)) return
+  ret.SettlementOrderState = settlementOnOrder(row)
   recordDecision(ret, 'SettlemntAuditRecords', row)
   // the sale reads what its after-sales settled
   afterSalesOnSale(ret.SaleOrderId, ret.VillageId)
@@ -571,7 +589,8 @@ function awaitingSums(page: ReturnType<typeof pageOf>, rows: Rec[]) {
 const simpleList = (kind: DocKind, wrap?: (page: ReturnType<typeof pageOf>, rows: Rec[]) => unknown): Endpoint => ({
   handle: (c) => {
     const b = bodyMap(c)
-    const rows = docsFor(kind, c, (b.Param as Rec) ?? {})
+    const param = (b.Param as Rec) ?? {}
+    const rows = madeInOrder(kind, docsFor(kind, c, param), param)
     const page = pageOf(rows, b.PageIndex, b.PageSize)
     return wrap ? wrap(page, rows) : biz.ok(page)
   },

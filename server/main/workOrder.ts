@@ -51,6 +51,17 @@ const TYPES: Record<number, [string, number]> = Object.fromEntries(TREE.map(([id
 const userName = (id: unknown) => userById(id)?.UserName ?? ''
 const idValue = (id: unknown) => (/^\d+$/.test(String(id ?? '')) ? Number(id) : String(id ?? ''))
 
+/** What a cancelled work order does to the business order it carries out, by the family that keeps such orders. */
+const cancelEffects = new Map<string, (who: Who, w: Rec) => void>()
+
+/**
+ * A work order cancelled before its business order began takes that order with it: nobody is left to carry
+ * it out, so it is cancelled as its own page would, and its approval no longer waits.
+ */
+export function onWorkOrderCancelled(family: string, effect: (who: Who, w: Rec) => void): void {
+  cancelEffects.set(family, effect)
+}
+
 /** The work order that carries out a business order: the newest one of that type that was not cancelled. */
 export function workOrderOfBusiness(villageId: string, typeId: unknown, orderId: unknown): Rec | undefined {
   const id = String(orderId ?? '')
@@ -427,6 +438,7 @@ export function register(app: FastifyInstance): void {
         if (w.Status >= 21 && w.Status !== 23 && !cancelledByItsPage) refuse('工单进行中，不能删除')
         w.Status = 4
         recordFlow(c, w, '取消', { Remark: text(c.p.WofRemark) })
+        for (const effect of cancelEffects.values()) effect(c.who, w)
         return biz.ok(null, '操作成功')
       },
     },

@@ -5,6 +5,8 @@ import { wh } from '../envelopes'
 import { store } from '../store'
 import { categoryAndBelow, matches, pageNumber, pageOf, productById, refuse, serve, type Who } from '../main/goodsMaster'
 import { companyRecord } from './stock'
+import { withdrawApprovals } from '../main/audit'
+import { onWorkOrderCancelled } from '../main/workOrder'
 
 type Rec = Record<string, any>
 
@@ -12,6 +14,15 @@ const orders = (): Rec[] => store.table('wh_refurbish')
 const orderOf = (who: Who, id: unknown): Rec => companyRecord(orders(), who, id, '翻新单不存在')
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const single = (r: Rec) => Number(r.productInfo?.isSingleSerialNumber) === 1
+const isCancelled = (r: Rec) => r.orderState === -1 || r.isCancel === 1
+/** the work-order type of a refurbishment */
+const REFURBISHMENT = 31
+
+/** A refurbishment cancelled: its approval no longer waits. */
+function cancelled(who: Who, r: Rec): void {
+  Object.assign(r, { orderState: -1, isCancel: 1 })
+  withdrawApprovals('wh_refurbish', r.id, who.villageId)
+}
 
 /** One row of the list in the keys the client reads. */
 function brief(r: Rec): Rec {
@@ -56,9 +67,14 @@ export function register(app: FastifyInstance): void {
   serve(app, 'GET', '/api/Refurbish/GetOrderDetail', 'wh', ['id'], ({ p, who }) => wh.ok(detail(orderOf(who, p.id))))
   serve(app, 'POST', '/api/Refurbish/CancelOrder', 'wh', ['orderId'], ({ p, who }) => {
     const r = orderOf(who, p.orderId)
-    if (r.orderState === -1 || r.isCancel === 1) refuse('翻新单已取消')
+    if (isCancelled(r)) refuse('翻新单已取消')
     if (r.orderState >= 4) refuse('翻新单已开始翻新，不能取消')
-    Object.assign(r, { orderState: -1, isCancel: 1 })
+    cancelled(who, r)
     return wh.ok(null, '取消成功')
+  })
+  onWorkOrderCancelled('refurbishments', (who, w) => {
+    if (Number(w.TypeId) !== REFURBISHMENT) return
+    const r = orders().find((x) => String(x.id) === String(w.BusinessId) && x.villageId === who.villageId)
+    if (r && !isCancelled(r) && r.orderState < 4) cancelled(who, r)
   })
 }

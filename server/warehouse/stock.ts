@@ -3,7 +3,8 @@ import { stringify } from 'lossless-json'
 import { wh } from '../envelopes'
 import { bookDifference, bookedHealths, serialEntriesOf, stocktakeDetailOf, storeCounts } from './stocktakeDeal'
 import { store } from '../store'
-import { addAuditItem } from '../main/audit'
+import { addAuditItem, withdrawApprovals } from '../main/audit'
+import { onWorkOrderCancelled } from '../main/workOrder'
 import {
   categoryAndBelow, companyWarehouse, flag, matches, now, pageNumber, pageOf, productById, products, refuse, serve,
   usableWarehouse, userWarehouses, type Call, type Who,
@@ -435,6 +436,8 @@ export function userName(who: Who): string {
 }
 
 const STOCKTAKE_DONE = 20
+/** the work-order type of a stocktake */
+const INVENTORY_WORK = 21
 const STOCKTAKE_OPEN = [3, 11]
 // a refused result (盘点审核拒绝) is counted again; 2 is a refused creation
 const STOCKTAKE_RESULT_REFUSED = 21
@@ -600,16 +603,27 @@ export function register(app: FastifyInstance): void {
     return wh.ok(null, '调整完成')
   })
   serve(app, 'POST', '/api/Stocktake/CancelOrder', 'wh', ['id'], ({ p, who }) => cancel(who, p))
+  onWorkOrderCancelled('stocktakes', (who, w) => {
+    if (Number(w.TypeId) !== INVENTORY_WORK) return
+    const s = stocktakes().find((x) => String(x.id) === String(w.BusinessId) && x.villageId === who.villageId)
+    if (s && s.stocktakeState !== -1 && s.stocktakeState < STOCKTAKE_DONE) stocktakeCancelled(who, s)
+  })
 }
 
 function cancel(who: Who, p: Call['p']) {
   const s = stocktakeOf(who, p.id)
   if (s.stocktakeState === -1) refuse('盘点单已取消')
   if (s.stocktakeState >= STOCKTAKE_DONE) refuse('盘点单已完成，不能取消')
+  stocktakeCancelled(who, s)
+  return wh.ok(null, '取消成功')
+}
+
+/** A stocktake cancelled: its warehouse is free again and its approval no longer waits. */
+function stocktakeCancelled(who: Who, s: Record<string, any>): void {
   s.stocktakeState = -1
   const w = store.table('goods_warehouses').find((x) => x.Id === s.warehouseId)
   if (w) w.IsLock = 0
-  return wh.ok(null, '取消成功')
+  withdrawApprovals('wh_stocktakes', s.id, who.villageId)
 }
 
 /** Runs a change of stock; a refusal on the way leaves the stock as it was. */

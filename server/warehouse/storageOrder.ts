@@ -4,7 +4,8 @@ import { store } from '../store'
 import { matches, now, productById, refuse, serve, usableWarehouse, type Who } from '../main/goodsMaster'
 import { addAudit, addStock, atomically, betweenDates, companyRecord, movementsOf, orderCode, placeOf, productFields, refuseHealthsPastPlan, stockUnits, takeStock, userName } from './stock'
 import { cancelTransfer, TRANSFER_TYPES, transferOf } from './transferScrap'
-import { openWorkOrder, shortFormOf, workOrderOfBusiness } from '../main/workOrder'
+import { onWorkOrderCancelled, openWorkOrder, shortFormOf, workOrderOfBusiness } from '../main/workOrder'
+import { withdrawApprovals } from '../main/audit'
 import { isMember } from '../main/accounts'
 import { storageDetailOf } from './storageDetail'
 import { operationRecords } from './operationRecords'
@@ -28,6 +29,17 @@ const TRANSFER_OPERATIONS = [102, 202, 109, 206, 106, 210]
 const STATE = { created: 0, refused: 2, approved: 3, partOut: 11, doneOut: 12, delivered: 22, partIn: 31, doneIn: 32, cancelled: -1 }
 
 export type Order = Record<string, any>
+
+/** Nothing of it has moved yet: it may still be cancelled. */
+const cancellable = (o: Order) => [STATE.created, STATE.refused, STATE.approved].includes(o.state)
+
+/** A storage order cancelled: what it held is free, its purchase takes an inbound again, and its approval no longer waits. */
+function cancelled(who: Who, o: Order): void {
+  o.state = STATE.cancelled
+  storageOrderCancelled(o)
+  purchaseInboundCancelled(o)
+  withdrawApprovals('wh_storage_orders', o.id, who.villageId)
+}
 
 export function storageOrders(): Order[] {
   return store.table('wh_storage_orders')
@@ -361,11 +373,13 @@ export function register(app: FastifyInstance): void {
     if (p.orderType !== undefined && TRANSFER_TYPES.includes(Number(p.orderType))) return cancelTransfer(who, p.id, Number(p.orderType))
     const o = storageOrderOf(who, p.id)
     if (o.state === STATE.cancelled) refuse('单据已取消')
-    if (![STATE.created, STATE.refused, STATE.approved].includes(o.state)) refuse('单据已开始出入库，不能取消')
-    o.state = STATE.cancelled
-    storageOrderCancelled(o)
-    purchaseInboundCancelled(o)
+    if (!cancellable(o)) refuse('单据已开始出入库，不能取消')
+    cancelled(who, o)
     return wh.ok(null, '取消成功')
+  })
+  onWorkOrderCancelled('storage orders', (who, w) => {
+    const o = storageOrders().find((x) => String(x.id) === String(w.BusinessId) && x.villageId === who.villageId && x.storageOrderType === Number(w.TypeId))
+    if (o && cancellable(o)) cancelled(who, o)
   })
   serve(app, 'POST', '/api/StorageOrder/GetOrderList', 'wh', [], ({ p, who }) => {
     const types: number[] | undefined = Array.isArray(p.storageOperationTypeList) && p.storageOperationTypeList.length > 0 ? p.storageOperationTypeList.map(Number) : undefined

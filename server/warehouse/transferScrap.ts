@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { wh } from '../envelopes'
 import { store } from '../store'
 import { recordLinesOf, transferDetailOf } from './transferDetail'
+import { withdrawApprovals } from '../main/audit'
+import { onWorkOrderCancelled } from '../main/workOrder'
 import {
   companyWarehouses, flag, matches, now, pageNumber, pageOf, productById, refuse, serve, usableWarehouse, userWarehouses,
   type Who,
@@ -28,12 +30,20 @@ export function transferOf(who: Who, id: unknown): Rec {
   return companyRecord(transfers(), who, id, '单据不存在')
 }
 
+const transferMoved = (t: Rec) => t.outState > 3 || t.inState > 3
+
+/** A transfer, picking or return order cancelled: its approval no longer waits. */
+function transferCancelled(who: Who, t: Rec): void {
+  t.state = -1
+  withdrawApprovals('wh_transfers', t.id, who.villageId)
+}
+
 export function cancelTransfer(who: Who, id: unknown, orderType: number) {
   const t = transferOf(who, id)
   if (t.orderType !== orderType) refuse('单据类型不一致')
   if (t.state === -1) refuse('单据已取消')
-  if (t.outState > 3 || t.inState > 3) refuse('单据已开始出入库，不能取消')
-  t.state = -1
+  if (transferMoved(t)) refuse('单据已开始出入库，不能取消')
+  transferCancelled(who, t)
   return wh.ok(null, '取消成功')
 }
 
@@ -486,6 +496,10 @@ export function register(app: FastifyInstance): void {
       .filter((w) => !code || w.WarehouseCode === String(code))
       .filter((w) => !Array.isArray(p.warehouseIdList) || p.warehouseIdList.length === 0 || p.warehouseIdList.map(String).includes(w.Id))
     return wh.ok(list.map(userStore))
+  })
+  onWorkOrderCancelled('transfers', (who, w) => {
+    const t = transfers().find((x) => String(x.id) === String(w.BusinessId) && x.villageId === who.villageId && x.orderType === Number(w.TypeId))
+    if (t && t.state !== -1 && !transferMoved(t)) transferCancelled(who, t)
   })
 }
 

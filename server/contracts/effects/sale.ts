@@ -19,12 +19,12 @@ import type { EffectRow } from './effectRow'
 import { decidedOnMain, signedIn } from './app'
 
 // XS20240003 (9003): two T-30 toners of 180 sold to 宁波远航物流, gone out of 总仓库, received through finance
-const SALE = { id: '9003', code: 'XS20240003', customerId: '3002', customer: '宁波远航物流' }
-const RETURN_FORM = {
+export const SALE = { id: '9003', code: 'XS20240003', customerId: '3002', customer: '宁波远航物流' }
+export const RETURN_FORM = {
   SaleOrderId: SALE.id, SaleOrderCode: SALE.code, PaymentAccount: {}, CustomerBankAccountList: [], Attachment: [], Remark: '', CustomerId: SALE.customerId, CustomerName: SALE.customer,
   ReturnTotalCount: 1, ReturnTotalAmount: 180, ReturnActualAmount: 180, ReturnOrderActualAmount: 180, WarehouseId: '2001', WarehouseName: '总仓库',
 }
-const LINE = { ProductId: '5002', ProductName: '黑色墨粉 T-30', GoodsType: 11, SaleOrderItemId: '9031', WarehouseId: '2001', WarehouseName: '总仓库', ReturnCount: '1.0', ReturnPrice: '180.000', ReturnTotalAmount: '180.000', ReturnActualAmount: '180.000' }
+export const LINE = { ProductId: '5002', ProductName: '黑色墨粉 T-30', GoodsType: 11, SaleOrderItemId: '9031', WarehouseId: '2001', WarehouseName: '总仓库', ReturnCount: '1.0', ReturnPrice: '180.000', ReturnTotalAmount: '180.000', ReturnActualAmount: '180.000' }
 
 interface AfterSales {
   id: string
@@ -35,7 +35,7 @@ interface AfterSales {
  * A 仅退款 (1) or 退货退款 (2) order of one toner as the after-sales form sends it, decided at its approval
  * (2 approved, 3 refused); approved, its settlement of 180 as the settlement form sends it, approved too.
  */
-async function afterSales(c: ContractClient, type: 1 | 2, decision: 2 | 3 = 2): Promise<AfterSales> {
+export async function afterSales(c: ContractClient, type: 1 | 2, decision: 2 | 3 = 2): Promise<AfterSales> {
   const id = String((await c.main('POST /api/sale/AddReturnOrder', { ...RETURN_FORM, ReturnOrderType: type, ReturnOrderItems: [LINE] })).Data)
   await decidedOnMain(c, 603, id, decision)
   if (decision === 3) return { id, settlement: '' }
@@ -68,14 +68,14 @@ const dataOf = (reply: { data: string }): Json => {
 }
 
 /** The sale as 销售管理 reads it: its after-sales statuses, its buttons and its figure lines. */
-async function saleRow(): Promise<Json> {
+export async function saleRow(): Promise<Json> {
   const m = SaleDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleOrderDetail(SALE.id)))
   const line = (label: string) => m.titleList.find((t) => t.startsWith(label)) ?? null
   return { afterSales: m.statusList.filter((t) => t.includes('退')), buttons: m.buttonList, settled: line('售后结算金额：'), counted: line('售后数量：') }
 }
 
 /** The after-sales order as its list and detail read it. */
-async function afterSalesOrder(made: Json): Promise<Json> {
+export async function afterSalesOrder(made: Json): Promise<Json> {
   return SaleReturnBackDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleReturnOrderDetail(made.id)))
 }
 
@@ -106,7 +106,7 @@ async function outboundsOf(code: string): Promise<string[]> {
 const RECEIPT: Entry = { party: '绍兴越城办公', document: 'XJ74100011', type: '销售', amount: '541.5', remark: '货款', file: '/Files/f/sale.png' }
 
 /** 收款 "+": type 销售, the customer, its sale settlement XJ74100011 (李文's, of 2024-05-12) chosen, the account; "确认". */
-async function saleReceipt(): Promise<MadeOrder> {
+export async function saleReceipt(): Promise<MadeOrder> {
   return madeWithItem(403, async () => {
     const f = receiptForm(true, RECEIPT)
     await f.getType()

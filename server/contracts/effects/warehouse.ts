@@ -38,7 +38,7 @@ async function warningScrap(): Promise<void> {
 }
 
 /** 库存 › the machine's stock detail, searched by its serial number: its unit as the unit cells read it. */
-async function stockUnit(serial: string): Promise<Json> {
+export async function stockUnit(serial: string): Promise<Json> {
   const page = new StroageDetailLogic({ id: '3001', productId: '3001', isMachineCode: 1 }, stroageDetailDeps(async () => undefined, async () => undefined, pageNavigator()))
   await page.search(serial)
   await settled()
@@ -46,7 +46,7 @@ async function stockUnit(serial: string): Promise<Json> {
 }
 
 /** The stock detail's "报废" of the unit: the scrap order of one, as its row files it. */
-async function scrapFromStock(serial: string): Promise<boolean> {
+export async function scrapFromStock(serial: string): Promise<boolean> {
   const u = await stockUnit(serial)
   return new ScrapGoodsAlertMixin(pageNavigator()).scarpDisposalGoods(u as unknown as ScrapGoodsLine, 1)
 }

@@ -87,7 +87,7 @@ export function receiptForm(isReceipt: boolean, e: Entry, edit?: string): NewAdd
 }
 
 /** 收款 / 付款 "+": the type 其他, its in/out type, the customer, the account, the amount, an invoice number, a remark and a file; "确认". */
-async function newReceipt(isReceipt: boolean, e: Entry): Promise<MadeOrder> {
+export async function newReceipt(isReceipt: boolean, e: Entry): Promise<MadeOrder> {
   return madeWithItem(isReceipt ? 403 : 404, async () => {
     const f = receiptForm(isReceipt, e)
     await f.getType()
@@ -182,7 +182,7 @@ async function editedInvoice(isTake: boolean, e: Entry, changed: Partial<Entry>)
 }
 
 const RECEIPT: Entry = { party: '杭州晨光文印店', type: '其他', inOut: '维修收入', amount: '356', remark: '押金退回', invoice: 'FP20261231', file: '/Upload/finance/made-r.png' }
-const PAYMENT: Entry = { party: '苏州精工办公设备', type: '其他', inOut: '其他支出', amount: '128', remark: '代付运费', invoice: 'FP20261232', file: '/Upload/finance/made-p.png' }
+export const PAYMENT: Entry = { party: '苏州精工办公设备', type: '其他', inOut: '其他支出', amount: '128', remark: '代付运费', invoice: 'FP20261232', file: '/Upload/finance/made-p.png' }
 const ISSUED: Entry = { party: '宁波远航物流', type: '维修', amount: '320', remark: '维修开票', invoice: 'FP00112233', file: '/Upload/invoice/made-i.png' }
 const RECEIVED: Entry = { party: PAYMENT.party, type: '其他', inOut: '其他支出', amount: '500', remark: '采购收票', invoice: 'FP00445566', file: '/Upload/invoice/made-v.png' }
 

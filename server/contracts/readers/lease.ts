@@ -365,14 +365,14 @@ async function meterOrder(): Promise<MadeReading> {
   return { ...made, meterReadingOrderId: row.str('meter_reading_order_id'), meterWorkOrderId: row.str('work_order_id') }
 }
 
-async function meterRow(made: MadeReading): Promise<Json> {
+export async function meterRow(made: MadeReading): Promise<Json> {
   const manage = meterManage(made)
   await manage._loadData(true)
   return manage.pager.items.find((r) => r.str('meter_reading_order_id') === made.meterReadingOrderId)
 }
 
 /** The 抄表 page its begun work order opens: the lease's header and each machine with its counters, by serial number. */
-async function readingPage(made: MadeReading): Promise<Json> {
+export async function readingPage(made: MadeReading): Promise<Json> {
   const page = new MeterReadingMainLogic(
     { orderId: made.leaseOrderId, workOrderId: made.meterWorkOrderId, meterReadingOrderId: made.meterReadingOrderId, isEdit: true },
     new MeterReadBloc(pageNavigator()),
@@ -433,6 +433,12 @@ const READINGS: Record<string, Record<string, string>> = { HY3055A0001: { 黑白
 async function readLease(): Promise<MadeReading> {
   const made = await meterOrder()
   await tapWorkOrder(made.meterWorkOrderId, '接单并开始工作')
+  await readMeters(made)
+  return made
+}
+
+/** The 抄表 page of the reading order: each machine read with `readings`, a photo added; "完成". */
+export async function readMeters(made: MadeReading, readings: Record<string, Record<string, string>> = READINGS): Promise<void> {
   const nav = pageNavigator()
   const main = new MeterReadingMainLogic(
     { orderId: made.leaseOrderId, workOrderId: made.meterWorkOrderId, meterReadingOrderId: made.meterReadingOrderId, isEdit: true },
@@ -443,7 +449,7 @@ async function readLease(): Promise<MadeReading> {
         const entry = new MeterReadWriteLogic(args, new MeterReadBloc(nav), { toast: (t) => nav.toast(t), loading: () => undefined, close: () => undefined }, (fn) => fn())
         await settled()
         for (const b of entry.state.beans) {
-          b.current = READINGS[args.code][b.counter.counter_type ?? '']
+          b.current = readings[args.code][b.counter.counter_type ?? '']
           entry.change(b)
         }
         entry.confirm()
@@ -463,7 +469,6 @@ async function readLease(): Promise<MadeReading> {
   } finally {
     main.dispose()
   }
-  return made
 }
 
 /** A settlement work order: its plan time, high priority, a collaborator, a remark and a file; its principal the one who makes it. */
@@ -541,7 +546,7 @@ export interface MadeSettlement extends MadeStatement {
 }
 
 /** The settlement work order taken and begun; its settlement page given a remark and a file; "确认结算". */
-async function settlement(): Promise<MadeSettlement> {
+export async function settlement(): Promise<MadeSettlement> {
   const made = await statement()
   await tapWorkOrder(made.settleWorkOrderId, '接单并开始工作')
   const { receive } = await settlementPage(made, true)

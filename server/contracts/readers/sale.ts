@@ -19,14 +19,14 @@ const SALE = { goods: 'WL3003', count: 3, price: '168', shipping: '15', remark: 
 const EDITED = { remark: '改为周二送达', shipping: '20' }
 
 /** The sale form in `mode` on `id`, its pickers answered as the user answers them. */
-function saleForm(id: string | null, mode: number): AddSaleOrderLogic {
+export function saleForm(id: string | null, mode: number): AddSaleOrderLogic {
   const form = new AddSaleOrderLogic(id, { page: pageNavigator(), type: mode })
   form.closePage = () => undefined
   return form
 }
 
 /** 销售管理 "+": the customer, its salesman and receiver, three toners of 总仓库 at a price typed, the freight, a remark and a file; "确定". */
-async function newSale(): Promise<MadeOrder> {
+export async function newSale(): Promise<MadeOrder> {
   return madeWithItem(601, async () => {
     const f = saleForm(null, FormMode.create)
     await settled()
@@ -56,7 +56,7 @@ async function newSale(): Promise<MadeOrder> {
 }
 
 /** The sale's detail page as it loads. */
-async function saleDetail(made: Json): Promise<Json> {
+export async function saleDetail(made: Json): Promise<Json> {
   const page = new AddSaleOrderLogic(made.id, { page: pageNavigator(), isDetailPager: true })
   await settled()
   return page.saleDetail

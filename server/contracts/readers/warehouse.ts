@@ -71,7 +71,7 @@ export function newStoreForm(where: InWhere, warehouse: Json | null, picks: Pick
 }
 
 /** The order's detail page (入库单详情 / 出库单详情) as it loads. */
-async function storageDetail(made: MadeOrder, inbound: boolean): Promise<StorageOrderDetailLogic> {
+export async function storageDetail(made: MadeOrder, inbound: boolean): Promise<StorageOrderDetailLogic> {
   const nav = pageNavigator()
   const args = { id: made.id, auditId: null, viewOnly: true }
   const deps = storageDetailDeps(new Auditing(nav), args, () => (inbound ? 101 : 121), nav)
@@ -97,7 +97,7 @@ const OUT_WORK: Work = { planTime: '2031-11-13 15:30', priority: 1, principal: {
 const IN_GOODS = [{ material: 'WL3003', count: '4', price: '12.50' }, { material: 'WL3005', count: '2', price: '88' }]
 
 /** 入库管理 "+": 总仓库 chosen, two goods picked, a count and a price typed on each, the work order given; "确认". */
-async function newInbound(withWarehouse = true): Promise<MadeOrder> {
+export async function newInbound(withWarehouse = true): Promise<MadeOrder> {
   return madeWithItem(101, async () => {
     const f = newStoreForm(InWhere.Inbound, WAREHOUSES.main, IN_GOODS.map((g) => ({ material: g.material, counts: { qualifiedCountForNewSel: Number(g.count) } })))
     if (withWarehouse) await f.chooseWarehouse()

@@ -48,7 +48,7 @@ const TRANSFER_WORK: Work = { planTime: '2031-12-01 09:40', priority: 2, princip
 const TRANSFER_TYPE = typeOf(WorkOrderWhere.Dispatch, 32)
 
 /** 调拨 "+": 总仓库 out, 维修仓 in, five toners picked, the work order given; "确认". */
-async function newTransfer(): Promise<MadeOrder> {
+export async function newTransfer(): Promise<MadeOrder> {
   return madeWithItem(102, async () => {
     const nav = pageNavigator()
     const f = new AddNewStore2Logic(InWhere.Dispatch, new StorehouseBloc(), {
@@ -65,7 +65,7 @@ async function newTransfer(): Promise<MadeOrder> {
 }
 
 /** The transfer's detail page (调拨单详情) as it loads. */
-async function transferDetail(made: Json): Promise<Json> {
+export async function transferDetail(made: Json): Promise<Json> {
   const cubit = new DispatchOrderDetailCubit({ load: async (id: string) => decodeObject(await wh().getDispathDetail2(id)), page: pageNavigator() } as never, true)
   cubit.initID(made.id, null, false)
   await cubit.loadData()

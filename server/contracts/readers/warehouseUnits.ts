@@ -21,7 +21,7 @@ const REFURBISH_TYPE = Constant.getWorkOrderTypeId(WorkOrderWhere.Refurbishment)
 const REFURBISH_WORK: Work = { planTime: '2031-12-08 11:30', priority: 3, principal: { id: '10004', name: '赵工' }, collaborator: { id: '10003', name: '王业' }, remark: '翻新后入库', file: '/Files/w/refurb.png' }
 
 /** 翻新新建: 总仓库, one code per unit, the old unit HY3055A0009 picked, the work order given; "确认". */
-async function newRefurbishment(): Promise<MadeOrder> {
+export async function newRefurbishment(): Promise<MadeOrder> {
   return madeWithItem(143, async () => {
     const nav = pageNavigator()
     const f = new RetreadAddLogic({
@@ -50,7 +50,7 @@ async function newRefurbishment(): Promise<MadeOrder> {
 }
 
 /** 翻新详情 as it loads: its model, and the order as the page hands it on (the finished view reads its unit from it). */
-async function refurbishDetail(made: Json): Promise<Json> {
+export async function refurbishDetail(made: Json): Promise<Json> {
   let raw: Json | null = null
   const page = new RetreadDetailLogic(Number(made.id), false, null, (d) => (raw = d), { page: pageNavigator() })
   await page.initID()
