@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { openStockDetail } from './stockSteps'
 import { atPickerTest, cardTexts, expectToast, sessionStore, type StoreValues, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -123,17 +124,7 @@ describe('"查看采购单" of a missing-parts order, by the stage of the purcha
 })
 
 describe('stock units under a scrap or a scrap-out approval', () => {
-  async function stockDetail(goods: string): Promise<Page> {
-    const page = await open(sessionStore(0, NOTICES_SEEN))
-    await page.goto(APP_URL)
-    await tapTab(page, '管理')
-    await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
-    await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '库存查询' }).click()
-    await shown(page, '[data-test="qx-title"]').filter({ hasText: '库存管理' }).waitFor()
-    await shown(page, '[data-test="stock-card"]').filter({ hasText: goods }).first().click()
-    await shown(page, '[data-test="qx-title"]').filter({ hasText: goods }).waitFor()
-    return page
-  }
+  const stockDetail = (goods: string) => openStockDetail(open, goods)
 
   test('a good unit being scrapped shows "报废审核中" and may not be scrapped again', async () => {
     const page = await stockDetail('华印 HY-3055 数码复合机')
@@ -309,11 +300,12 @@ describe('a counted stocktake whose refurbished goods are three short of their b
     await expectToast(page, '已达到本次出库数量')
     expect(await scanPage.count()).toBe(1)
     expect(await booked()).toHaveLength(2)
+    expect((await booked())[1].healthSerialNumberCounts).toEqual([{ productHealth: 12, serialNumberList: [{ serialNumber: 'WL3004', count: '2' }] }])
     await scanPage.locator('[data-test="target-12"] input, [data-test="target-12"] textarea').fill('1')
     await scanPage.getByText('确认', { exact: true }).click()
     await expectToast(page, '出库成功')
     await expect.poll(async () => (await booked()).length).toBe(3)
-    expect((await booked())[1].healthSerialNumberCounts).toEqual([{ productHealth: 12, serialNumberList: [{ serialNumber: 'WL3004', count: '1' }] }])
+    expect((await booked())[2].healthSerialNumberCounts).toEqual([{ productHealth: 12, serialNumberList: [{ serialNumber: 'WL3004', count: '1' }] }])
     expect(pageErrors).toEqual([])
   })
 })
