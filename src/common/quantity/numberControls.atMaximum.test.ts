@@ -41,7 +41,7 @@ async function run(w: VueWrapper, field: () => HTMLInputElement | HTMLTextAreaEl
 
 describe('the amount filter with a maximum', () => {
   const edit = (f: XPriceTextInputFormatter, from: string, to: string) =>
-    f.formatEditUpdate({ text: from, selection: { base: from.length, extent: from.length } }, { text: to, selection: { base: to.length, extent: to.length } }).text
+    f.formatEditUpdate({ text: from, cursor: from.length }, { text: to, cursor: to.length }).text
   // maximum, fraction digits, shown before, proposed, shown after, told
   test.each<[number, number, string, string, string, string[]]>([
     [0, 2, '0', '01', '0', ['请勿大于最大值0.0']],
@@ -81,9 +81,9 @@ describe('the plus/minus row', () => {
   })
 })
 
-function openDialog<P extends Record<string, unknown>>(component: object, props: P) {
+function openDialog(component: object, props: Record<string, unknown>) {
   const close = vi.fn()
-  const w = mount(component as never, { props, global: { provide: { [DIALOG_CLOSE as symbol]: close } }, attachTo: document.body }) as VueWrapper
+  const w = mount(component as never, { props: props as never, global: { provide: { [DIALOG_CLOSE as symbol]: close } }, attachTo: document.body }) as VueWrapper
   return { w, close }
 }
 
