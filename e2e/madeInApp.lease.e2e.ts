@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { bindHere, newLease, registerCounter } from './leaseSteps'
 import { btn, cardTexts, expectToast, overlayStill, pageSettled, sessionStore, tapPastGuard, usePhones, visible } from './roads'
+import { LONG_ROAD_WITHIN } from './workers'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -95,5 +96,5 @@ describe('a lease made from 租赁管理 "+"', () => {
     await expect.poll(() => running.first().locator('[data-test="lease-button"]').allInnerTexts()).toEqual(['详情', '待完善'])
     expect(await running.first().locator('[data-test="lease-tag"]').allInnerTexts()).toEqual(['待完善'])
     expect(pageErrors).toEqual([])
-  })
+  }, LONG_ROAD_WITHIN)
 })

@@ -10,6 +10,7 @@ import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
 import {
   approveNewestOrder, approveSaleForm, carryOut, receive, replyOf, returnOneUnit, saleButton, saleStatus, searchSale, sendOut, settleApproved, shipFrom, shown, toManage,
 } from './saleRoadSteps'
+import { LONG_ROAD_WITHIN } from './workers'
 
 const { open, pageErrors } = usePhones()
 
@@ -128,5 +129,5 @@ describe('a copier sold in the app and returned', () => {
     await title(page, '销售售后单').waitFor()
     await expect.poll(() => shown(page, 'return-cell').filter({ hasText: returnCode }).locator('[data-test="return-status"]').innerText()).toContain('已入库')
     expect(pageErrors).toEqual([])
-  })
+  }, LONG_ROAD_WITHIN)
 })

@@ -6,6 +6,7 @@ import { requestLog } from './harness'
 import { backToTabs, shown, title } from './formSteps'
 import { approve, approveScrap, listRow, signedInWithCamera, today, warehouseEntry } from './warehouseSteps'
 import { btn, expectToast, pageSettled, tapPastGuard, typeScan, usePhones } from './roads'
+import { LONG_ROAD_WITHIN } from './workers'
 
 const { open, pageErrors } = usePhones()
 
@@ -101,7 +102,7 @@ describe('a stocktake made in the app', () => {
     await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
     await expect.poll(() => lineNames(page)).toEqual(before.filter((n) => n !== '测试物料05'))
     expect(pageErrors).toEqual([])
-  })
+  }, LONG_ROAD_WITHIN)
 })
 
 describe('a stocktake made in the app whose surplus is partly refurbished', () => {
@@ -162,7 +163,7 @@ describe('a stocktake made in the app whose surplus is partly refurbished', () =
     await expect.poll(() => fuser().locator('[data-test="cell-adjust"]').count()).toBe(0)
     expect((await whLog('/api/Stocktake/AdjustComplete')).map((b) => JSON.parse(b.paramObject))).toEqual([{ ProductId: '3004' }])
     expect(pageErrors).toEqual([])
-  })
+  }, LONG_ROAD_WITHIN)
 })
 
 describe('a scrap filed on a stocktake, approved', () => {
@@ -190,7 +191,7 @@ describe('a scrap filed on a stocktake, approved', () => {
     await expect.poll(() => scrapped.count()).toBe(1)
     expect(await scrapped.innerText()).toMatch(/数量：2(?!\d)/)
     expect(pageErrors).toEqual([])
-  })
+  }, LONG_ROAD_WITHIN)
 })
 
 describe('a stocktake made in the app, counted with lines balanced and not', () => {
@@ -236,5 +237,5 @@ describe('a stocktake made in the app, counted with lines balanced and not', () 
       await expect.poll(() => scan.count()).toBe(0)
     }
     expect(pageErrors).toEqual([])
-  })
+  }, LONG_ROAD_WITHIN)
 })

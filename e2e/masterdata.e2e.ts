@@ -169,20 +169,23 @@ describe('客户维护', () => {
     await shown(page, '[data-test="defend-add"]').click()
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '新增仓库' }).waitFor()
     await choose(page, row(page, '仓库类型').locator('[data-test="ware-tit-tap"]'), '备件库')
+    // the picker's lists: the stand-in logs each request as it comes, and a held reply lets a later one come first
+    const listed = (await bodies('/api/CustomerV2/GetList')).length
+    const search = async () => (await bodies('/api/CustomerV2/GetList')).slice(listed).find((b) => b.Param?.Name === '瓯海')
     await row(page, '客户').locator('[data-test="ware-tit-tap"]').click()
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '客户列表' }).waitFor()
     await shown(page, '[data-test="search-input"]').fill('瓯海')
     await shown(page, '[data-test="search-input"]').press('Enter')
     // the picker's first list may show the customer already: a row taken before the search has reached the
     // server closes the picker, and the search with it
-    await expect.poll(async () => (await bodies('/api/CustomerV2/GetList')).at(-1)?.Param.Name).toBe('瓯海')
+    await expect.poll(search).toBeDefined()
     const offered = shown(page, '[data-test="customer-row"]').filter({ hasText: '温州瓯海新客户' })
     await offered.click()
     await shown(page, '[data-test="customer-confirm"]').click()
     await shown(page, '[data-test="qx-title"]').filter({ hasText: '新增仓库' }).waitFor()
     await expect.poll(() => row(page, '客户').innerText()).toContain('温州瓯海新客户')
-    // the picker asks approved customers only
-    expect((await bodies('/api/CustomerV2/GetList')).at(-1)).toMatchObject({ Param: { Name: '瓯海', Status: 2, AuditStatus: [0, 1, 2] } })
+    // the picker asks approved customers only: the search the pick came from
+    expect(await search()).toMatchObject({ Param: { Name: '瓯海', Status: 2, AuditStatus: [0, 1, 2] } })
     expect(pageErrors).toEqual([])
   })
 })

@@ -2,6 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { openStockDetail } from './stockSteps'
 import { atPickerTest, cardTexts, expectToast, sessionStore, type StoreValues, usePhones, visible, tapTab } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -123,23 +124,13 @@ describe('"查看采购单" of a missing-parts order, by the stage of the purcha
 })
 
 describe('stock units under a scrap or a scrap-out approval', () => {
-  async function stockDetail(goods: string): Promise<Page> {
-    const page = await open(sessionStore(0, NOTICES_SEEN))
-    await page.goto(APP_URL)
-    await tapTab(page, '管理')
-    await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
-    await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '库存查询' }).click()
-    await shown(page, '[data-test="qx-title"]').filter({ hasText: '库存管理' }).waitFor()
-    await shown(page, '[data-test="stock-card"]').filter({ hasText: goods }).first().click()
-    await shown(page, '[data-test="qx-title"]').filter({ hasText: goods }).waitFor()
-    return page
-  }
+  const stockDetail = (goods: string) => openStockDetail(open, goods)
 
   test('a good unit being scrapped shows "报废审核中" and may not be scrapped again', async () => {
     const page = await stockDetail('华印 HY-3055 数码复合机')
     await shown(page, '[data-test="stock-sub"]').filter({ hasText: '全部' }).click()
     const unit = shown(page, '[data-test="stock-unit"]').filter({ hasText: 'HY3055A0002' })
-    await expect.poll(() => cardTexts(unit)).toEqual([['序列号：HY3055A0002', '入库时间：2025-05-02 10:00', '报废审核中', '创建人：李文', '操作人：钱库', '所在仓库: 总仓库', '维修/保养历史', '抄表历史', '下维修单', '报废']])
+    await expect.poll(() => cardTexts(unit)).toEqual([['入库时间：2025-05-02 10:00', '报废审核中', '序列号：HY3055A0002', '创建人：李文', '操作人：钱库', '所在仓库: 总仓库', '维修/保养历史', '抄表历史', '下维修单', '报废']])
     expect(await shown(page, '[data-test="stock-unit"]').filter({ hasText: 'HY3055A0001' }).innerText()).not.toContain('报废审核中')
     await unit.locator('[data-test="unit-btn-报废"]').click()
     await expectToast(page, '当前有操作中的商品，不能操作')
@@ -152,7 +143,7 @@ describe('stock units under a scrap or a scrap-out approval', () => {
     await shown(page, '[data-test="stock-tab"]').filter({ hasText: '处理品' }).click()
     await shown(page, '[data-test="stock-sub"]').filter({ hasText: '废品' }).click()
     const unit = shown(page, '[data-test="stock-unit"]').filter({ hasText: '总仓库' }).first()
-    await expect.poll(() => cardTexts(unit)).toEqual([['序列号：无  数量: 3', '报废时间：2025-05-02 10:00', '操作人：王业', '废品单号：', '报废出库审核中', '所在仓库: 总仓库', '翻新', '报废出库']])
+    await expect.poll(() => cardTexts(unit)).toEqual([['报废时间：2025-05-02 10:00', '操作人：王业', '废品单号：', '报废出库审核中', '数量：3', '所在仓库: 总仓库', '翻新', '报废出库']])
     await unit.locator('[data-test="unit-btn-报废出库"]').click()
     await expectToast(page, '当前有操作中的商品，不能操作')
     expect(pageErrors).toEqual([])
@@ -303,17 +294,18 @@ describe('a counted stocktake whose refurbished goods are three short of their b
       isSingleSerialNumber: 0, productId: '3004', orderId: 740060, operationType: 205, warehouseId: '2001',
       healthSerialNumberCounts: [{ productHealth: 12, serialNumberList: [{ serialNumber: 'WL3004', count: '2' }] }],
     })
-    // one refurbished unit is left to book: two more are refused before anything is sent, the last one goes
+    // one refurbished unit is left to book: two more go out and the warehouse refuses them, the last one goes
     await outbound('2')
     await expect.poll(() => scanPage.locator('[data-test="scan-already"]').innerText()).toBe('已出数:2')
     await expectToast(page, '已达到本次出库数量')
     expect(await scanPage.count()).toBe(1)
-    expect(await booked()).toHaveLength(1)
+    expect(await booked()).toHaveLength(2)
+    expect((await booked())[1].healthSerialNumberCounts).toEqual([{ productHealth: 12, serialNumberList: [{ serialNumber: 'WL3004', count: '2' }] }])
     await scanPage.locator('[data-test="target-12"] input, [data-test="target-12"] textarea').fill('1')
     await scanPage.getByText('确认', { exact: true }).click()
     await expectToast(page, '出库成功')
-    await expect.poll(async () => (await booked()).length).toBe(2)
-    expect((await booked())[1].healthSerialNumberCounts).toEqual([{ productHealth: 12, serialNumberList: [{ serialNumber: 'WL3004', count: '1' }] }])
+    await expect.poll(async () => (await booked()).length).toBe(3)
+    expect((await booked())[2].healthSerialNumberCounts).toEqual([{ productHealth: 12, serialNumberList: [{ serialNumber: 'WL3004', count: '1' }] }])
     expect(pageErrors).toEqual([])
   })
 })

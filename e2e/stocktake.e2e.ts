@@ -175,14 +175,17 @@ describe('stocktake order', () => {
     const newTarget = outPage.locator('[data-test="target-11"] input, [data-test="target-11"] textarea').first()
     await newTarget.fill('2')
     await outPage.getByText('确认', { exact: true }).click()
+    // past the loss: the warehouse refuses it and the page stays
     await expectToast(page, '已达到本次出库数量')
+    expect(await outPage.count()).toBe(1)
     await newTarget.fill('1')
     // a double tap sends one booking
     await outPage.getByText('确认', { exact: true }).dblclick()
     await expectToast(page, '出库成功')
     const outs = (await posted('/api/Stocktake/StorageOperation')).slice(2)
-    expect(outs).toHaveLength(1)
-    expect(outs[0].body).toMatchObject({ operationType: 205, productId: '3004', warehouseId: '2001', healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3004', count: '1' }] }] })
+    expect(outs).toHaveLength(2)
+    expect(outs[0].body).toMatchObject({ operationType: 205, healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3004', count: '2' }] }] })
+    expect(outs[1].body).toMatchObject({ operationType: 205, productId: '3004', warehouseId: '2001', healthSerialNumberCounts: [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3004', count: '1' }] }] })
     expect(pageErrors).toEqual([])
   })
 

@@ -17,6 +17,14 @@ export const MAX_WORKERS = PER_SLOT / PER_WORKER - 1
  */
 export const SHOWN_WITHIN = 60000
 
+/**
+ * The limit of a long road (a record carried through a dozen pages or more). Each of its waits
+ * already allows SHOWN_WITHIN, which is how slow a machine may be; the road's own limit only stops a
+ * road that hangs where none of its waits looks. At load 110 to 170 these roads took more than the
+ * 240 s of a test, with every wait in time.
+ */
+export const LONG_ROAD_WITHIN = 20 * 60_000
+
 export interface WorkerPorts {
   main: number
   warehouse: number

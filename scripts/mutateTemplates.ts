@@ -110,6 +110,8 @@ interface Options {
   /** only these kinds of change (all of them when not given) */
   kinds?: MutantKind[]
   log?: (line: string) => void
+  /** the run-time import graph (`runtimeGraph`), when the caller has read it already */
+  graph?: Map<string, string[]>
 }
 
 export class Pool {
@@ -249,7 +251,7 @@ export async function mutateTemplates(targets: string[], opts: Options): Promise
   const log = opts.log ?? ((l: string) => console.log(l))
   const t0 = Date.now()
   const files = vueFiles(targets)
-  const related = testsLoading(files)
+  const related = testsLoading(files, ROOT, opts.graph)
   const invisibleList = readInvisible()
   const outcomes: MutantOutcome[] = []
   const fileRows: TemplateReport['files'] = []

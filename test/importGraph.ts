@@ -99,12 +99,19 @@ export function reachable(graph: Map<string, string[]>, from: string): Set<strin
 }
 
 /**
+ * Every module and test file under src, server and test with what it loads at run time (type imports
+ * left out): what `testsLoading` follows. A caller that asks it many times reads the tree once.
+ */
+export function runtimeGraph(root = ROOT): Map<string, string[]> {
+  const all = ['src', 'server', 'test'].filter((d) => existsSync(join(root, d))).flatMap((d) => walk(join(root, d), [], true))
+  return graphOf(all, false, root)
+}
+
+/**
  * The test files (under src, server and test) that load `file` when they run, through runtime imports,
  * lazy ones included: the tests a change of `file` can fail. Paths are from the project root.
  */
-export function testsLoading(files: string[], root = ROOT): Map<string, string[]> {
-  const all = ['src', 'server', 'test'].filter((d) => existsSync(join(root, d))).flatMap((d) => walk(join(root, d), [], true))
-  const graph = graphOf(all, false, root)
+export function testsLoading(files: string[], root = ROOT, graph = runtimeGraph(root)): Map<string, string[]> {
   const tests = [...graph.keys()].filter((f) => /\.test\.ts$/.test(f)).sort()
   const reach = new Map(tests.map((t) => [t, reachable(graph, t)]))
   return new Map(files.map((f) => [f, tests.filter((t) => t === f || reach.get(t)!.has(f))]))

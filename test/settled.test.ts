@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, inject, test } from 'vitest'
-import axios from 'axios'
+import { beforeEach, describe, expect, inject, test, vi } from 'vitest'
+import axios, { type AxiosRequestConfig } from 'axios'
+import { CONNECT_TIMEOUT_MS } from '@/http/requestLimits'
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { pendingWork, settled, waitLimit } from './settled'
@@ -64,4 +65,31 @@ describe('how long a wait may take', () => {
     server.closeAllConnections()
     server.close()
   }, 4000)
+})
+
+describe("the typed client's connect limit under test", () => {
+  // the limit each request reached its adapter with
+  const limitsSent = async (connectTimeout: number, fake: boolean) => {
+    const seen: unknown[] = []
+    const client = axios.create({ adapter: async (c) => (seen.push((c as { connectTimeout?: number }).connectTimeout), { data: '', status: 200, statusText: 'OK', headers: {}, config: c }) })
+    client.defaults.connectTimeout = connectTimeout
+    if (fake) vi.useFakeTimers()
+    try {
+      await client.get('http://127.0.0.1:1/')
+      await client.request({ url: 'http://127.0.0.1:1/', connectTimeout } as AxiosRequestConfig)
+    } finally {
+      vi.useRealTimers()
+    }
+    return seen
+  }
+
+  test.each<[string, number, boolean, (n: unknown) => boolean]>([
+    ['the app\'s limit on the real clock waits as long as the test may', CONNECT_TIMEOUT_MS, false, (n) => typeof n === 'number' && n > 60000 && n <= 115000],
+    ['the app\'s limit on the fake clock stays the app\'s', CONNECT_TIMEOUT_MS, true, (n) => n === CONNECT_TIMEOUT_MS],
+    ['a limit of the test\'s own stays as it is', 100, false, (n) => n === 100],
+  ])('%s', async (_n, limit, fake, holds) => {
+    const seen = await limitsSent(limit, fake)
+    expect(seen).toHaveLength(2)
+    expect(seen.every(holds), String(seen)).toBe(true)
+  }, 120000)
 })

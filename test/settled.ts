@@ -2,6 +2,7 @@ import axios from 'axios'
 import { inject, vi } from 'vitest'
 import { getCurrentTest } from 'vitest/suite'
 import { flushPromises } from '@vue/test-utils'
+import { CONNECT_TIMEOUT_MS } from '@/http/requestLimits'
 
 // What a test waits for before it looks: every request the app has sent has had its reply
 // handled, and every short timer the app set (a deferred open, an unmount, a next step) has run.
@@ -74,10 +75,10 @@ const realClearTimeout = unwrapped(globalThis.clearTimeout)
 export function trackWork(): void {
   const proto = (axios as unknown as { Axios: { prototype: { request: (...a: unknown[]) => Promise<unknown> } } }).Axios.prototype
   const request = unwrapped(proto.request)
-  proto.request = wrapping(function (this: unknown, ...args: unknown[]) {
+  proto.request = wrapping(function (this: AxiosLike, ...args: unknown[]) {
     requests++
     const done = () => void requests--
-    const reply = request.apply(this, args)
+    const reply = request.apply(this, withTestsLimit(this, args))
     reply.then(done, done)
     return reply
   }, request)
@@ -94,6 +95,24 @@ export function trackWork(): void {
     shortTimers.delete(id)
     realClearTimeout(id as Parameters<typeof clearTimeout>[0])
   }, realClearTimeout) as typeof clearTimeout
+}
+
+type AxiosLike = { defaults?: { connectTimeout?: number } } | undefined
+
+/**
+ * The typed client's connect limit (15 s) is the app's answer to a server that does not answer; on a
+ * loaded machine a stand-in may take longer than that to begin its reply, so on the real clock a
+ * request of that client waits as long as the test's own limit allows (`waitLimit`), like every
+ * other wait of a test. A test that means the limit to pass runs the fake clock, and other limits
+ * (a test's own short one, the shared client's 300 s) stay as they are.
+ */
+export function withTestsLimit(instance: AxiosLike, args: unknown[]): unknown[] {
+  const [first, second] = args
+  const config = (typeof first === 'string' ? second : first) as { connectTimeout?: number } | undefined
+  const limit = config?.connectTimeout ?? instance?.defaults?.connectTimeout
+  if (limit !== CONNECT_TIMEOUT_MS || vi.isFakeTimers()) return args
+  const stretched = { ...config, connectTimeout: Math.max(limit, waitLimit()) }
+  return typeof first === 'string' ? [first, stretched, ...args.slice(2)] : [stretched, ...args.slice(1)]
 }
 
 /** requests sent and not yet handled, and short timers not yet run */

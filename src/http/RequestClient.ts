@@ -2,6 +2,7 @@ import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
 import type { TypeName, TypeOf } from '@/generated/json/JsonConvert'
 import { onMainBaseUrlChange } from '@/utils/baseUrls'
 import { RequestConfig } from './RequestConfig'
+import { CONNECT_TIMEOUT_MS } from './requestLimits'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import { decodeObject } from './json'
 import { ApiException } from './ApiException'
@@ -25,7 +26,7 @@ import { SharedHttpClient } from './SharedHttpClient'
  * with an ApiException.
  */
 
-export const CONNECT_TIMEOUT_MS = 15000
+export { CONNECT_TIMEOUT_MS }
 
 type Envelopes = {
   RawData: RawData

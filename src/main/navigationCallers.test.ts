@@ -9,25 +9,36 @@ import { writeMethods } from '@test/writeMethods'
 const ROOT = join(__dirname, '..', '..')
 // NAV_RULES_ONLY=src/modules/BDefend,src/login reads only those folders (while one area is mended)
 const only = (process.env.NAV_RULES_ONLY ?? '').split(',').filter((p) => p !== '')
-const all = appSources(ROOT)
-const sources = all.filter((f) => only.length === 0 || only.some((p) => f.file.startsWith(p)))
 let clientWrites: Set<string>
+let found: Record<'imports' | 'shows' | 'writes' | 'late', string[]>
+let openers: string[]
 
+// the whole source is read and parsed once, in a hook without a limit: on a loaded machine the
+// first rule to parse every file took longer than a test may
 beforeAll(async () => {
+  const all = appSources(ROOT)
+  const sources = all.filter((f) => only.length === 0 || only.some((p) => f.file.startsWith(p)))
   clientWrites = new Set((await writeMethods()).keys())
-})
+  found = {
+    imports: describeFindings(unboundImports(sources), ROOT),
+    shows: describeFindings(unboundShows(sources, all), ROOT),
+    writes: describeFindings(unscopedWrites(sources, clientWrites), ROOT),
+    late: describeFindings(lateNavigators(sources), ROOT),
+  }
+  openers = [...overlayOpeners(all).keys]
+}, 0)
 
 describe('the source', () => {
   test('no file but the navigation layer imports navigation that names no page', () => {
-    expect(describeFindings(unboundImports(sources), ROOT)).toEqual([])
+    expect(found.imports).toEqual([])
   })
 
   test('every message, dialog, sheet, gallery and preview is asked for through a navigator', () => {
-    expect(describeFindings(unboundShows(sources, all), ROOT)).toEqual([])
+    expect(found.shows).toEqual([])
   })
 
   test('the overlay openers are found by what they mount and call: the gallery, the dialogs, the sheets', () => {
-    expect([...overlayOpeners(all).keys]).toEqual(expect.arrayContaining([
+    expect(openers).toEqual(expect.arrayContaining([
       'openGallery', 'showQXDialog', 'showAppConfirmDialog', 'showEditDialog', 'showEditDialog2', 'showEditDialog3', 'showEditDialog4', 'showSureCancelNewDialog',
       'showFileTooLargeNotice', 'showInputProductNumDialog', 'showInputProductMassNumDialog', 'QXUtils.showCupIosDialog',
       'QXSheetTool.showSheet', 'QXSheetTool.showSheetNew', 'QXSheetTool.showPickerDateTimeRoundBg', 'QXSheetTool.showDataSelect',
@@ -36,11 +47,11 @@ describe('the source', () => {
   })
 
   test('every write is sent inside a write of a navigator', () => {
-    expect(describeFindings(unscopedWrites(sources, clientWrites), ROOT)).toEqual([])
+    expect(found.writes).toEqual([])
   })
 
   test('every navigator is taken as its page is set up, never when a call or a reply comes', () => {
-    expect(describeFindings(lateNavigators(sources), ROOT)).toEqual([])
+    expect(found.late).toEqual([])
   })
 
   test('the probe of the clients finds their writes and only those', () => {

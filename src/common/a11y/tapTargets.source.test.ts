@@ -6,7 +6,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { parse } from 'vue/compiler-sfc'
-import { describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 
 const ROOT = join(__dirname, '..', '..', '..')
 
@@ -158,12 +158,18 @@ function templateOf(code: string): Node[] {
 }
 
 describe('what acts on a tap is reached and pressed by the keyboard', () => {
-  test('none in src/ takes a finger only', () => {
-    const left = sources(join(ROOT, 'src')).flatMap((path) => {
+  let left: string[]
+  // every template is read and parsed once, in a hook without a limit: on a loaded machine that
+  // took longer than a test may
+  beforeAll(() => {
+    left = sources(join(ROOT, 'src')).flatMap((path) => {
       const { roots, script } = sfc(path)
       const name = relative(ROOT, path)
       return unreachable(roots, importedComponents(path, script), (line) => `${name}:${line}`).map((t) => `${t.where} <${t.tag}> ${t.fault}`)
     })
+  }, 0)
+
+  test('none in src/ takes a finger only', () => {
     expect(left).toEqual([])
   })
 

@@ -69,15 +69,15 @@ describe('unit rows', () => {
   test('a serial-managed unit without its number offers binding first and shows its stock', () => {
     const u = GlobalProductListModel.fromJson({ isSingleSerialNumber: 1, productHealth: 1, productCount: 1, warehouseName: '总仓库', isUserWarehouse: 1 })
     expect(unitButtons(u, 'stock', node)).toEqual(['绑定序列号', '维修/保养历史', '抄表历史', '下维修单', '报废'])
-    expect(unitLines(u, 'stock', node)[0][0]).toBe('序列号：无    库存数：1')
-    expect(unitLines(u, 'stock', node)[3][0]).toBe('所在仓库: 总仓库 ')
+    expect(unitLines(u, 'stock', node)[1].left).toBe('序列号：无    库存数：1')
+    expect(unitLines(u, 'stock', node)[3].left).toBe('所在仓库: 总仓库 ')
   })
 
   test('no buttons under the waiting sub-state; a counted pending unit can be refurbished or scrapped', () => {
     const u = GlobalProductListModel.fromJson({ isSingleSerialNumber: 0, productHealth: 21, productCount: '2.50' })
     expect(unitButtons(u, 'stock', new TreeTwiceInfo({ title: '待出库', id: [100002, 1] }))).toEqual([])
     expect(unitButtons(u, 'pending', node)).toEqual(['翻新', '报废'])
-    expect(unitLines(u, 'pending', node)[3][0]).toBe('数量：2.5')
+    expect(unitLines(u, 'pending', node)[2].left).toBe('数量：2.5')
   })
 
   test.each([

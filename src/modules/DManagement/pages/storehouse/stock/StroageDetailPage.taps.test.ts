@@ -127,8 +127,8 @@ describe('what the page shows', () => {
     await vi.waitFor(() => expect(w!.findAll('[data-test="stock-unit"]')).toHaveLength(2))
     const units = w!.findAll('[data-test="stock-unit"]')
     expect(units.map((u) => u.findAll('.sd-unit__line').map((l) => l.findAll('span').map((x) => x.element.textContent)))).toEqual([
-      [['序列号：SN-A1  ', ''], ['入库时间：2025-03-01 09:30', ''], ['创建人：王建', '操作人：李操作'], ['所在仓库: 一号仓 库区: A区  库位: A-01', '']],
-      [['序列号：无    库存数：5', ''], ['入库时间：2025-04-02 14:05', ''], ['创建人：赵入库', '操作人：钱经手'], ['所在仓库: 二号仓 ', '']],
+      [['入库时间：2025-03-01 09:30', ''], ['序列号：SN-A1  ', ''], ['创建人：王建', '操作人：李操作'], ['所在仓库: 一号仓 库区: A区  库位: A-01', '']],
+      [['入库时间：2025-04-02 14:05', ''], ['数量：5', ''], ['创建人：赵入库', '操作人：钱经手'], ['所在仓库: 二号仓 ', '']],
     ])
     // each row of buttons: whether its one button is centred, and each label with whether it is filled
     expect(units.map((u) => u.findAll('.stock-btns').map((r) => [r.classes('stock-btns--one'), r.findAll('button').map((b) => [b.text(), b.classes('stock-btns__btn--fill')])]))).toEqual([

@@ -5,6 +5,7 @@ import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/G
 import type { TreeTwiceInfo } from '@/modules/DManagement/component/TreeTwiceInfo'
 import type { Json } from '@/modules/DManagement/goods_list/model/jsonKinds'
 import { bindingPickerParams, QXChooseSerialNumberPager } from '../serialPages'
+import { isGoodGoods } from './unitCells'
 
 export const BUSY = '当前有操作中的商品，不能操作'
 
@@ -87,7 +88,7 @@ async function jump(label: string, row: GlobalProductListModel, node: TreeTwiceI
       return deps.refreshCounts()
     }
     case '详情': {
-      const good = (node.id.includes(1) || row.productHealth === 1) && (node.title === '全部' || node.title === '良品')
+      const good = isGoodGoods(row, node) && (node.title === '全部' || node.title === '良品')
       if (good) {
         if (row.orderId === null || row.orderId === undefined) return page.toast('入库单信息未获取到')
         await deps.open('InOrderDetailPage', { id: String(row.orderId), isDetail: false })

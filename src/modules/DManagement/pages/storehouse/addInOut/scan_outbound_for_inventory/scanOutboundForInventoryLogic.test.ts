@@ -72,18 +72,6 @@ describe('stocktake loss outbound', () => {
     expect(deps.pop).toHaveBeenCalledWith(true)
   })
 
-  test.each([
-    ['beyond the loss', { 11: [2, 1, 0] as H }, '2', '已达到本次出库数量'],
-    ['a loss booked out before', { 11: [2, 1, 1] as H }, '1', '已达到本次出库数量'],
-  ])('"确认" refuses a health %s', async (_n, h, typed, toast) => {
-    const { l, deps } = make(order(0, 0, h))
-    await l.onSelect()
-    l.row.newVC!.text = typed
-    await l.confirmPutOutStorage()
-    expect(toasts).toEqual([toast])
-    expect(deps.commit).not.toHaveBeenCalled()
-  })
-
   test('counted goods go out as typed text per health, zero healths left out', async () => {
     const { l, deps } = make(order(0, 0, { 11: [5, 3, 0], 22: [1, 0, 0] }))
     await l.onSelect()

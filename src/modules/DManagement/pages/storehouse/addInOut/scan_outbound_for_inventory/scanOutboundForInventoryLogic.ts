@@ -11,7 +11,7 @@ import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/mo
 import { SerialNumberCount } from '../../mixin/model/HealthCounts'
 import type { StoreGoodsChooseUploadModel } from '../../mixin/model/StoreGoodsChooseUploadModel'
 import type { InventoryInfoModel } from '../model/InventoryInfoModel'
-import { codeOf, commitBooking, d, leftOf, oneDecimal, rowOf, type InventoryScanDeps, type Place } from '../scan_inbound_for_inventory/inventoryScanCommon'
+import { codeOf, commitBooking, d, oneDecimal, rowOf, type InventoryScanDeps, type Place } from '../scan_inbound_for_inventory/inventoryScanCommon'
 
 export interface ScanOutboundDeps extends InventoryScanDeps {
   /** the unit's record ("ProductId", "ProductHealth"), or null; the lookup shows its own refusal */
@@ -196,13 +196,6 @@ export class ScanOutboundForInventoryLogic {
     return this.deps.openRecord({ id: String(this.order.id ?? ''), productId: this.row.productId ?? '', title: '出库明细', where: WorkOrderWhere.Inventory })
   }
 
-  /** What this commit books of a health. */
-  private booking(s: Slot): number {
-    const l = this.line
-    if (this.codeKind === 1) return d(l[s.target]?.text)
-    return d(l[s.noSerial]?.text) + (l[s.list]?.length ?? 0)
-  }
-
   refusal(): string | null {
     const l = this.line
     if (!this.hasPlace) return '请选择仓库'
@@ -212,8 +205,7 @@ export class ScanOutboundForInventoryLogic {
       if (this.selectIndex < 0) return '请选择商品'
       if (this.codeKind === 0 && l.noScanNumber() === 0) return '本次出库总数需大于0'
     }
-    // per health never beyond what earlier visits left of the loss
-    if (OUT_SLOTS.some((s) => this.booking(s) > leftOf(l, s.health, false))) return REACHED_OUT
+    // what is left of the loss is the server's to refuse
     return null
   }
 
