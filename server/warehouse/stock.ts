@@ -119,7 +119,16 @@ export function placeOf(where: Place): Record<string, any> {
   }
 }
 
-/** Puts goods into a warehouse; a serial number already in stock is refused. */
+/**
+ * A serial number names one machine: one the stock records under other goods, in stock or gone out, is
+ * refused for these goods (`doing`: what the write would do with it, as the message says it).
+ */
+export function refuseSerialOfOtherGoods(g: Record<string, any>, serial: string, doing: string): void {
+  const other = stockUnits().find((u) => u.serialNumber === serial && u.productId !== g.Id)
+  if (other) refuse('序列号' + serial + '属于' + other.productName + '，不能作为' + g.Name + doing)
+}
+
+/** Puts goods into a warehouse; a serial number already in stock, or recorded under other goods, is refused. */
 export function addStock(productId: unknown, moves: Movement[], where: Place): void {
   const g = productById(productId)
   if (!g) refuse('商品不存在')
@@ -127,6 +136,7 @@ export function addStock(productId: unknown, moves: Movement[], where: Place): v
   for (const m of moves) {
     if (serial) {
       if (!m.serialNumber) refuse('请填写序列号')
+      refuseSerialOfOtherGoods(g, m.serialNumber, '入库')
       if (stockUnits().some((u) => u.serialNumber === m.serialNumber && u.count > 0)) refuse('序列号' + m.serialNumber + '已在库')
     }
     const place = placeOf(where)
@@ -488,6 +498,8 @@ export function register(app: FastifyInstance): void {
     if (unit.serialNumber) refuse('该库存已绑定序列号')
     if (serials.length > unit.count) refuse('序列号数量超过库存数量')
     if (new Set(serials).size !== serials.length || serials.some((s) => stockUnits().some((u) => u.serialNumber === s && u.count > 0))) refuse('序列号重复')
+    const g = productById(unit.productId)
+    if (g) for (const s of serials) refuseSerialOfOtherGoods(g, s, '的序列号绑定')
     unit.count -= serials.length
     for (const s of serials) stockUnits().push({ ...unit, id: store.nextId(), serialNumber: s, count: 1, isSingleSerialNumber: 1, operatorName: userName(who) })
     return wh.ok(null, '绑定序列号成功')
