@@ -23,9 +23,14 @@ export function unitById(id: unknown): Unit | undefined {
 
 /** Units in the user's warehouses, or in one of them when a warehouse is named. */
 export function unitsOf(who: Who, warehouseId?: unknown): Unit[] {
-  const named = warehouseId !== undefined && warehouseId !== null && warehouseId !== ''
-  const ids = named ? [companyWarehouse(who, warehouseId).Id] : userWarehouses(who).map((w) => w.Id)
+  const ids = warehouseIdsOf(who, warehouseId)
   return stockUnits().filter((u) => ids.includes(u.warehouseId) && u.count > 0)
+}
+
+/** The warehouses a stock read covers: the one it names, else the user's. */
+function warehouseIdsOf(who: Who, warehouseId?: unknown): string[] {
+  const named = warehouseId !== undefined && warehouseId !== null && warehouseId !== ''
+  return named ? [companyWarehouse(who, warehouseId).Id] : userWarehouses(who).map((w) => w.Id)
 }
 
 /** The company's record with that id; an unknown id, or another company's, is refused. */
@@ -261,13 +266,12 @@ function healthCountList(units: Unit[]): { health: number; count: number }[] {
   return [...by.entries()].map(([health, c]) => ({ health, count: c }))
 }
 
-/** The stock detail's counts: good (1), refurbished (12), pending (2) and scrapped (22) in store (-3); good units waiting to go out (-4). */
-function stateCountList(who: Who, units: Unit[]): Record<string, unknown>[] {
+/** The stock detail's counts: good (1), refurbished (12), pending (2) and scrapped (22) in store (-3); what waits to go out (-4). */
+function stateCountList(units: Unit[], waiting: number): Record<string, unknown>[] {
   const sum = (list: Unit[]) => list.reduce((a, u) => a + u.count, 0)
   const good = units.filter((u) => u.productHealth === 11)
-  const out = waitingOut(who)
   return [
-    { health: 1, stateCounts: [{ state: -3, count: sum(good) }, { state: -4, count: sum(good.filter((u) => out.has(u.productId))) }] },
+    { health: 1, stateCounts: [{ state: -3, count: sum(good) }, { state: -4, count: waiting }] },
     { health: 12, stateCounts: [{ state: -3, count: sum(units.filter((u) => u.productHealth === 12)) }] },
     { health: 2, stateCounts: [{ state: -3, count: sum(units.filter((u) => [21, 23, 24].includes(u.productHealth))) }] },
     { health: 22, stateCounts: [{ state: -3, count: sum(units.filter((u) => u.productHealth === 22)) }] },
@@ -321,10 +325,14 @@ export function unitAuditNames(u: Unit): { scrapAuditName: string; scrapOutAudit
 }
 
 export function unitRow(u: Unit): Record<string, unknown> {
+  const w = store.table('goods_warehouses').find((x) => x.Id === u.warehouseId)
   return {
     ...u, productPhoto: u.productPhoto ? [u.productPhoto] : [], productCount: u.count, storageProductID: u.id, storageProID: u.id,
     // the unit cells' 入库时间, 创建人 and 操作人
     createTime: u.inTime ?? null, createName: u.createName ?? null, operatorName: u.operatorName ?? null,
+    // the in-stock cell's place, which its actions (报废, 绑定序列号) send on as the unit's; a storehouse (0) has areas and locations
+    reservoirName: u.warehouseReservoir ?? '', reservoirId: u.warehouseReservoirId ?? '', locationName: u.warehouseLocation ?? '', locationId: u.warehouseLocationId ?? '',
+    isUserWarehouse: w ? Number(w.IsUserWarehouse ?? 0) : null,
     ...unitAuditNames(u),
   }
 }
@@ -332,19 +340,24 @@ export function unitRow(u: Unit): Record<string, unknown> {
 // 100002 is the filter of goods that wait to go out: units named by outbound orders not yet done
 const WAITING_OUT = 100002
 
-function waitingOut(who: Who): Set<string> {
-  const ids = new Set<string>()
+/** Per product, what the open outbound orders of those warehouses still have to send (approved or partly sent). */
+function waitingOut(who: Who, warehouseId?: unknown): Map<string, number> {
+  const ids = warehouseIdsOf(who, warehouseId)
+  const left = new Map<string, number>()
   for (const o of store.table('wh_storage_orders')) {
-    if (o.villageId !== who.villageId || o.storageOperationType < 200 || ![3, 11].includes(o.state)) continue
-    for (const l of o.orderProductList) ids.add(String(l.productId))
+    if (o.villageId !== who.villageId || o.storageOperationType < 200 || ![3, 11].includes(o.state) || !ids.includes(String(o.warehouseId))) continue
+    for (const l of o.orderProductList) {
+      const n = Number(l.count ?? 0) - Number(l.doneCount ?? 0)
+      if (n > 0) left.set(String(l.productId), (left.get(String(l.productId)) ?? 0) + n)
+    }
   }
-  return ids
+  return left
 }
 
 /** The units a stock-list body asks for. */
 export function queriedUnits(who: Who, p: Record<string, any>): Unit[] {
   const healths: number[] = Array.isArray(p.productHealthList) ? p.productHealthList.map(Number) : []
-  const out = healths.includes(WAITING_OUT) || Number(p.productSearchState) === 12 ? waitingOut(who) : undefined
+  const out = healths.includes(WAITING_OUT) || Number(p.productSearchState) === 12 ? waitingOut(who, p.wareHouseId ?? p.warehouseId) : undefined
   // 1 stands for the good goods (new), 2 for the pending ones
   const plain = healths.filter((h) => h !== WAITING_OUT).flatMap((h) => (h === 1 ? [11] : h === 2 ? [21, 23, 24] : [h]))
   const categories = p.productCategoryId ? categoryAndBelow(p.productCategoryId) : undefined
@@ -410,7 +423,7 @@ function productDetail(who: Who, p: Record<string, any>) {
   const scrapOutAuditName = all.map((u) => unitAuditNames(u).scrapOutAuditName).find((t) => t !== '') ?? ''
   return {
     productInfo: { ...productRow(g, all), scrapOutAuditName },
-    healthCountList: stateCountList(who, all),
+    healthCountList: stateCountList(all, waitingOut(who, p.wareHouseId ?? p.warehouseId).get(g.Id) ?? 0),
     productList: pageOf(units, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')).map(unitRow),
   }
 }
@@ -458,12 +471,12 @@ export function register(app: FastifyInstance): void {
   serve(app, 'POST', '/api/Storage/GetProductList', 'wh', [], ({ p, who }) => wh.ok(paged(p, productRows(who, p))))
   serve(app, 'POST', '/api/Storage/GetStorageProductList', 'wh', [], ({ p, who }) => {
     const rows = productRows(who, p)
-    const waiting = waitingOut(who)
-    // the stock inquiry's figures: prices, what is free, what waits to go out, and the totals of the whole answer
+    const waiting = waitingOut(who, p.wareHouseId ?? p.warehouseId)
+    // the stock inquiry's figures: prices, what is free, what waits to go out (as the detail counts it), and the totals of the whole answer
     const figures = (r: Record<string, any>) => {
       const g = products().find((x) => x.Id === r.productId) ?? {}
       const stock = Number(r.stockCount ?? 0)
-      const out = waiting.has(String(r.productId)) ? Math.min(1, stock) : 0
+      const out = waiting.get(String(r.productId)) ?? 0
       return { ...r, retailPrice: Number(g.RetailPrice ?? 0), wholesalePrice: Number(g.WholesalePrice ?? 0), storageCount: stock, useableCount: stock - out, waitOutCount: -out }
     }
     const { list, total } = paged(p, rows.map(figures))
@@ -486,7 +499,7 @@ export function register(app: FastifyInstance): void {
     return wh.ok({
       categoryCount: new Set(all.map((u) => u.productCategoryId)).size, totalCount: sum(all), singleSerialNumberCount: sum(all.filter((u) => u.isSingleSerialNumber === 1)),
       goodNumberCount: sum(all.filter((u) => u.isSingleSerialNumber !== 1)), scrapCount: 0,
-      pendingProductList: paged(p, shown.map((u) => ({ ...unitRow(u), createTime: u.inTime ?? null, reservoirName: u.warehouseReservoir ?? '', locationName: u.warehouseLocation ?? '' }))).list,
+      pendingProductList: paged(p, shown.map(unitRow)).list,
     })
   })
   serve(app, 'POST', '/api/Storage/BindSerialNumber', 'wh', ['listSerialNumber', 'productInfo'], ({ p, who }) => {
