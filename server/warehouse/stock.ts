@@ -172,8 +172,11 @@ export function addStock(productId: unknown, moves: Movement[], where: Place): v
   }
 }
 
-/** Takes goods out of a warehouse; missing units or too small a count are refused. */
-export function takeStock(productId: unknown, moves: Movement[], warehouseId: string): void {
+/**
+ * Takes goods out of a warehouse; missing units or too small a count are refused. Answers what each unit
+ * gave; the unit `first` names (a scrap-out's line names its stock unit) gives first.
+ */
+export function takeStock(productId: unknown, moves: Movement[], warehouseId: string, first?: unknown): [Unit, number][] {
   const g = productById(productId)
   if (!g) refuse('商品不存在')
   const serial = g.IsMachineCode === 1
@@ -187,7 +190,9 @@ export function takeStock(productId: unknown, moves: Movement[], warehouseId: st
       continue
     }
     let need = m.count
-    for (const u of stockUnits().filter((x) => x.productId === g.Id && x.warehouseId === warehouseId && x.productHealth === m.health && x.count > 0)) {
+    const units = stockUnits().filter((x) => x.productId === g.Id && x.warehouseId === warehouseId && x.productHealth === m.health && x.count > 0)
+    const named = first === undefined || first === null || first === '' ? undefined : units.find((u) => u.id === Number(first))
+    for (const u of named ? [named, ...units.filter((x) => x !== named)] : units) {
       const take = Math.min(u.count, need - plan.filter(([pu]) => pu === u).reduce((a, [, n]) => a + n, 0))
       if (take > 0) plan.push([u, take])
       need -= take
@@ -196,6 +201,7 @@ export function takeStock(productId: unknown, moves: Movement[], warehouseId: st
     if (need > 0) refuse(g.Name + '库存不足')
   }
   for (const [u, n] of plan) u.count -= n
+  return plan
 }
 
 /** Units of one product changing health where they stand: from one health to another, a unit by its id or serial, or a count. */
@@ -205,14 +211,20 @@ export interface HealthChange {
   count: number
   serialNumber?: unknown
   unitId?: unknown
+  /** counted units that give before the others (after the unit named) */
+  prefer?: (u: Unit) => boolean
 }
+
+/** What a changed unit shows besides its health (an order's number, when, by whom); none for a count that joins its like. */
+export type Stamp = (u: Unit) => Partial<Unit> | undefined
 
 /**
  * Plans the changes of health of a product's units in a warehouse and answers what carries them out; a
  * change the stock cannot give is refused before anything moves. A serial unit takes the new health; a
  * count leaves its units for a unit of the new health at the same place.
  */
-export function healthChangePlan(productId: unknown, warehouseId: string, changes: HealthChange[], stamp?: Partial<Unit>): () => void {
+export function healthChangePlan(productId: unknown, warehouseId: string, changes: HealthChange[], stamp?: Partial<Unit> | Stamp): () => void {
+  const stampOf: Stamp = typeof stamp === 'function' ? (stamp as Stamp) : () => stamp
   const g = productById(productId)
   if (!g) refuse('商品不存在')
   const plan: [Unit, number, number][] = []
@@ -231,8 +243,9 @@ export function healthChangePlan(productId: unknown, warehouseId: string, change
     }
     if (g.IsMachineCode === 1 && (named?.serialNumber || c.serialNumber)) refuse('序列号' + String(named?.serialNumber ?? c.serialNumber) + '不在该仓库')
     const counted = stockUnits().filter((u) => u.productId === g.Id && u.warehouseId === warehouseId && !u.serialNumber && u.productHealth === c.from && u.count > 0)
-    // the unit the order names gives first
-    const ordered = named && counted.includes(named) ? [named, ...counted.filter((u) => u !== named)] : counted
+    // the unit the order names gives first, then the ones the change prefers
+    const preferred = c.prefer ? [...counted.filter(c.prefer), ...counted.filter((u) => !c.prefer!(u))] : counted
+    const ordered = named && counted.includes(named) ? [named, ...preferred.filter((u) => u !== named)] : preferred
     let need = c.count
     for (const u of ordered) {
       const take = Math.min(u.count - planned(u), need)
@@ -244,15 +257,16 @@ export function healthChangePlan(productId: unknown, warehouseId: string, change
   }
   return () => {
     for (const [u, n, to] of plan) {
+      const marks = stampOf(u)
       if (u.serialNumber) {
-        Object.assign(u, { productHealth: to, ...stamp })
+        Object.assign(u, { productHealth: to, ...marks })
         continue
       }
       u.count -= n
-      // stamped goods (a refurbishment's) keep a unit of their own, which shows its number
-      const same = !stamp && stockUnits().find((x) => x !== u && x.productId === u.productId && x.warehouseId === u.warehouseId && !x.serialNumber && x.productHealth === to && x.warehouseLocationId === u.warehouseLocationId)
+      // stamped goods (a refurbishment's, a scrap's) keep a unit of their own, which shows its number
+      const same = !marks && stockUnits().find((x) => x !== u && x.productId === u.productId && x.warehouseId === u.warehouseId && !x.serialNumber && x.productHealth === to && x.warehouseLocationId === u.warehouseLocationId)
       if (same) same.count += n
-      else stockUnits().push({ ...u, id: store.nextId(), productHealth: to, count: n, ...stamp })
+      else stockUnits().push({ ...u, id: store.nextId(), productHealth: to, count: n, ...marks })
     }
   }
 }
