@@ -211,12 +211,12 @@ describe('a refurbishment from the count moves the stock', () => {
   const stockOf = (productId: string) => store.table('wh_stock').filter((u) => u.productId === productId && u.warehouseId === '2001' && u.count > 0).map((u) => [u.productHealth, u.count])
 
   // 测试物料05: 2 old in 总仓库; the toner: 120 new, 3 scrapped
-  test.each([
+  test.each<[string, string, number, number, Record<number, [number, number]>, number[][], Record<number, number>]>([
     ['one old 测试物料05, counted as refurbished', '3104', 21, 1, { 21: [2, 1], 12: [0, 1] }, [[21, 1], [12, 1]], { 21: 1, 12: 1 }],
     ['both old 测试物料05', '3104', 21, 2, { 21: [2, 0], 12: [0, 2] }, [[12, 2]], { 21: 0, 12: 2 }],
     ['one scrapped toner', '3003', 22, 1, { 11: [120, 120], 22: [3, 2], 12: [0, 1] }, [[11, 120], [22, 2], [12, 1]], { 11: 120, 22: 2, 12: 1 }],
   ])('%s: the goods become 翻新件 showing the stocktake, and the line\'s inventory follows them', async (_label, productId, source, n, counts, stock, inventory) => {
-    const s = await counted([[productId, counts as Record<number, [number, number]>]])
+    const s = await counted([[productId, counts]])
     const done = await refurbishedOn(s, { productId, serialNumber: '', productHealth: source, source }, n)
     expect(done).toMatchObject({ status: 0, title: '翻新完成' })
     expect(stockOf(productId)).toEqual(stock)

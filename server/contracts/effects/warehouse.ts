@@ -183,7 +183,7 @@ export const WAREHOUSE_EFFECTS: EffectRow[] = [
           return { unit, scrappedOn: String(unit?.createTime ?? '').slice(0, 10) }
         },
         // 报废时间 is the scrap's, no more the unit's 入库时间; 废品单号 its number; nothing of it sent out yet
-        holds: { 'unit.productHealth': 22, 'unit.orderCode': (made) => made.code, 'unit.operatorName': '张明', 'unit.scrapCount': 0, scrappedOn: (made) => made.filedOn },
+        holds: { 'unit.productHealth': 22, 'unit.orderCode': (made: Json) => made.code, 'unit.operatorName': '张明', 'unit.scrapCount': 0, scrappedOn: (made: Json) => made.filedOn },
       },
     ],
   },
