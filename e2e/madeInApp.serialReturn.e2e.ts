@@ -2,10 +2,10 @@
 // carried out with one picked unit, received; its 退货退款 approved, the return inbound's serial list offers the
 // one unit that sale sent out, and taking it in closes the after-sales order's inbound.
 import { describe, expect, test } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
 import { tapPastGuard, usePhones } from './roads'
 import { requestLog } from './harness'
 import { backToTabs } from './formSteps'
+import { pickSerial, serialOrder } from './warehouseSteps'
 import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
 import {
   approveNewestOrder, approveSaleForm, carryOut, receive, replyOf, returnOneUnit, saleButton, saleStatus, searchSale, sendOut, settleApproved, shipFrom, shown, toManage,
@@ -15,26 +15,6 @@ import { LONG_ROAD_WITHIN } from './workers'
 const { open, pageErrors } = usePhones()
 
 const COPIER = '华印 HY-3055 数码复合机'
-
-/** A row's "选择序列号" line → the picker: the serials it lists (`listed` checks them), `serial` ticked, "确认"; back on the scan page. */
-async function pickSerial(page: Page, pickLine: Locator, serial: string, listed: (serials: string[]) => Promise<unknown> = async () => undefined) {
-  await pickLine.click()
-  await title(page, '选择序列号').waitFor()
-  const cells = shown(page, 'serial-cell')
-  await cells.filter({ hasText: serial }).waitFor()
-  await listed(await cells.allInnerTexts())
-  await cells.filter({ hasText: serial }).click()
-  await expect.poll(() => shown(page, 'serial-count').innerText()).toBe('已选择序列号1个')
-  await page.getByRole('button', { name: '确认', exact: true }).filter({ visible: true }).click()
-  await expect.poll(() => pickLine.innerText()).toContain(serial)
-}
-
-/** The warehouse order form's "是否一机一码" set to "是": the order's goods go by serial number. */
-async function serialOrder(page: Page) {
-  const yes = page.locator('.ans__row').filter({ visible: true, hasText: '是否一机一码' }).locator('[data-test="toggle-segment"]').filter({ hasText: /^是$/ })
-  await yes.click()
-  await expect.poll(() => yes.getAttribute('class')).toContain('is-chosen')
-}
 
 /** The bodies the warehouse stand-in received at `path`. */
 const whBodies = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body as Record<string, any>)

@@ -4,67 +4,20 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
 import { backToTabs, shown, title } from './formSteps'
-import { approve, approveScrap, listRow, signedInWithCamera, today, warehouseEntry } from './warehouseSteps'
-import { btn, expectToast, pageSettled, tapPastGuard, typeScan, usePhones } from './roads'
+import { approveScrap, signedInWithCamera, stocktakeApprovedToDetail, stocktakeMadeAndBegun, stocktakePage as stocktake, stocktakeRow, warehouseEntry } from './warehouseSteps'
+import { expectToast, pageSettled, tapPastGuard, typeScan, usePhones } from './roads'
 import { LONG_ROAD_WITHIN } from './workers'
 
 const { open, pageErrors } = usePhones()
 
 const whLog = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body as Record<string, any>)
-const stocktake = (page: Page) => page.locator('.qx-page[data-page="InventoryOrderDealPage"]').filter({ visible: true })
 const line = (page: Page, name: string) => stocktake(page).locator('[data-test="inventory-cell"]').filter({ hasText: name })
 const lineNames = (page: Page) => stocktake(page).locator('[data-test="inventory-cell"] .inv-cell__name').allInnerTexts()
-
-/** On 盘点管理, the stocktake's row searched by its number. */
-const stocktakeRow = (page: Page, code: string) => listRow(page, code, '[data-test="inventory-cell"]')
-
-/**
- * 盘点管理 + → 总仓库 locked → 确认; approved (141) in 审核中心; 盘点中 begins its work order, which opens
- * the order page: the stocktake's number.
- */
-async function madeAndBegun(page: Page): Promise<string> {
-  await warehouseEntry(page, '盘点管理')
-  await shown(page, '[data-test="store-order-add"]').click()
-  await title(page, '新增')
-  await shown(page, '[data-test="ans3-warehouse"]').click()
-  const house = shown(page, '[data-test="lock-house-row"]').filter({ hasText: '总仓库' }).first()
-  await house.locator('[data-test="lock-house-lock"]').click()
-  await expect.poll(() => house.locator('[data-test="lock-house-lock"]').innerText()).toBe('已锁')
-  await house.click()
-  await shown(page, '[data-test="lock-house-confirm"]').click()
-  await expect.poll(() => shown(page, '[data-test="ans3-warehouse"]').innerText()).toContain('总仓库')
-  await expect.poll(() => shown(page, '[data-test="principal-chip"]').innerText()).toContain('张明')
-  await tapPastGuard(page, shown(page, '[data-test="ans3-submit"]'))
-  await title(page, '盘点管理')
-  const code = /PD\d{11}/.exec(await (await stocktakeRow(page, 'PD' + today())).innerText())![0]
-
-  await backToTabs(page)
-  await approve(page, code, 'InventoryOrderDealPage')
-  await backToTabs(page)
-  await warehouseEntry(page, '盘点管理')
-  const row = await stocktakeRow(page, code)
-  await row.locator('[data-test="order-btn-盘点中"]').click()
-  await title(page, '工单详情')
-  await tapPastGuard(page, btn(page, '接单并开始工作'))
-  await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
-  await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
-  return code
-}
-
-/** Its counted result approved in 审核中心; 盘点管理 › 详情 opens the order for its differences. */
-async function approvedToDetail(page: Page, code: string): Promise<void> {
-  await backToTabs(page)
-  await approve(page, code, 'InventoryOrderDealPage')
-  await backToTabs(page)
-  await warehouseEntry(page, '盘点管理')
-  await (await stocktakeRow(page, code)).locator('[data-test="order-btn-详情"]').click()
-  await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
-}
 
 describe('a stocktake made in the app', () => {
   test('盘点管理 + → 总仓库 locked → 确认; approved (141), 盘点中 begins its work order: its lines count each health apart, a line taken off is gone after 中途保存, and 盘点完成 completes its work order', async () => {
     const page = await signedInWithCamera(open)
-    const code = await madeAndBegun(page)
+    const code = await stocktakeMadeAndBegun(page)
     const [made] = await whLog('/api/Stocktake/CreateOrder')
     expect(made).toMatchObject({ warehouseId: '2001', isSingleSerialNumber: expect.anything() })
     const [work] = (await requestLog('main')).filter((r) => r.path === '/api/workOrderV2/Create').map((r) => r.body as Record<string, any>)
@@ -108,7 +61,7 @@ describe('a stocktake made in the app', () => {
 describe('a stocktake made in the app whose surplus is partly refurbished', () => {
   test('HY-FU30 counted 新件 19 + 翻新件 5 → 盘点完成 → its result approved: 扫码入库 on that line, WL3004 scanned, books 4 and then 1 as 良品, the new and the refurbished stock come to their counts, and 完成调盘 closes the line', async () => {
     const page = await signedInWithCamera(open, true)
-    const code = await madeAndBegun(page)
+    const code = await stocktakeMadeAndBegun(page)
     const fuser = () => line(page, '华印 HY-FU30 定影组件')
     // counted through the goods picker: the line taken off and chosen again with its counts
     await fuser().locator('[data-test="cell-delete"]').click()
@@ -132,7 +85,7 @@ describe('a stocktake made in the app whose surplus is partly refurbished', () =
     await title(page, '工单详情')
 
     // the result approved, the order balances its lines
-    await approvedToDetail(page, code)
+    await stocktakeApprovedToDetail(page, code)
     const scanPage = page.locator('.qx-page[data-page="ScanInboundForInventoryPage"]')
     for (const [count, already] of [['4', '0'], ['1', '4']]) {
       await pageSettled(page)
@@ -197,7 +150,7 @@ describe('a scrap filed on a stocktake, approved', () => {
 describe('a stocktake made in the app, counted with lines balanced and not', () => {
   test('the toner and 测试物料05 taken off and picked again at their stock show after the lines with a difference; the count approved, 详情 › 扫码入库 and 扫码出库 of a later line open that line\'s page', async () => {
     const page = await signedInWithCamera(open)
-    const code = await madeAndBegun(page)
+    const code = await stocktakeMadeAndBegun(page)
     const codes = () => stocktake(page).locator('[data-test="inventory-cell"]').evaluateAll((cells) => cells.map((c) => /物料编码: (WL\d+)/.exec(c.textContent ?? '')?.[1]))
     // as the server keeps them; each line counted 0 against its stock
     await expect.poll(codes).toEqual(['WL3003', 'WL3004', 'WL3005', 'WL3104', 'WL5002'])
@@ -225,7 +178,7 @@ describe('a stocktake made in the app, counted with lines balanced and not', () 
     const counted = (await whLog('/api/Stocktake/AddProduct')).at(-1)!
     expect(counted.orderProducts.map((l: Record<string, unknown>) => l.materialCode)).toEqual(['WL3004', 'WL3005', 'WL5002', 'WL3003', 'WL3104'])
 
-    await approvedToDetail(page, code)
+    await stocktakeApprovedToDetail(page, code)
     await expect.poll(codes).toEqual(['WL3004', 'WL3005', 'WL5002', 'WL3003', 'WL3104'])
     for (const [action, goods, scanPage] of [['扫码入库', 'WL3005', 'ScanInboundForInventoryPage'], ['扫码出库', 'WL5002', 'ScanOutboundForInventoryPage']]) {
       await pageSettled(page)

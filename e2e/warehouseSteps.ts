@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL } from './harness'
 import { atPickerTest, btn, expectToast, sessionStore, takesTaps, tapPastGuard, tapTab, typeScan, type Phones } from './roads'
 import { NOTICES_SEEN } from './saleSteps'
-import { shown, title, workOrderCard } from './formSteps'
+import { backToTabs, shown, title, workOrderCard } from './formSteps'
 
 /** Today in the company's zone, as order numbers write it. */
 export const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date()).replace(/-/g, '')
@@ -189,4 +189,73 @@ export async function newRefurbishment(page: Page): Promise<string> {
   const cell = shown(page, '[data-test="retread-row"]').filter({ hasText: 'FX' + today() })
   await expect.poll(() => cell.count()).toBe(1)
   return new RegExp('FX' + today() + '\\d{3}').exec(await cell.innerText())![0]
+}
+
+/** The stocktake order page on top. */
+export const stocktakePage = (page: Page) => page.locator('.qx-page[data-page="InventoryOrderDealPage"]').filter({ visible: true })
+
+/** On 盘点管理, the stocktake's row searched by its number. */
+export const stocktakeRow = (page: Page, code: string) => listRow(page, code, '[data-test="inventory-cell"]')
+
+/**
+ * 盘点管理 + → 总仓库 locked → 确认; approved (141) in 审核中心; 盘点中 begins its work order, which opens
+ * the order page: the stocktake's number.
+ */
+export async function stocktakeMadeAndBegun(page: Page): Promise<string> {
+  await warehouseEntry(page, '盘点管理')
+  await shown(page, '[data-test="store-order-add"]').click()
+  await title(page, '新增')
+  await shown(page, '[data-test="ans3-warehouse"]').click()
+  const house = shown(page, '[data-test="lock-house-row"]').filter({ hasText: '总仓库' }).first()
+  await house.locator('[data-test="lock-house-lock"]').click()
+  await expect.poll(() => house.locator('[data-test="lock-house-lock"]').innerText()).toBe('已锁')
+  await house.click()
+  await shown(page, '[data-test="lock-house-confirm"]').click()
+  await expect.poll(() => shown(page, '[data-test="ans3-warehouse"]').innerText()).toContain('总仓库')
+  await expect.poll(() => shown(page, '[data-test="principal-chip"]').innerText()).toContain('张明')
+  await tapPastGuard(page, shown(page, '[data-test="ans3-submit"]'))
+  await title(page, '盘点管理')
+  const code = /PD\d{11}/.exec(await (await stocktakeRow(page, 'PD' + today())).innerText())![0]
+
+  await backToTabs(page)
+  await approve(page, code, 'InventoryOrderDealPage')
+  await backToTabs(page)
+  await warehouseEntry(page, '盘点管理')
+  const row = await stocktakeRow(page, code)
+  await row.locator('[data-test="order-btn-盘点中"]').click()
+  await title(page, '工单详情')
+  await tapPastGuard(page, btn(page, '接单并开始工作'))
+  await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
+  await stocktakePage(page).locator('[data-test="inventory-page"]').waitFor()
+  return code
+}
+
+/** Its counted result approved in 审核中心; 盘点管理 › 详情 opens the order for its differences. */
+export async function stocktakeApprovedToDetail(page: Page, code: string): Promise<void> {
+  await backToTabs(page)
+  await approve(page, code, 'InventoryOrderDealPage')
+  await backToTabs(page)
+  await warehouseEntry(page, '盘点管理')
+  await (await stocktakeRow(page, code)).locator('[data-test="order-btn-详情"]').click()
+  await stocktakePage(page).locator('[data-test="inventory-page"]').waitFor()
+}
+
+/** A row's "选择序列号" line → the picker: the serials it lists (`listed` checks them), `serial` ticked, "确认"; back on the scan page. */
+export async function pickSerial(page: Page, pickLine: Locator, serial: string, listed: (serials: string[]) => Promise<unknown> = async () => undefined): Promise<void> {
+  await pickLine.click()
+  await title(page, '选择序列号')
+  const cells = shown(page, '[data-test="serial-cell"]')
+  await cells.filter({ hasText: serial }).waitFor()
+  await listed(await cells.allInnerTexts())
+  await cells.filter({ hasText: serial }).click()
+  await expect.poll(() => shown(page, '[data-test="serial-count"]').innerText()).toBe('已选择序列号1个')
+  await page.getByRole('button', { name: '确认', exact: true }).filter({ visible: true }).click()
+  await expect.poll(() => pickLine.innerText()).toContain(serial)
+}
+
+/** The warehouse order form's "是否一机一码" set to "是": the order's goods go by serial number. */
+export async function serialOrder(page: Page): Promise<void> {
+  const yes = page.locator('.ans__row').filter({ visible: true, hasText: '是否一机一码' }).locator('[data-test="toggle-segment"]').filter({ hasText: /^是$/ })
+  await yes.click()
+  await expect.poll(() => yes.getAttribute('class')).toContain('is-chosen')
 }

@@ -73,7 +73,10 @@ function moveStock(who: Who, op: number, line: Rec): void {
   }
   const from = place('outWarehouseId')
   const moves = (Array.isArray(line.listSerialNum) ? line.listSerialNum : []).flatMap((n: Rec) => movesOf(n, g.Id, from.Id))
-  if (op === 1) return takeStock(g.Id, moves, from.Id)
+  if (op === 1) {
+    takeStock(g.Id, moves, from.Id)
+    return
+  }
   const to = place('inWarehouseId')
   if ((op === 2 ? to : from).IsUserWarehouse !== SPARE_STORE) refuse('请选择备件库')
   takeStock(g.Id, moves, from.Id)

@@ -24,9 +24,14 @@ export function unitById(id: unknown): Unit | undefined {
 
 /** Units in the user's warehouses, or in one of them when a warehouse is named. */
 export function unitsOf(who: Who, warehouseId?: unknown): Unit[] {
-  const named = warehouseId !== undefined && warehouseId !== null && warehouseId !== ''
-  const ids = named ? [companyWarehouse(who, warehouseId).Id] : userWarehouses(who).map((w) => w.Id)
+  const ids = warehouseIdsOf(who, warehouseId)
   return stockUnits().filter((u) => ids.includes(u.warehouseId) && u.count > 0)
+}
+
+/** The warehouses a stock read covers: the one it names, else the user's. */
+function warehouseIdsOf(who: Who, warehouseId?: unknown): string[] {
+  const named = warehouseId !== undefined && warehouseId !== null && warehouseId !== ''
+  return named ? [companyWarehouse(who, warehouseId).Id] : userWarehouses(who).map((w) => w.Id)
 }
 
 /** The company's record with that id; an unknown id, or another company's, is refused. */
@@ -120,7 +125,16 @@ export function placeOf(where: Place): Record<string, any> {
   }
 }
 
-/** Puts goods into a warehouse; a serial number already in stock is refused. */
+/**
+ * A serial number names one machine: one the stock records under other goods, in stock or gone out, is
+ * refused for these goods (`doing`: what the write would do with it, as the message says it).
+ */
+export function refuseSerialOfOtherGoods(g: Record<string, any>, serial: string, doing: string): void {
+  const other = stockUnits().find((u) => u.serialNumber === serial && u.productId !== g.Id)
+  if (other) refuse('序列号' + serial + '属于' + other.productName + '，不能作为' + g.Name + doing)
+}
+
+/** Puts goods into a warehouse; a serial number already in stock, or recorded under other goods, is refused. */
 export function addStock(productId: unknown, moves: Movement[], where: Place): void {
   const g = productById(productId)
   if (!g) refuse('商品不存在')
@@ -128,6 +142,7 @@ export function addStock(productId: unknown, moves: Movement[], where: Place): v
   for (const m of moves) {
     if (serial) {
       if (!m.serialNumber) refuse('请填写序列号')
+      refuseSerialOfOtherGoods(g, m.serialNumber, '入库')
       if (stockUnits().some((u) => u.serialNumber === m.serialNumber && u.count > 0)) refuse('序列号' + m.serialNumber + '已在库')
     }
     const place = placeOf(where)
@@ -158,8 +173,11 @@ export function addStock(productId: unknown, moves: Movement[], where: Place): v
   }
 }
 
-/** Takes goods out of a warehouse; missing units or too small a count are refused. */
-export function takeStock(productId: unknown, moves: Movement[], warehouseId: string): void {
+/**
+ * Takes goods out of a warehouse; missing units or too small a count are refused. Answers what each unit
+ * gave; the unit `first` names (a scrap-out's line names its stock unit) gives first.
+ */
+export function takeStock(productId: unknown, moves: Movement[], warehouseId: string, first?: unknown): [Unit, number][] {
   const g = productById(productId)
   if (!g) refuse('商品不存在')
   const serial = g.IsMachineCode === 1
@@ -173,7 +191,9 @@ export function takeStock(productId: unknown, moves: Movement[], warehouseId: st
       continue
     }
     let need = m.count
-    for (const u of stockUnits().filter((x) => x.productId === g.Id && x.warehouseId === warehouseId && x.productHealth === m.health && x.count > 0)) {
+    const units = stockUnits().filter((x) => x.productId === g.Id && x.warehouseId === warehouseId && x.productHealth === m.health && x.count > 0)
+    const named = first === undefined || first === null || first === '' ? undefined : units.find((u) => u.id === Number(first))
+    for (const u of named ? [named, ...units.filter((x) => x !== named)] : units) {
       const take = Math.min(u.count, need - plan.filter(([pu]) => pu === u).reduce((a, [, n]) => a + n, 0))
       if (take > 0) plan.push([u, take])
       need -= take
@@ -182,6 +202,7 @@ export function takeStock(productId: unknown, moves: Movement[], warehouseId: st
     if (need > 0) refuse(g.Name + '库存不足')
   }
   for (const [u, n] of plan) u.count -= n
+  return plan
 }
 
 /** Units of one product changing health where they stand: from one health to another, a unit by its id or serial, or a count. */
@@ -191,14 +212,20 @@ export interface HealthChange {
   count: number
   serialNumber?: unknown
   unitId?: unknown
+  /** counted units that give before the others (after the unit named) */
+  prefer?: (u: Unit) => boolean
 }
+
+/** What a changed unit shows besides its health (an order's number, when, by whom); none for a count that joins its like. */
+export type Stamp = (u: Unit) => Partial<Unit> | undefined
 
 /**
  * Plans the changes of health of a product's units in a warehouse and answers what carries them out; a
  * change the stock cannot give is refused before anything moves. A serial unit takes the new health; a
  * count leaves its units for a unit of the new health at the same place.
  */
-export function healthChangePlan(productId: unknown, warehouseId: string, changes: HealthChange[], stamp?: Partial<Unit>): () => void {
+export function healthChangePlan(productId: unknown, warehouseId: string, changes: HealthChange[], stamp?: Partial<Unit> | Stamp): () => void {
+  const stampOf: Stamp = typeof stamp === 'function' ? (stamp as Stamp) : () => stamp
   const g = productById(productId)
   if (!g) refuse('商品不存在')
   const plan: [Unit, number, number][] = []
@@ -217,8 +244,9 @@ export function healthChangePlan(productId: unknown, warehouseId: string, change
     }
     if (g.IsMachineCode === 1 && (named?.serialNumber || c.serialNumber)) refuse('序列号' + String(named?.serialNumber ?? c.serialNumber) + '不在该仓库')
     const counted = stockUnits().filter((u) => u.productId === g.Id && u.warehouseId === warehouseId && !u.serialNumber && u.productHealth === c.from && u.count > 0)
-    // the unit the order names gives first
-    const ordered = named && counted.includes(named) ? [named, ...counted.filter((u) => u !== named)] : counted
+    // the unit the order names gives first, then the ones the change prefers
+    const preferred = c.prefer ? [...counted.filter(c.prefer), ...counted.filter((u) => !c.prefer!(u))] : counted
+    const ordered = named && counted.includes(named) ? [named, ...preferred.filter((u) => u !== named)] : preferred
     let need = c.count
     for (const u of ordered) {
       const take = Math.min(u.count - planned(u), need)
@@ -230,15 +258,16 @@ export function healthChangePlan(productId: unknown, warehouseId: string, change
   }
   return () => {
     for (const [u, n, to] of plan) {
+      const marks = stampOf(u)
       if (u.serialNumber) {
-        Object.assign(u, { productHealth: to, ...stamp })
+        Object.assign(u, { productHealth: to, ...marks })
         continue
       }
       u.count -= n
-      // stamped goods (a refurbishment's) keep a unit of their own, which shows its number
-      const same = !stamp && stockUnits().find((x) => x !== u && x.productId === u.productId && x.warehouseId === u.warehouseId && !x.serialNumber && x.productHealth === to && x.warehouseLocationId === u.warehouseLocationId)
+      // stamped goods (a refurbishment's, a scrap's) keep a unit of their own, which shows its number
+      const same = !marks && stockUnits().find((x) => x !== u && x.productId === u.productId && x.warehouseId === u.warehouseId && !x.serialNumber && x.productHealth === to && x.warehouseLocationId === u.warehouseLocationId)
       if (same) same.count += n
-      else stockUnits().push({ ...u, id: store.nextId(), productHealth: to, count: n, ...stamp })
+      else stockUnits().push({ ...u, id: store.nextId(), productHealth: to, count: n, ...marks })
     }
   }
 }
@@ -252,13 +281,12 @@ function healthCountList(units: Unit[]): { health: number; count: number }[] {
   return [...by.entries()].map(([health, c]) => ({ health, count: c }))
 }
 
-/** The stock detail's counts: good (1), refurbished (12), pending (2) and scrapped (22) in store (-3); good units waiting to go out (-4). */
-function stateCountList(who: Who, units: Unit[]): Record<string, unknown>[] {
+/** The stock detail's counts: good (1), refurbished (12), pending (2) and scrapped (22) in store (-3); what waits to go out (-4). */
+function stateCountList(units: Unit[], waiting: number): Record<string, unknown>[] {
   const sum = (list: Unit[]) => list.reduce((a, u) => a + u.count, 0)
   const good = units.filter((u) => u.productHealth === 11)
-  const out = waitingOut(who)
   return [
-    { health: 1, stateCounts: [{ state: -3, count: sum(good) }, { state: -4, count: sum(good.filter((u) => out.has(u.productId))) }] },
+    { health: 1, stateCounts: [{ state: -3, count: sum(good) }, { state: -4, count: waiting }] },
     { health: 12, stateCounts: [{ state: -3, count: sum(units.filter((u) => u.productHealth === 12)) }] },
     { health: 2, stateCounts: [{ state: -3, count: sum(units.filter((u) => [21, 23, 24].includes(u.productHealth))) }] },
     { health: 22, stateCounts: [{ state: -3, count: sum(units.filter((u) => u.productHealth === 22)) }] },
@@ -312,10 +340,14 @@ export function unitAuditNames(u: Unit): { scrapAuditName: string; scrapOutAudit
 }
 
 export function unitRow(u: Unit): Record<string, unknown> {
+  const w = store.table('goods_warehouses').find((x) => x.Id === u.warehouseId)
   return {
     ...u, productPhoto: u.productPhoto ? [u.productPhoto] : [], productCount: u.count, storageProductID: u.id, storageProID: u.id,
     // the unit cells' 入库时间, 创建人 and 操作人
     createTime: u.inTime ?? null, createName: u.createName ?? null, operatorName: u.operatorName ?? null,
+    // the in-stock cell's place, which its actions (报废, 绑定序列号) send on as the unit's; a storehouse (0) has areas and locations
+    reservoirName: u.warehouseReservoir ?? '', reservoirId: u.warehouseReservoirId ?? '', locationName: u.warehouseLocation ?? '', locationId: u.warehouseLocationId ?? '',
+    isUserWarehouse: w ? Number(w.IsUserWarehouse ?? 0) : null,
     ...unitAuditNames(u),
   }
 }
@@ -323,19 +355,24 @@ export function unitRow(u: Unit): Record<string, unknown> {
 // 100002 is the filter of goods that wait to go out: units named by outbound orders not yet done
 const WAITING_OUT = 100002
 
-function waitingOut(who: Who): Set<string> {
-  const ids = new Set<string>()
+/** Per product, what the open outbound orders of those warehouses still have to send (approved or partly sent). */
+function waitingOut(who: Who, warehouseId?: unknown): Map<string, number> {
+  const ids = warehouseIdsOf(who, warehouseId)
+  const left = new Map<string, number>()
   for (const o of store.table('wh_storage_orders')) {
-    if (o.villageId !== who.villageId || o.storageOperationType < 200 || ![3, 11].includes(o.state)) continue
-    for (const l of o.orderProductList) ids.add(String(l.productId))
+    if (o.villageId !== who.villageId || o.storageOperationType < 200 || ![3, 11].includes(o.state) || !ids.includes(String(o.warehouseId))) continue
+    for (const l of o.orderProductList) {
+      const n = Number(l.count ?? 0) - Number(l.doneCount ?? 0)
+      if (n > 0) left.set(String(l.productId), (left.get(String(l.productId)) ?? 0) + n)
+    }
   }
-  return ids
+  return left
 }
 
 /** The units a stock-list body asks for. */
 export function queriedUnits(who: Who, p: Record<string, any>): Unit[] {
   const healths: number[] = Array.isArray(p.productHealthList) ? p.productHealthList.map(Number) : []
-  const out = healths.includes(WAITING_OUT) || Number(p.productSearchState) === 12 ? waitingOut(who) : undefined
+  const out = healths.includes(WAITING_OUT) || Number(p.productSearchState) === 12 ? waitingOut(who, p.wareHouseId ?? p.warehouseId) : undefined
   // 1 stands for the good goods (new), 2 for the pending ones
   const plain = healths.filter((h) => h !== WAITING_OUT).flatMap((h) => (h === 1 ? [11] : h === 2 ? [21, 23, 24] : [h]))
   const categories = p.productCategoryId ? categoryAndBelow(p.productCategoryId) : undefined
@@ -401,7 +438,7 @@ function productDetail(who: Who, p: Record<string, any>) {
   const scrapOutAuditName = all.map((u) => unitAuditNames(u).scrapOutAuditName).find((t) => t !== '') ?? ''
   return {
     productInfo: { ...productRow(g, all), scrapOutAuditName },
-    healthCountList: stateCountList(who, all),
+    healthCountList: stateCountList(all, waitingOut(who, p.wareHouseId ?? p.warehouseId).get(g.Id) ?? 0),
     productList: pageOf(units, pageNumber(p.pageIndex), pageNumber(p.pageSize, 'pageSize')).map(unitRow),
   }
 }
@@ -451,12 +488,12 @@ export function register(app: FastifyInstance): void {
   serve(app, 'POST', '/api/Storage/GetProductList', 'wh', [], ({ p, who }) => wh.ok(paged(p, productRows(who, p))))
   serve(app, 'POST', '/api/Storage/GetStorageProductList', 'wh', [], ({ p, who }) => {
     const rows = productRows(who, p)
-    const waiting = waitingOut(who)
-    // the stock inquiry's figures: prices, what is free, what waits to go out, and the totals of the whole answer
+    const waiting = waitingOut(who, p.wareHouseId ?? p.warehouseId)
+    // the stock inquiry's figures: prices, what is free, what waits to go out (as the detail counts it), and the totals of the whole answer
     const figures = (r: Record<string, any>) => {
       const g = products().find((x) => x.Id === r.productId) ?? {}
       const stock = Number(r.stockCount ?? 0)
-      const out = waiting.has(String(r.productId)) ? Math.min(1, stock) : 0
+      const out = waiting.get(String(r.productId)) ?? 0
       return { ...r, retailPrice: Number(g.RetailPrice ?? 0), wholesalePrice: Number(g.WholesalePrice ?? 0), storageCount: stock, useableCount: stock - out, waitOutCount: -out }
     }
     const { list, total } = paged(p, rows.map(figures))
@@ -479,7 +516,7 @@ export function register(app: FastifyInstance): void {
     return wh.ok({
       categoryCount: new Set(all.map((u) => u.productCategoryId)).size, totalCount: sum(all), singleSerialNumberCount: sum(all.filter((u) => u.isSingleSerialNumber === 1)),
       goodNumberCount: sum(all.filter((u) => u.isSingleSerialNumber !== 1)), scrapCount: 0,
-      pendingProductList: paged(p, shown.map((u) => ({ ...unitRow(u), createTime: u.inTime ?? null, reservoirName: u.warehouseReservoir ?? '', locationName: u.warehouseLocation ?? '' }))).list,
+      pendingProductList: paged(p, shown.map(unitRow)).list,
     })
   })
   serve(app, 'POST', '/api/Storage/BindSerialNumber', 'wh', ['listSerialNumber', 'productInfo'], ({ p, who }) => {
@@ -491,6 +528,8 @@ export function register(app: FastifyInstance): void {
     if (unit.serialNumber) refuse('该库存已绑定序列号')
     if (serials.length > unit.count) refuse('序列号数量超过库存数量')
     if (new Set(serials).size !== serials.length || serials.some((s) => stockUnits().some((u) => u.serialNumber === s && u.count > 0))) refuse('序列号重复')
+    const g = productById(unit.productId)
+    if (g) for (const s of serials) refuseSerialOfOtherGoods(g, s, '的序列号绑定')
     unit.count -= serials.length
     for (const s of serials) stockUnits().push({ ...unit, id: store.nextId(), serialNumber: s, count: 1, isSingleSerialNumber: 1, operatorName: userName(who) })
     return wh.ok(null, '绑定序列号成功')

@@ -132,6 +132,17 @@ export function bookDifference<M extends { health: number; count: number }>(l: L
 }
 
 /**
+ * Goods of a line that changed health in stock while its differences are booked (refurbished, scrapped,
+ * or given back): its inventory quantities follow them, as its surplus and loss bookings do.
+ */
+export function moveOnLine(l: Line, from: number, to: number, count: number): void {
+  const hs = lineHealths(l)
+  if (!hs[from] || !hs[to] || from === to) return
+  hs[from].inv -= count
+  hs[to].inv += count
+}
+
+/**
  * The units a stocktake line may refurbish or scrap, as "/api/Stocktake/GetSerialNumberList" lists them:
  * one entry per serial number in stock, and per health one entry without a number holding the count of the rest.
  */

@@ -19,6 +19,9 @@ const onMain = async (url: string, payload: object) => (await main.app.inject({ 
 /** A line's counts as the detail answers them: per health, the system (-1) and counted (-2) quantities. */
 const countsOf = (l: Json) => Object.fromEntries(l.healthStateCounts.map((h: Json) => [h.health, [-1, -2].map((s) => Number(h.stateCounts.find((c: Json) => c.state === s).count))]))
 
+/** A line's inventory quantities (-3) per health, as its row reads them while the differences are booked. */
+const inventoryOf = (l: Json) => Object.fromEntries(l.healthStateCounts.map((h: Json) => [h.health, Number(h.stateCounts.find((c: Json) => c.state === -3).count)]))
+
 /** 盘点 + on 总仓库, approved, with its work order accepted by 张明. */
 async function stocktake(): Promise<number> {
   const made = await post('/api/Stocktake/CreateOrder?flag=0', { flag: 0, warehouseId: '2001', isSingleSerialNumber: 0, remark: '月末盘点', fileList: [], IsScan: '0' })
@@ -112,10 +115,136 @@ describe('an approved scrap makes its units 废品', () => {
     expect(store.table('wh_stock').find((u) => u.id === 7004)).toMatchObject({ productHealth: 22, count: 1 })
   })
 
+  // the in-stock unit's 报废 (HY3055A0004, an old unit) and a stocktake's 报废 of two new drums
+  const fromStock = {
+    serialNumberCounts: [{ source: 21, count: 1, serialNumber: 'HY3055A0004', storageProductID: '7004' }], scrapEarlyWarningId: null,
+    productInfo: { productId: '3001', productName: '华印 HY-3055 数码复合机', isSingleSerialNumber: 1, serialNumber: 'HY3055A0004', warehouseId: '2001', productHealth: 21, storageProID: '7004' },
+  }
+  const scrapped = (productId: string) => store.table('wh_stock').find((u) => u.productId === productId && u.warehouseId === '2001' && u.productHealth === 22 && u.count > 0 && u.id !== 7015)
+  const shows = (u: Json | undefined) => u && { orderCode: u.orderCode, inTime: u.inTime, operatorName: u.operatorName, scrapCount: u.scrapCount }
+
+  test.each([
+    ['a unit with its own code', '/api/Scrap/CreateOrder', fromStock, '3001'],
+    ['counted goods filed on a stocktake', '/api/Scrap/AddScrapProduct', byCount(2), '3005'],
+  ])('%s, approved, shows the scrap: when, its number, who filed it, none of it sent out; reversed, a unit shows again what it showed', async (_label, path, body, productId) => {
+    const unit7004 = shows(store.table('wh_stock').find((u) => u.id === 7004))
+    const made = await post(path, body)
+    expect(made.status, made.title).toBe(0)
+    const code = store.table('wh_scrap_orders').find((o) => o.id === made.data)!.orderCode
+    expect((await decide(made.data, 2)).status).toBe(0)
+    // the 废品 cell reads its unit from the brief list
+    const cells: Json[] = await post('/api/Storage/GetStorageProductBriefList', { productHealthList: [22], productIds: [productId], wareHouseId: '2001', removeZero: 1, FromTo: 6, pageIndex: 1, pageSize: 20, name: '' })
+    const cell = cells.find((c) => c.id === scrapped(productId)!.id)
+    expect(cell).toMatchObject({ orderCode: code, operatorName: '张明', scrapCount: 0, productCount: body === fromStock ? 1 : 2 })
+    expect(String(cell!.createTime).slice(0, 10)).toBe(String(store.table('wh_scrap_orders').find((o) => o.id === made.data)!.createTime).slice(0, 10))
+    expect((await decide(made.data, -1)).status).toBe(0)
+    if (body === fromStock) expect(shows(store.table('wh_stock').find((u) => u.id === 7004))).toEqual(unit7004)
+    else expect(scrapped(productId)).toBeUndefined()
+  })
+
+  test('a stocktake\'s scrap, approved, moves its line\'s inventory from the health it scrapped to 废品; reversed, back', async () => {
+    const inventory = async () => inventoryOf((await detail(9003)).orderProductList.find((l: Json) => l.productId === '3005'))
+    const made = await post('/api/Scrap/AddScrapProduct', byCount(2))
+    expect(await inventory()).toMatchObject({ 11: 25, 22: 0 })
+    await decide(made.data, 2)
+    expect(await inventory()).toMatchObject({ 11: 23, 22: 2 })
+    await decide(made.data, -1)
+    expect(await inventory()).toMatchObject({ 11: 25, 22: 0 })
+  })
+
+  // two new toners scrapped beside the three seeded scrapped ones
+  const tonersScrapped = async () => {
+    const made = await post('/api/Scrap/AddScrapProduct', { ...byCount(2), productId: '3003', productInfo: { ...byCount(2).productInfo, productId: '3003', materialCode: 'WL3003' }, serialNumberCounts: [{ count: 2, health: 11, serialNumber: 'WL3003', source: 11 }] })
+    await decide(made.data, 2)
+    return made.data
+  }
+
+  test('reversed, counted goods come back from the scrap\'s own unit, not from the goods scrapped before', async () => {
+    const id = await tonersScrapped()
+    await decide(id, -1)
+    expect(units('3003', '2001')).toEqual([['L0201', 11, 120], ['L0201', 22, 3]])
+  })
+
+  test('a scrap-out of part of a scrap\'s goods takes them from the unit its line names, which counts them as sent out', async () => {
+    await tonersScrapped()
+    const unit = scrapped('3003')!
+    // 报废出库 of that unit (the form's one line), approved and carried out
+    const out = await post('/api/StorageOrder/CreateOrder', {
+      productHealth: 22, warehouseId: '2001', isSingleSerialNumber: 0, storageOrderType: 30, totalCount: 1, totalAmount: 0, IsScan: '0', IsHasSerNum: 0,
+      orderProductList: [{ productId: '3003', productName: '墨岚 ML-T100 黑色碳粉', productOperationTotalCount: 1, productPrice: 0, sort: 0, isSingleSerialNumber: 0, storageOrderType: 209, storageProductID: unit.id }],
+    })
+    expect(out.status, out.title).toBe(0)
+    const item = store.table('audit_items').find((a) => a.JoinId === String(out.data) && a.Type === 121)!
+    await post('/api/Audit/Audit', { id: item.Id, type: 121, joinId: String(out.data), state: 2, remark: '' })
+    const sent = await post('/api/StorageOrder/Outbound', { inputs: [{ orderId: out.data, operationType: 30, productId: '3003', warehouseId: '2001', isSingleSerialNumber: 0, healthSerialNumberCounts: [{ productHealth: 22, serialNumberList: [{ serialNumber: 'WL3003', count: 1 }] }] }] })
+    expect(sent.status, sent.title).toBe(0)
+    const cells: Json[] = await post('/api/Storage/GetStorageProductBriefList', { productHealthList: [22], productIds: ['3003'], wareHouseId: '2001', removeZero: 1, FromTo: 6, pageIndex: 1, pageSize: 20, name: '' })
+    expect(cells.map((c) => [c.id, c.productCount, c.scrapCount ?? 0])).toEqual([[7015, 3, 0], [unit.id, 1, 1]])
+  })
+
   test('a scrap of more than the warehouse holds is not approved, and nothing moves', async () => {
     const made = await post('/api/Scrap/AddScrapProduct', byCount(26))
     expect(await decide(made.data, 2)).toMatchObject({ status: 1, title: '佳图 JT-DR20 感光鼓库存不足' })
     expect(units('3005', '2001')).toEqual([['L0201', 11, 25]])
     expect(store.table('audit_items').find((a) => a.JoinId === String(made.data))!.State).toBe(0)
+  })
+})
+
+/** The stocktake made in the app, its lines counted as `lines` give → 盘点完成 → its result approved: its differences wait (31). */
+async function counted(lines: [string, Record<number, [number, number]>][]): Promise<{ id: number; code: string }> {
+  const id = await stocktake()
+  expect((await post('/api/Stocktake/AddProduct', saved(id, lines, 20))).status).toBe(0)
+  const item = store.table('audit_items').filter((a) => a.JoinId === String(id) && a.Type === 141).at(-1)!
+  expect((await post('/api/Audit/Audit', { id: item.Id, type: 141, joinId: String(id), state: 2, remark: '' })).status).toBe(0)
+  return { id, code: (await detail(id)).orderCode }
+}
+
+/** 翻新 of a line › 翻新新建 (its source, its count) › 翻新处理 › 完成翻新, as the processing page sends it on a stocktake. */
+const refurbishedOn = (s: { id: number; code: string }, info: Json, productCount: number) =>
+  post('/api/Refurbish/AddRefurbishMeasure', {
+    refurbishOrderId: null, refurbisReason: '', reasonFileList: '', refurbisMeasure: '清洁', measureFileList: '/Files/m/1.png', refurbishUsedProducts: [], replacementReason: '', signFile: '',
+    orderId: s.id, orderType: 21, orderCode: s.code, spareUseSource: 0, warehouseId: '2001', warehouseName: '总仓库', warehouseCode: 'CK001', serialNumber: info.serialNumber, id: s.id,
+    productInfo: { warehouseId: '2001', warehouseName: '总仓库', isSingleSerialNumber: 0, ...info, productCount }, productCount,
+  })
+
+describe('a refurbishment from the count moves the stock', () => {
+  const stockOf = (productId: string) => store.table('wh_stock').filter((u) => u.productId === productId && u.warehouseId === '2001' && u.count > 0).map((u) => [u.productHealth, u.count])
+
+  // 测试物料05: 2 old in 总仓库; the toner: 120 new, 3 scrapped
+  test.each<[string, string, number, number, Record<number, [number, number]>, number[][], Record<number, number>]>([
+    ['one old 测试物料05, counted as refurbished', '3104', 21, 1, { 21: [2, 1], 12: [0, 1] }, [[21, 1], [12, 1]], { 21: 1, 12: 1 }],
+    ['both old 测试物料05', '3104', 21, 2, { 21: [2, 0], 12: [0, 2] }, [[12, 2]], { 21: 0, 12: 2 }],
+    ['one scrapped toner', '3003', 22, 1, { 11: [120, 120], 22: [3, 2], 12: [0, 1] }, [[11, 120], [22, 2], [12, 1]], { 11: 120, 22: 2, 12: 1 }],
+  ])('%s: the goods become 翻新件 showing the stocktake, and the line\'s inventory follows them', async (_label, productId, source, n, counts, stock, inventory) => {
+    const s = await counted([[productId, counts]])
+    const done = await refurbishedOn(s, { productId, serialNumber: '', productHealth: source, source }, n)
+    expect(done).toMatchObject({ status: 0, title: '翻新完成' })
+    expect(stockOf(productId)).toEqual(stock)
+    expect(store.table('wh_stock').find((u) => u.productId === productId && u.productHealth === 12 && u.count > 0)).toMatchObject({ orderCode: s.code, operatorName: '张明', inTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d/) })
+    const [line] = (await detail(s.id)).orderProductList
+    expect(inventoryOf(line)).toMatchObject(inventory)
+    // the refurbishment is counted as the booking of its difference
+    expect(store.table('wh_stocktakes').find((x) => x.id === s.id)!.stocktakeState).toBe(32)
+  })
+
+  test.each([
+    ['more than the source holds', '3104', 21, 3, '测试物料05库存不足'],
+    ['a source the warehouse has none of (the fuser\'s old goods)', '3004', 21, 1, '华印 HY-FU30 定影组件库存不足'],
+    ['no source', '3104', null, 1, '请选择翻新来源'],
+  ])('%s is refused, and nothing is recorded or moved', async (_label, productId, source, n, told) => {
+    const s = await counted([[productId, { 21: [2, 2] }]])
+    const before = structuredClone(store.table('wh_stock'))
+    expect(await refurbishedOn(s, { productId, serialNumber: '', productHealth: source, source }, n)).toMatchObject({ status: 1, title: told })
+    expect(store.table('wh_stock')).toEqual(before)
+    expect((await post('/api/Refurbish/GetRefurbishRecord', { orderId: String(s.id), orderType: 21, productId: '' })).data).toEqual([])
+  })
+
+  test('a unit with its own code on PD20250622001, as its serial chooser offers it, shows the stocktake; its line holds what it held', async () => {
+    const s = { id: 9006, code: 'PD20250622001' }
+    const before = inventoryOf((await detail(9006)).orderProductList[0])
+    const done = await refurbishedOn(s, { productId: '3001', serialNumber: 'HY3055A0003', isSingleSerialNumber: 1, productHealth: 12, source: 12 }, 1)
+    expect(done).toMatchObject({ status: 0 })
+    expect(store.table('wh_stock').find((u) => u.serialNumber === 'HY3055A0003')).toMatchObject({ productHealth: 12, count: 1, orderCode: 'PD20250622001', operatorName: '张明' })
+    expect(inventoryOf((await detail(9006)).orderProductList[0])).toEqual(before)
   })
 })

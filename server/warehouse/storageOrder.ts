@@ -23,6 +23,9 @@ const KINDS: Record<number, { operation: number; prefix: string }> = {
   37: { operation: 207, prefix: 'XS' },
 }
 
+/** the work-order type of a scrap-out (废品出库) */
+const SCRAP_OUT = 30
+
 /** Transfer in and out, picking in and out, return in and out. */
 const TRANSFER_OPERATIONS = [102, 202, 109, 206, 106, 210]
 
@@ -150,8 +153,14 @@ function commit(who: Who, inputs: unknown, inbound: boolean) {
   }
   atomically(() => {
     for (const { o, input, line, moves } of work) {
-      if (inbound) addStock(line.productId, moves, { warehouseId: o.warehouseId, reservoirId: input.reservoirId, locationId: input.locationId, by: userName(who) })
-      else takeStock(line.productId, moves, o.warehouseId)
+      if (inbound) {
+        addStock(line.productId, moves, { warehouseId: o.warehouseId, reservoirId: input.reservoirId, locationId: input.locationId, by: userName(who) })
+        continue
+      }
+      // a line that names its stock unit (a scrap-out's) takes from that unit first
+      const taken = takeStock(line.productId, moves, o.warehouseId, line.storageProductID)
+      // scrapped goods sent out are counted on their unit, whose cell reads 已报废出库
+      if (o.storageOrderType === SCRAP_OUT) for (const [u, n] of taken) u.scrapCount = Number(u.scrapCount ?? 0) + n
     }
   })
   const orders = new Set<Order>()

@@ -9,9 +9,10 @@ import {
   type Who,
 } from '../main/goodsMaster'
 import {
-  addAudit, addStock, atomically, betweenDates, companyRecord, healthChangePlan, movementsOf, orderCode, pendingScrapOf, refuseHealthsPastPlan, scrapNamesUnit, stockUnits, stocktakeOf, takeStock,
-  unitById, unitsOf, userName, type Movement,
+  addAudit, addStock, atomically, betweenDates, companyRecord, healthChangePlan, movementsOf, orderCode, pendingScrapOf, refuseHealthsPastPlan, scrapNamesUnit, stockUnits, stocktakeOf, stocktakes,
+  takeStock, unitById, unitsOf, userName, type Movement, type Stamp,
 } from './stock'
+import { moveOnLine } from './stocktakeDeal'
 
 /** Transfer (调拨), picking (领料) and return (退料) orders share the transfer endpoints. */
 export const TRANSFER_TYPES = [32, 27, 23]
@@ -158,25 +159,53 @@ export function scrapOrders(): Rec[] {
 const SCRAPPED = 22
 /** the health of refurbished goods (翻新件) */
 const REFURBISHED = 12
+/** the goods healths a unit may have */
+const GOODS_HEALTHS = [11, 12, 21, 22, 23, 24]
 
 /** A refurbishment not cancelled, refused (2) or finished (5). */
 const openRefurbishment = (r: Rec) => ![-1, 2, 5].includes(Number(r.orderState)) && Number(r.isCancel ?? 0) !== 1
 
+/** What a unit shows of the order that last changed it, given back when a scrap's approval is reversed. */
+const STAMPED = ['inTime', 'orderCode', 'operatorName', 'scrapCount'] as const
+
 /**
  * What an approved scrap order does to its units, checked before and carried out by the answer: each
- * scrapped unit or count becomes 废品 where it stands; a reversed approval gives them their health back.
+ * scrapped unit or count becomes 废品 where it stands, showing the scrap (its time, its number, who filed
+ * it, none of it sent out yet); a reversed approval gives them their health, and a unit what it showed, back.
+ * A scrap filed on a stocktake moves its line's inventory quantities with them.
  */
 export function scrapMoves(order: Rec, approved: boolean): () => void {
   const info: Rec = order.productInfo ?? {}
   const entries: Rec[] = Array.isArray(order.serialNumberCounts) ? order.serialNumberCounts : []
+  const healthOf = (e: Rec) => Number(e.health ?? e.source ?? info.productHealth)
   const changes = entries.map((e) => {
-    const health = Number(e.health ?? e.source ?? info.productHealth)
+    const health = healthOf(e)
     return {
       from: approved ? health : SCRAPPED, to: approved ? SCRAPPED : health, count: Number(e.count ?? 0), serialNumber: e.serialNumber,
       unitId: e.storageProductID ?? (entries.length === 1 ? info.storageProID : undefined),
+      // counted goods given back leave this scrap's own unit
+      prefer: approved ? undefined : (u: Rec) => u.orderCode === order.orderCode,
     }
   })
-  return healthChangePlan(info.productId, String(order.warehouseId), changes)
+  const time = now()
+  const stamp: Stamp = approved
+    ? (u) => {
+        if (u.serialNumber) (order.unitsBefore ??= {})[u.id] = Object.fromEntries(STAMPED.map((k) => [k, u[k]]))
+        return { inTime: time, orderCode: order.orderCode, operatorName: order.createUserName ?? null, scrapCount: 0 }
+      }
+    : (u) => (u.serialNumber ? (order.unitsBefore?.[u.id] ?? {}) : undefined)
+  const moved = healthChangePlan(info.productId, String(order.warehouseId), changes, stamp)
+  const line = Number(order.fromOrderType) === INVENTORY_TYPE
+    ? stocktakes().find((s) => String(s.id) === String(order.fromOrderId))?.products?.find((l: Rec) => l.productId === String(info.productId))
+    : undefined
+  return () => {
+    moved()
+    if (!line) return
+    for (const e of entries) {
+      const h = healthOf(e)
+      moveOnLine(line, approved ? h : SCRAPPED, approved ? SCRAPPED : h, Number(e.count ?? 0))
+    }
+  }
 }
 
 function unitOfInfo(who: Who, info: Rec) {
@@ -292,7 +321,14 @@ function stocktakeRefurbish(who: Who, p: Rec) {
   const serial = String(info.serialNumber ?? p.serialNumber ?? '')
   const unit = g.IsMachineCode === 1 ? stockUnits().find((u) => u.serialNumber === serial && u.warehouseId === s.warehouseId && u.count > 0) : undefined
   if (g.IsMachineCode === 1 && !unit) refuse('该序列号不在盘点仓库中')
+  // a unit is refurbished from its own health, counted goods from the source the form chose
+  const from = unit ? Number(unit.productHealth) : Number(info.productHealth ?? info.source)
+  if (!GOODS_HEALTHS.includes(from)) refuse('请选择翻新来源')
+  const moved = unit ? 1 : count
   const time = now()
+  // the refurbished goods show the stocktake they were refurbished on, when and by whom; stock that
+  // cannot give them is refused before anything is recorded
+  const refurbished = healthChangePlan(g.Id, s.warehouseId, [{ from, to: REFURBISHED, count: moved, unitId: unit?.id }], { orderCode: s.orderCode, inTime: time, operatorName: userName(who) })
   const record: Rec = {
     id: store.nextId(), orderId: s.id, orderCode: s.orderCode, orderType: INVENTORY_TYPE, refurbisReason: p.refurbisReason ?? '', reasonFileList: p.reasonFileList ?? '',
     measure: p.refurbisMeasure ?? '', measureFileList: p.measureFileList ?? '', refurbishUsedProducts: Array.isArray(p.refurbishUsedProducts) ? p.refurbishUsedProducts : [],
@@ -302,8 +338,10 @@ function stocktakeRefurbish(who: Who, p: Rec) {
     villageId: who.villageId, fromOrderId: s.id, fromOrderType: INVENTORY_TYPE,
   }
   stocktakeMeasures().push(record)
-  // the refurbished unit shows the stocktake it was refurbished on, when and by whom
-  if (unit) Object.assign(unit, { productHealth: REFURBISHED, orderCode: s.orderCode, inTime: time, operatorName: userName(who) })
+  refurbished()
+  moveOnLine(s.products.find((l: Rec) => l.productId === g.Id), from, REFURBISHED, moved)
+  // its differences are being booked
+  if (s.stocktakeState === 31) s.stocktakeState = 32
   return wh.ok(null, '翻新完成')
 }
 

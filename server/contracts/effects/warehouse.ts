@@ -7,11 +7,12 @@ import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { QXWarningScrapLogic } from '@/modules/DManagement/pages/repair/AWarning/QXWarningScrapLogic'
 import { ScrapGoodsAlertMixin, type ScrapGoodsLine } from '@/utils/mixin/ScrapGoodsAlertMixin'
 import { StroageDetailLogic, stroageDetailDeps } from '@/modules/DManagement/pages/storehouse/stock/StroageDetailLogic'
+import { replyObject } from '@/modules/DManagement/pages/storehouse/bloc/orderHandlers'
 import { QXRetreadManageLogic } from '@/modules/DManagement/pages/storehouse/stockManage/older/retreadManageLogic'
 import { settled } from '@test/settled'
 import { newOutbound, newStoreForm, storeIn, storeOut, type OutCounts } from '../readers/warehouse'
 import { newPickingOrReturn, pickingDetail, PICK_WORK, REFUND_WORK, transferIn, transferOut } from '../readers/warehouseMoves'
-import { beginWorkOf, enterPlannedWork, madeWithItem, WAREHOUSES, type MadeOrder, type Work } from '../readers/warehouseForms'
+import { beginWorkOf, enterPlannedWork, madeWithItem, stockDetailUnits, WAREHOUSES, wh, type MadeOrder, type Work } from '../readers/warehouseForms'
 import type { Json } from '../writeContract'
 import type { EffectRow } from './effectRow'
 import { decided, signedIn } from './app'
@@ -37,18 +38,26 @@ async function warningScrap(): Promise<void> {
   await settled()
 }
 
-/** 库存 › the machine's stock detail, searched by its serial number: its unit as the unit cells read it. */
-export async function stockUnit(serial: string): Promise<Json> {
-  const page = new StroageDetailLogic({ id: '3001', productId: '3001', isMachineCode: 1 }, stroageDetailDeps(async () => undefined, async () => undefined, pageNavigator()))
-  await page.search(serial)
-  await settled()
-  return page.units.items.find((u) => u.serialNumber === serial)
+/** 库存 › the machine's stock detail, searched by its serial number (on 处理品 › 废品 when `scrapped`): its unit as the unit cells read it. */
+export async function stockUnit(serial: string, scrapped = false): Promise<Json> {
+  return (await stockDetailUnits('3001', 1, serial, scrapped ? 2 : 0, scrapped ? 1 : 0)).find((u) => u.serialNumber === serial)
 }
 
 /** The stock detail's "报废" of the unit: the scrap order of one, as its row files it. */
 export async function scrapFromStock(serial: string): Promise<boolean> {
   const u = await stockUnit(serial)
   return new ScrapGoodsAlertMixin(pageNavigator()).scarpDisposalGoods(u as unknown as ScrapGoodsLine, 1)
+}
+
+/** A good unit of 总仓库 at A区 A01-01 */
+const IN_STOCK = 'HY3055A0001'
+
+/** Its "报废" from the stock detail, approved in 审核中心: the scrap order, and the day its approval page says it was filed. */
+async function scrappedFromStock(): Promise<Json> {
+  const made = await madeWithItem(142, () => scrapFromStock(IN_STOCK))
+  await decided(142, made.code)
+  const filed = replyObject(await wh().getGetListScrapOrderDetail(made.id)).data as Json[]
+  return { ...made, filedOn: String(filed[0].createdAt).slice(0, 10) }
 }
 
 // ---- picking and return ----
@@ -156,6 +165,25 @@ export const WAREHOUSE_EFFECTS: EffectRow[] = [
         read: async () => ({ unit: await stockUnit(WARNED) }),
         // nothing waits: the unit may be scrapped again
         holds: { 'unit.scrapAuditName': '', 'unit.productHealth': 11 },
+      },
+    ],
+  },
+  {
+    write: 'a unit sent to 报废 from its stock detail, approved',
+    other: 'its cell among the scrapped goods (处理品 › 废品)',
+    cases: [
+      {
+        variant: 'approved',
+        act: async () => {
+          signedIn()
+          return scrappedFromStock()
+        },
+        read: async () => {
+          const unit = await stockUnit(IN_STOCK, true)
+          return { unit, scrappedOn: String(unit?.createTime ?? '').slice(0, 10) }
+        },
+        // 报废时间 is the scrap's, no more the unit's 入库时间; 废品单号 its number; nothing of it sent out yet
+        holds: { 'unit.productHealth': 22, 'unit.orderCode': (made: Json) => made.code, 'unit.operatorName': '张明', 'unit.scrapCount': 0, scrappedOn: (made: Json) => made.filedOn },
       },
     ],
   },

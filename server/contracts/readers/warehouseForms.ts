@@ -7,6 +7,7 @@ import { OrderWorkInfoModelUtil } from '@/utils/common_class/OrderWorkInfoModelU
 import { GoodsChooseListLogic } from '@/modules/DManagement/goods_list/GoodsChooseListLogic'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import type { GoodsChooseListArgs } from '@/modules/DManagement/goods_list/GoodsChooseListLogic'
+import { StroageDetailLogic, stroageDetailDeps } from '@/modules/DManagement/pages/storehouse/stock/StroageDetailLogic'
 import { settled } from '@test/settled'
 import type { Json } from './road'
 import { approvalItem, decide, pendingItems } from './approvals'
@@ -105,3 +106,17 @@ export async function beginWorkOf(orderId: string, type: number): Promise<void> 
 }
 
 export const wh = () => new QXHttpUtils2()
+
+/**
+ * 库存 › a product's stock detail searched by `word`, on its tab (and the tab's sub-state) as the user
+ * taps them (0, 0: 在库良品 › 全部): the units its list shows.
+ */
+export async function stockDetailUnits(productId: string, isMachineCode: 0 | 1, word: string, tab = 0, sub = 0): Promise<GlobalProductListModel[]> {
+  const page = new StroageDetailLogic({ id: productId, productId, isMachineCode }, stroageDetailDeps(async () => undefined, async () => undefined, pageNavigator()))
+  await page.search(word)
+  await settled()
+  if (tab !== 0) await page.chooseTab(tab)
+  if (sub !== 0) await page.chooseSub(sub)
+  await settled()
+  return page.units.items
+}

@@ -13,7 +13,9 @@ import { RetreadDelLogic } from '@/modules/DManagement/pages/storehouse/stockMan
 import { InventoryOrderDealCubit } from '@/modules/DManagement/pages/storehouse/addInOut/inventory_order_deal/cubit/InventoryOrderDealCubit'
 import { settled } from '@test/settled'
 import { newStocktake } from './warehouseMoves'
-import { approveOrder, beginWorkOf, chooseGoods, madeWithItem, WAREHOUSES, wh, workOrderEntered, workOrderOf, type MadeOrder, type Work } from './warehouseForms'
+import { wasteAuditLines } from '@/modules/DManagement/pages/storehouse/waste/wasteAuditLines'
+import { replyObject } from '@/modules/DManagement/pages/storehouse/bloc/orderHandlers'
+import { approveOrder, beginWorkOf, chooseGoods, madeWithItem, stockDetailUnits, WAREHOUSES, wh, workOrderEntered, workOrderOf, type MadeOrder, type Work } from './warehouseForms'
 import { approvalItem } from './approvals'
 import type { Json, ReaderRow } from './road'
 
@@ -76,12 +78,18 @@ async function finishedRefurbishment(): Promise<MadeOrder> {
   return made
 }
 
-/** A unit of 总仓库 in stock, scrapped from its line: "报废" › "确认". */
+/** 库存 › HY-3055 › 在库良品: its unit HY3055A0001, at A区 A01-01 of 总仓库, as the list shows it; "报废" › "确认". */
 async function scrappedUnit(): Promise<Json> {
-  return madeWithItem(142, () => new ScrapGoodsAlertMixin(pageNavigator()).scarpDisposalGoods({
-    productId: '3001', productName: '华印 HY-3055 数码复合机', isSingleSerialNumber: 1, serialNumber: 'HY3055A0006', aliasName: '3055', materialCode: 'WL3001',
-    productCategory: '黑白复合机', productSpecification: 'HY-3055', warehouseName: '总仓库', warehouseId: '2001', productHealth: 21, storageProductID: '7006', source: 2,
-  }, 1))
+  const unit = (await stockDetailUnits('3001', 1, 'HY3055A0001')).find((u) => u.serialNumber === 'HY3055A0001')
+  if (!unit) throw new Error('the stock detail lists no HY3055A0001')
+  return madeWithItem(142, () => new ScrapGoodsAlertMixin(pageNavigator()).scarpDisposalGoods(unit, 1))
+}
+
+/** 报废审核详情 as it loads: the scrap order and the lines of its card. */
+async function scrapApproval(made: Json): Promise<Json> {
+  const j = replyObject(await wh().getGetListScrapOrderDetail(made.id))
+  const order = Array.isArray(j.data) ? (j.data[0] as Json) : undefined
+  return order && { order, lines: wasteAuditLines(order) }
 }
 
 /** The stocktake page of the stocktake made in the app, over the app's own client. */
@@ -157,11 +165,19 @@ export const UNIT_READERS: ReaderRow[] = [
   {
     write: 'POST /api/Scrap/CreateOrder',
     on: 'warehouse',
-    name: '报废 of an old unit in 总仓库 from its stock line',
+    name: '报废 of a unit in 总仓库 from its stock detail',
     road: scrappedUnit,
     reads: [
       {
         name: 'its approval item (142)', read: (made) => approvalItem(142, made.code), entered: {}, leaves: (made) => ({ JoinId: made.id }),
+      },
+      {
+        // the unit's place, as its stock line holds it
+        name: '报废审核详情', read: scrapApproval, entered: {},
+        leaves: {
+          'lines.5': '仓库: 总仓库   库区: A区   库位: A01-01', 'order.productInfo.warehouseReservoirId': 'R01', 'order.productInfo.warehouseLocationId': 'L0101',
+          'order.serialNumberCounts.0.storageProductID': '7001', 'order.productInfo.serialNumber': 'HY3055A0001',
+        },
       },
     ],
   },
