@@ -73,6 +73,20 @@ export const PURCHASE_EFFECTS: EffectRow[] = [
         },
       },
       {
+        variant: 'approved, one of its two goods scanned in',
+        act: async () => {
+          const toasts = signedIn()
+          const purchase = await awaitingGoods()
+          const inbound = (await purchaseInbound(purchase, toasts))!
+          await decided(101, inbound.code)
+          await storeIn(inbound, 1)
+          return { purchase, inbound, toasts }
+        },
+        read: (_c, made) => settlementRow(made),
+        // in part: 入库 goes on as 继续入库
+        holds: { put_int_storage_id: (made: Json) => made.inbound.id, state_des: '部分已入库', buttons: ['详情', '继续入库', '结算', '修改税务信息'] },
+      },
+      {
         variant: 'made, not yet put in',
         act: async () => {
           const toasts = signedIn()
