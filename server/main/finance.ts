@@ -283,6 +283,33 @@ function claimPaymentDecided(payment: Rec, row: AuditRow): void {
 AUDIT_TYPES.set(receipts, { Type: 403, Name: '收款单' })
 AUDIT_TYPES.set(payments, { Type: 404, Name: '付款单' })
 
+/**
+ * A supplier payment made on a purchase's 采购付款: a payment order of type 采购 to the supplier, linking the
+ * purchase it pays, awaiting its approval (404) as every payment does.
+ */
+export function supplierPaymentFiled(c: Ctx, p: { code: string; purchase: Rec; supplierId: string; supplierName: string; account: Rec; amount: number; discount: number; owed: number; total: number; image: string; note: string }): Rec {
+  const type = (financeData().types.payment ?? []).find((t) => String(t.Value) === '1')
+  const a = p.account
+  const t = (v: unknown) => (v === null || v === undefined ? null : String(v))
+  const rec: Rec = {
+    Id: String(store.nextId()), VillageId: c.who.villageId, OrderCode: p.code, OrderTypeId: type?.Id ?? null, OrderTypeName: type?.Name ?? '采购', OrderTypeValue: 1,
+    CustomerType: null, CustomerTypeName: null, CustomerId: p.supplierId, CustomerName: p.supplierName,
+    PaymentAccount: { customer_bank_account_id: t(a.Id), bank_card: t(a.BankCard), account_type: t(a.AccountType), bank_name: t(a.BankName), image: t(a.ImageUrl), is_default: t(a.IsDefault), is_enable: '1', period_money: null, bank_card_name: t(a.BankCardName) },
+    ExpenditureTypeId: null, ExpenditureTypeName: null, IncomeTypeId: null, IncomeTypeName: null,
+    DiscountAmount: p.discount, TotalAmount: Math.round((p.amount + p.discount) * 1000) / 1000, ActualAmount: p.amount, Attachment: p.image ? [p.image] : [], Remark: p.note,
+    AuditState: 1, CreateUserId: c.who.userId, CreateUserName: text(userById(c.who.userId)?.UserName), UpdateUserId: null, UpdateUserName: null, CreateTime: now(), UpdateTime: null,
+    IsDelete: 0, InvoiceNumber: null, AuditRecords: [],
+    PaymentOrderItems: [{
+      BusinessOrderId: String(p.purchase.id), BusinessOrderCode: t(p.purchase.coding), CustomerId: p.supplierId, CustomerName: p.supplierName, TotalAmount: p.total,
+      PaidAmount: Math.round((p.total - p.owed) * 1000) / 1000, UnpaidAmount: p.owed, OrderPaidAmount: p.amount, BusinessOrderTime: t(p.purchase.create_time), OtherInfo: null,
+    }],
+  }
+  stored(rec)
+  payments.rows().push(rec)
+  awaits(c, payments, rec)
+  return rec
+}
+
 const R = docEndpoints(receipts, ['OrderTypeId', 'CustomerId'])
 const P = docEndpoints(payments, ['OrderTypeId', 'CustomerId'])
 const E = docEndpoints(expenses, ['OrderTypeId', 'UserId', 'Amount', 'BusinessOrderId'])

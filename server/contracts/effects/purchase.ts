@@ -5,6 +5,7 @@ import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { PurchaseManageLogic } from '@/modules/DManagement/pages/procurement/PurchaseManageLogic'
 import { settlementButtons } from '@/modules/DManagement/pages/procurement/purchaseStages'
 import { PurchaseStorageLogic, purchaseStorageApi } from '@/modules/DManagement/pages/purchasement/settlement/logic/PurchaseStorageLogic'
+import { PurchasePaymentLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/PurchasePaymentLogic'
 import { WarehouseAlertMixin } from '@/modules/DManagement/pages/storehouse/order_list/WarehouseAlertMixin'
 import { settled } from '@test/settled'
 import { approve, enquiryPage, newRequest, ordered } from '../readers/purchase'
@@ -56,6 +57,41 @@ async function settlementRow(made: Json): Promise<Json> {
   const row = list.rows.find((r) => String(r.id) === made.purchase.id)
   return row && { ...row, buttons: settlementButtons(row), refusal: made.refusal ?? null, inbound: made.inbound?.id ?? null, toasts: made.toasts }
 }
+
+/** 入库结算 › 结算 › 结算开单 of the stored purchase: its supplier's first account, "确认"; the payment decided at 审核中心 (0 通过, 1 拒绝). */
+async function supplierPaid(made: Json, decision: 0 | 1): Promise<void> {
+  const row = await settlementRow(made)
+  const map = { id: row.id, supplier_id: row.supplier_id, is_machine_code: row.is_machine_code, sum_price: row.sum_price }
+  const p = new PurchasePaymentLogic(undefined, pageNavigator())
+  await p.getPurchaseStorageID()
+  await p.getPurchasePaymentDetail(map)
+  const [account] = (await p.getSupplierAccountInfo(String(row.supplier_id))) ?? []
+  p.takeAccount(account, false)
+  const payment = await madeWithItem(404, async () => {
+    await p.postPurchasePaymentAdd(map)
+    await settled()
+  })
+  await decided(404, payment.code, decision)
+}
+
+/** The purchase on 入库结算, with what its 采购付款 would now ask to pay. */
+async function owedOnSettlement(made: Json): Promise<Json> {
+  const row = await settlementRow(made)
+  const p = new PurchasePaymentLogic(undefined, pageNavigator())
+  await p.getPurchasePaymentDetail({ id: row.id, supplier_id: row.supplier_id })
+  return { buttons: row.buttons, paymentState: row.payment_audit_state ?? null, owed: Number(p.state.detail?.stay_payment_amount), total: Number(p.state.detail?.total_amount) }
+}
+
+const paidCase = (variant: string, decisions: (0 | 1)[], holds: Record<string, Json>) => ({
+  variant,
+  act: async () => {
+    const made = await stored(signedIn())
+    for (const d of decisions) await supplierPaid(made, d)
+    return made
+  },
+  read: (_c: unknown, made: Json) => owedOnSettlement(made),
+  holds,
+})
 
 export const PURCHASE_EFFECTS: EffectRow[] = [
   {
@@ -125,6 +161,16 @@ export const PURCHASE_EFFECTS: EffectRow[] = [
         read: (_c, made) => settlementRow(made),
         holds: { put_int_storage_id: (made: Json) => made.inbound.id, state_des: '待入库', buttons: ['详情', '入库', '结算', '修改税务信息'] },
       },
+    ],
+  },
+  {
+    write: 'a supplier payment (采购付款) of a stored purchase decided',
+    other: 'its purchase on 入库结算 and what its next 采购付款 asks',
+    cases: [
+      // the form pays what is owed, less what it lets off: an approved payment leaves nothing owed
+      paidCase('approved', [0], { paymentState: 2, owed: 0, buttons: ['详情', '修改税务信息'] }),
+      paidCase('refused', [1], { paymentState: 3, owed: 100, total: 100, buttons: ['详情', '结算', '修改税务信息'] }),
+      paidCase('refused, then paid again and approved', [1, 0], { paymentState: 2, owed: 0, total: 100, buttons: ['详情', '修改税务信息'] }),
     ],
   },
   {
