@@ -15,7 +15,7 @@ import { receiptForm } from '../readers/finance'
 import { madeWithItem, type MadeOrder } from '../readers/warehouseForms'
 import type { ContractClient, Json } from '../writeContract'
 import type { EffectCase, EffectRow } from './effectRow'
-import { decided, signedIn } from './app'
+import { decided, reversed, signedIn } from './app'
 import { decidedSettlement } from './lease'
 import { settledRepair } from './repair'
 import { afterSales } from './sale'
@@ -40,6 +40,8 @@ interface Kind {
   owed(c: ContractClient): Promise<Owed>
   /** the two parts paid of it */
   parts: [number, number]
+  /** whether a reversed approval (反审核) gives back what it booked */
+  reversible?: boolean
 }
 
 const NINGBO = { Id: '3002', Name: '宁波远航物流' }
@@ -70,6 +72,7 @@ const KINDS: Kind[] = [
     name: 'a repair settlement (维修)',
     owed: async (c) => ({ isReceipt: true, type: '维修', party: NINGBO.Name, people: NINGBO, id: await repairSettlementOf(c, (await settledRepair(c, '1219.5')).code), total: 1219.5 }),
     parts: [500, 419.5],
+    reversible: true,
   },
   {
     name: 'a lease settlement (租赁结算)',
@@ -79,6 +82,7 @@ const KINDS: Kind[] = [
       return { isReceipt: true, type: '租赁结算', party: NINGBO.Name, people: NINGBO, id: String(made.settlement), total: Number(row?.UnpaidAmount) }
     },
     parts: [12, 8.5],
+    reversible: true,
   },
   {
     // XJ74100011: the settlement of XS74100021, 541.5 to receive from 绍兴越城办公
@@ -91,7 +95,7 @@ const KINDS: Kind[] = [
     owed: async (c) => ({ isReceipt: false, type: '销售售后', party: NINGBO.Name, people: NINGBO, id: (await afterSales(c, 1)).settlement, total: 180 }),
     parts: [58.5, 57],
   },
-  { name: 'an expense claim (报销)', owed: () => claimed(), parts: [1000, 200] },
+  { name: 'an expense claim (报销)', owed: () => claimed(), parts: [1000, 200], reversible: true },
 ]
 
 /** The repair settlement of repair order `code`, as 新增财务收款 › 维修 lists it. */
@@ -184,8 +188,31 @@ function detailAfterApproval(k: Kind): EffectCase {
   }
 }
 
+/** Two parts approved, then the second's approval reversed: what it took is awaited again. */
+function reversedPart(k: Kind): EffectCase {
+  const [first, second] = k.parts
+  return {
+    variant: 'both approved, the second\'s approval reversed',
+    act: async (c) => {
+      signedIn()
+      const o = await k.owed(c)
+      const type = o.isReceipt ? 403 : 404
+      await decided(type, (await paid(o, first)).code)
+      const again = await paid(o, second)
+      await decided(type, again.code)
+      await reversed(type, again.code)
+      return o as unknown as Json
+    },
+    read: (_c, made) => owedNow(made as unknown as Owed),
+    holds: { offered: true, paid: first, unpaid: (made: Json) => round(made.total - first) },
+  }
+}
+
 export const FINANCE_EFFECTS: EffectRow[] = [
-  ...KINDS.map((k) => ({ write: `${k.name} received or paid in two parts`, other: 'the document on the next 待收款列表 / 待付款列表', cases: [...twoParts(k), detailAfterApproval(k)] })),
+  ...KINDS.map((k) => ({
+    write: `${k.name} received or paid in two parts`, other: 'the document on the next 待收款列表 / 待付款列表',
+    cases: [...twoParts(k), detailAfterApproval(k), ...(k.reversible ? [reversedPart(k)] : [])],
+  })),
   {
     write: 'an expense claim paid in full by its second part',
     other: 'the claim: no longer offered, its detail paid',

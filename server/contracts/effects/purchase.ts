@@ -13,7 +13,7 @@ import { storeIn } from '../readers/warehouse'
 import { madeWithItem, WAREHOUSES, type MadeOrder } from '../readers/warehouseForms'
 import type { Json } from '../writeContract'
 import type { EffectRow } from './effectRow'
-import { decided, signedIn } from './app'
+import { decided, reversed, signedIn } from './app'
 
 /** The request made in the app ordered of its supplier and approved: it waits in 入库结算 for its goods. */
 async function awaitingGoods(): Promise<MadeOrder> {
@@ -58,8 +58,8 @@ async function settlementRow(made: Json): Promise<Json> {
   return row && { ...row, buttons: settlementButtons(row), refusal: made.refusal ?? null, inbound: made.inbound?.id ?? null, toasts: made.toasts }
 }
 
-/** 入库结算 › 结算 › 结算开单 of the stored purchase: its supplier's first account, "确认"; the payment decided at 审核中心 (0 通过, 1 拒绝). */
-async function supplierPaid(made: Json, decision: 0 | 1): Promise<void> {
+/** 入库结算 › 结算 › 结算开单 of the stored purchase: its supplier's first account, "确认"; the payment decided at 审核中心 (0 通过, 1 拒绝, 2 decided so and then reversed). */
+async function supplierPaid(made: Json, decision: 0 | 1 | [0 | 1, 'reversed']): Promise<void> {
   const row = await settlementRow(made)
   const map = { id: row.id, supplier_id: row.supplier_id, is_machine_code: row.is_machine_code, sum_price: row.sum_price }
   const p = new PurchasePaymentLogic(undefined, pageNavigator())
@@ -71,7 +71,8 @@ async function supplierPaid(made: Json, decision: 0 | 1): Promise<void> {
     await p.postPurchasePaymentAdd(map)
     await settled()
   })
-  await decided(404, payment.code, decision)
+  await decided(404, payment.code, Array.isArray(decision) ? decision[0] : decision)
+  if (Array.isArray(decision)) await reversed(404, payment.code)
 }
 
 /** The purchase on 入库结算, with what its 采购付款 would now ask to pay. */
@@ -82,7 +83,7 @@ async function owedOnSettlement(made: Json): Promise<Json> {
   return { buttons: row.buttons, paymentState: row.payment_audit_state ?? null, owed: Number(p.state.detail?.stay_payment_amount), total: Number(p.state.detail?.total_amount) }
 }
 
-const paidCase = (variant: string, decisions: (0 | 1)[], holds: Record<string, Json>) => ({
+const paidCase = (variant: string, decisions: Parameters<typeof supplierPaid>[1][], holds: Record<string, Json>) => ({
   variant,
   act: async () => {
     const made = await stored(signedIn())
@@ -171,6 +172,9 @@ export const PURCHASE_EFFECTS: EffectRow[] = [
       paidCase('approved', [0], { paymentState: 2, owed: 0, buttons: ['详情', '修改税务信息'] }),
       paidCase('refused', [1], { paymentState: 3, owed: 100, total: 100, buttons: ['详情', '结算', '修改税务信息'] }),
       paidCase('refused, then paid again and approved', [1, 0], { paymentState: 2, owed: 0, total: 100, buttons: ['详情', '修改税务信息'] }),
+      // reversed, it awaits its approval again, what it paid booked as when it was made
+      paidCase('refused, then its refusal reversed', [[1, 'reversed']], { paymentState: 1, owed: 0, buttons: ['详情', '修改税务信息'] }),
+      paidCase('approved, then its approval reversed', [[0, 'reversed']], { paymentState: 1, owed: 0, buttons: ['详情', '修改税务信息'] }),
     ],
   },
   {
