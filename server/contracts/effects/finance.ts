@@ -70,7 +70,7 @@ async function claimed(): Promise<Owed> {
 const KINDS: Kind[] = [
   {
     name: 'a repair settlement (维修)',
-    owed: async (c) => ({ isReceipt: true, type: '维修', party: NINGBO.Name, people: NINGBO, id: await repairSettlementOf(c, (await settledRepair(c, '1219.5')).code), total: 1219.5 }),
+    owed: async (c) => ({ isReceipt: true, type: '维修', party: NINGBO.Name, people: NINGBO, id: await repairSettlementOf((await settledRepair(c, '1219.5')).code), total: 1219.5 }),
     parts: [500, 419.5],
     reversible: true,
   },
@@ -99,7 +99,7 @@ const KINDS: Kind[] = [
 ]
 
 /** The repair settlement of repair order `code`, as 新增财务收款 › 维修 lists it. */
-async function repairSettlementOf(_c: ContractClient, code: string): Promise<string> {
+async function repairSettlementOf(code: string): Promise<string> {
   const rows = await chooserRows({ isReceipt: true, type: '维修', party: NINGBO.Name, people: NINGBO, id: '', total: 0 })
   const row = rows.find((r) => r.BusinessOrderCode === code || r.relationOrderCode === code)
   if (!row) throw new Error('the repair ' + code + ' awaits no money')
