@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { btn, cardTexts, choose, expectToast, sessionStore, uploadFromAlbum, usePhones, visible, tapTab } from './roads'
+import { changedAmount } from './formSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -35,15 +36,6 @@ async function bodies(path: string): Promise<Record<string, any>[]> {
   return (await requestLog()).filter((r) => r.path === path).map((r) => r.body)
 }
 
-async function amountDialog(page: Page, value: string) {
-  const dialog = shown(page, '[data-test="change-money"]')
-  await dialog.waitFor()
-  const input = dialog.locator('textarea, input').first()
-  await input.fill('')
-  await input.pressSequentially(value)
-  await dialog.locator('[data-test="change-money-ok"]').click()
-}
-
 /** a repair receipt of 宁波远航物流 with both open settlements chosen */
 async function withDocuments(page: Page) {
   await choose(page, () => tap(page, '收款类型'), '维修')
@@ -62,9 +54,9 @@ async function withDocuments(page: Page) {
   await expect.poll(() => shown(page, '[data-test="wait-deal-amount"]').innerText()).toBe('￥420.2')
   await cells.filter({ hasText: 'WX20240001' }).locator('[data-test="wait-deal-edit"]').click()
   await visible(page, '确认实收金额')
-  await amountDialog(page, '0')
+  await changedAmount(page, '0')
   await expectToast(page, '请输入有效金额')
-  await amountDialog(page, '299.9')
+  await changedAmount(page, '299.9')
   await expect.poll(() => shown(page, '[data-test="wait-deal-amount"]').innerText()).toBe('￥400.1')
   await shown(page, '[data-test="wait-deal-done"]').click()
   await page.locator('[data-test="qx-title"]').filter({ hasText: '新增财务收款' }).filter({ visible: true }).waitFor()
@@ -138,7 +130,7 @@ describe('a repair receipt', () => {
     await withDocuments(page)
     const cells = shown(page, '[data-test="wait-deal-cell"]')
     await cells.filter({ hasText: 'WX20240001' }).locator('[data-test="wait-deal-edit"]').click()
-    await amountDialog(page, '999')
+    await changedAmount(page, '999')
     await expect.poll(() => value(page, '合计收款')).toBe('1099.2')
     await shown(page, '[data-row="收款账户"] [data-test="account-info-tap"]').click()
     await shown(page, '[data-test="account-row"]').first().click()

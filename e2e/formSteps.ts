@@ -43,6 +43,35 @@ export async function chooseDocuments(page: Page, rowName: string, kind: 'deal' 
   await takesTaps(page)
 }
 
+/** The chooser's amount dialog ("修改" of a document): `value` typed as what this order takes of it, "确定". */
+export async function changedAmount(page: Page, value: string) {
+  const dialog = shown(page, '[data-test="change-money"]')
+  await dialog.waitFor()
+  const input = dialog.locator('textarea, input').first()
+  await input.fill('')
+  await input.pressSequentially(value)
+  await dialog.locator('[data-test="change-money-ok"]').click()
+}
+
+/**
+ * On the documents chooser of a finance form: the document of `code` (its cell read by `before` first) ticked, and,
+ * with `amount`, that part of it taken in its amount dialog; "完 成". Back on the form.
+ */
+export async function choosePart(page: Page, rowName: string, code: string, amount?: string, before: (cell: Locator) => Promise<unknown> = async () => undefined) {
+  await tapRow(page, rowName)
+  const cell = shown(page, '[data-test="wait-deal-chooser"] [data-test="wait-deal-cell"]').filter({ hasText: code })
+  await cell.waitFor()
+  await before(cell)
+  await cell.locator('[data-test="wait-deal-tick"]').click()
+  if (amount !== undefined) {
+    await cell.locator('[data-test="wait-deal-edit"]').click()
+    await changedAmount(page, amount)
+    await expect.poll(() => shown(page, '[data-test="change-money"]').count()).toBe(0)
+  }
+  await shown(page, '[data-test="wait-deal-done"]').click()
+  await takesTaps(page)
+}
+
 export async function chooseAccount(page: Page, rowName: string) {
   await shown(page, `[data-row="${rowName}"] [data-test="account-info-tap"]`).click()
   await shown(page, '[data-test="account-row"]').first().click()
@@ -119,7 +148,7 @@ export async function auditCentre(page: Page, word: string) {
  * "管理" → "审核中心" → the pending item of `code` → (what `fill` types on the record's page) → "通过"/"同意" →
  * "确定": the approval is answered and its buttons go; back to "管理".
  */
-export async function approveInCentre(page: Page, code: string, fill: () => Promise<unknown> = async () => undefined) {
+export async function approveInCentre(page: Page, code: string, fill: () => Promise<unknown> = async () => undefined, after: () => Promise<unknown> = async () => undefined) {
   await auditCentre(page, code)
   await page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code }).first().click()
   await title(page, '审核单详情')
@@ -129,6 +158,8 @@ export async function approveInCentre(page: Page, code: string, fill: () => Prom
   await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).click()
   await expectToast(page, '成功')
   await expect.poll(() => shown(page, '[data-test="audit-approve"]').count()).toBe(0)
+  // the page reloads the record it decided
+  await after()
   await backToManage(page)
 }
 

@@ -3,8 +3,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL } from './harness'
-import { cardTexts, expectToast, sessionStore, sheetRow, tapUntilShown, usePhones } from './roads'
-import { approveInCentre, backToManage, claimsPaymentForm, repairsReceiptForm, row, shown, title, workbench } from './formSteps'
+import { btn, cardTexts, choose, expectToast, sessionStore, sheetRow, tapUntilShown, usePhones } from './roads'
+import { approveInCentre, backToManage, chooseAccount, choosePart, claimsPaymentForm, financeForm, repairsReceiptForm, row, shown, tapRow, title, workbench } from './formSteps'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -92,6 +92,66 @@ describe('an expense claim made in the app', () => {
     const rows = shown(page, '[data-test="expense-row"]')
     await expect.poll(() => rows.count()).toBe(14)
     expect(await cardTexts(rows)).toEqual(expect.arrayContaining([['报销单号', code], ['状态', '已报销'], ['业务单号', 'RK20250601001', '查看业务详情'], ['报销金额', '30.0'], ['已报销金额', '0.0'], ['未报销金额', '30.0']]))
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('an expense claim made in the app, paid in two parts', () => {
+  const orderRow = (page: Page, code: string) => shown(page, '[data-test="store-order-item"]').filter({ hasText: code })
+
+  /** 新增财务付款 › 报销 › 张明 › 待付款列表: the claim (reading `paid` and `unpaid`), `amount` of it or the rest → 确认付款; the payment's code, back on "管理". */
+  async function paidPart(page: Page, claim: string, paid: string, unpaid: string, amount?: string): Promise<string> {
+    await financeForm(page, '财务付款', '新增财务付款')
+    await choose(page, () => tapRow(page, '付款类型'), '报销')
+    await tapRow(page, '员工')
+    await shown(page, '[data-test="staff-row"]').filter({ hasText: '张明' }).first().click()
+    await btn(page, '确认选择').click()
+    await title(page, '新增财务付款')
+    await choosePart(page, '待付款列表', claim, amount, async (cell) => {
+      await expect.poll(() => cell.innerText()).toMatch(new RegExp(`已付金额：\\s*${paid}[\\s\\S]*未付金额：\\s*${unpaid}`))
+    })
+    await title(page, '新增财务付款')
+    await chooseAccount(page, '付款账户')
+    const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/finance/AddPaymentOrder')
+    await shown(page, '[data-test="finance-submit"]').click()
+    const payment = 'FK' + String(((await (await replied).json()) as { Data: unknown }).Data)
+    await title(page, '财务管理')
+    await backToManage(page)
+    return payment
+  }
+
+  test('入库管理 › RK20250601001 › 报销 of 1288.5 → approved → 付款 of 1000 (its approval page names 一般入库 RK20250601001) → approved → 付款 of the 288.5 left → approved: 报销详情 reads it paid in full', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    await page.goto(APP_URL)
+    await workbench(page, '仓库管理', '入库管理')
+    await title(page, '入库管理')
+    await orderRow(page, 'RK20250601001').locator('[data-test="order-btn-报销"]').click()
+    await title(page, '报销')
+    await tapUntilShown(page, () => row(page, '报销类型').locator('[data-test="ware-tit-tap"]').click(), sheetRow(page, '差旅'))
+    await sheetRow(page, '差旅').click()
+    await row(page, '报销金额').locator('input, textarea').first().pressSequentially('1288.5')
+    const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/finance/AddExpenseOrder')
+    await shown(page, '[data-test="expense-submit"]').click()
+    const claim = 'BX' + String(((await (await replied).json()) as { Data: unknown }).Data)
+    await expectToast(page, '新建成功')
+    await title(page, '入库管理')
+    await backToManage(page)
+    await approveInCentre(page, claim, () => shown(page, '[data-test="expense-row"]').first().waitFor())
+
+    const first = await paidPart(page, claim, '0.0', '1288.5', '1000')
+    // the approval page names the claim's business order, as the chooser did
+    const linked = () => shown(page, '[data-test="wait-deal-cell"]').filter({ hasText: claim }).innerText()
+    await approveInCentre(page, first, () => expect.poll(linked).toMatch(/业务类型：\s*一般入库[\s\S]*业务单号：\s*RK20250601001/))
+    const second = await paidPart(page, claim, '1000.0', '288.5')
+    await approveInCentre(page, second)
+
+    await workbench(page, '仓库管理', '入库管理')
+    await title(page, '入库管理')
+    await orderRow(page, 'RK20250601001').locator('[data-test="order-btn-报销详情"]').click()
+    await title(page, '报销详情')
+    const rows = shown(page, '[data-test="expense-row"]')
+    await expect.poll(() => rows.count()).toBe(14)
+    expect(await cardTexts(rows)).toEqual(expect.arrayContaining([['报销单号', claim], ['报销金额', '1288.5'], ['已报销金额', '1288.5'], ['未报销金额', '0.0']]))
     expect(pageErrors).toEqual([])
   })
 })

@@ -6,7 +6,7 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
 import { choose, expectToast, sessionStore, sign, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
-import { backToTabs, financeForm, row as formRow, shown, tapRow, title, workOrderCard } from './formSteps'
+import { approveInCentre, backToManage, backToTabs, chooseAccount, choosePart, financeForm, row as formRow, shown, tapRow, title, workOrderCard } from './formSteps'
 import { completedOnForm, detailsTab, hostFix, scannedRepairForm, typeContacts } from './repairSteps'
 
 const { open, pageErrors } = usePhones()
@@ -206,6 +206,71 @@ describe('a lease repair made in the app, finished and settled from its list row
     const cells = shown(page, '[data-test="wait-deal-chooser"] [data-test="wait-deal-cell"]')
     await expect.poll(() => cells.count()).toBe(3)
     await expect.poll(() => cells.filter({ hasText: code }).innerText()).toMatch(/80/)
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a lease repair settled in the app, received in two parts', () => {
+  /** 新增财务收款 › 维修 › 宁波远航物流 › 待收款列表: the repair's settlement (reading `paid` and `unpaid`), `amount` of it → 确认收款; the receipt's code, back on "管理". */
+  async function receivedPart(page: Page, code: string, amount: string, paid: string, unpaid: string): Promise<string> {
+    await financeForm(page, '财务收款', '新增财务收款')
+    await choose(page, () => tapRow(page, '收款类型'), '维修')
+    await tapRow(page, '客户')
+    await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
+    await title(page, '新增财务收款')
+    await choosePart(page, '待收款列表', code, amount, async (cell) => {
+      await expect.poll(() => cell.innerText()).toMatch(new RegExp(`已收金额：\\s*${paid}[\\s\\S]*未收金额：\\s*${unpaid}`))
+    })
+    await title(page, '新增财务收款')
+    await chooseAccount(page, '收款账户')
+    const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/finance/AddReceivePaymentOrder')
+    await shown(page, '[data-test="finance-submit"]').click()
+    const receipt = 'SK' + String(((await (await replied).json()) as { Data: unknown }).Data)
+    await title(page, '财务管理')
+    await backToManage(page)
+    return receipt
+  }
+
+  test('结算 of 1219.5 → 新增财务收款 of 500 → approved, its approval page reads 500 received; the next receipt offers 719.5 → approved: nothing left to receive', async () => {
+    const { page, list } = await repairList()
+    const code = await leaseRepairMade(page, list)
+    const details = await checkedIn(page, list, code)
+    await completed(page, details, '搓纸轮磨损', false)
+    const row = rowOf(list, code)
+    await expect.poll(() => row.locator('.repair-cell__line').first().innerText()).toContain('待结算')
+    await tapPastGuard(page, row.locator('[data-test="status-button"]'))
+    await visible(page, '工单结算回执')
+    const settle = topPage(page, '工单结算回执')
+    await settle.getByLabel('服务费').fill('1219.5')
+    await expect.poll(() => settle.getByLabel('实付金额').inputValue()).toBe('1219.500')
+    await uploadFromAlbum(page, settle.locator('[data-test="upload-add"]').first())
+    await expect.poll(() => settle.locator('[data-test="upload-row"]').count()).toBe(1)
+    await settle.getByText('结算', { exact: true }).click()
+    await expectToast(page, '结算成功')
+    await backToTabs(page)
+
+    const first = await receivedPart(page, code, '500', '0.0', '1219.5')
+    // passed, its approval page reads the settlement as it now stands
+    const linked = () => shown(page, '[data-test="wait-deal-cell"]').filter({ hasText: code }).innerText()
+    await approveInCentre(page, first, async () => expect.poll(linked).toMatch(/已收金额：\s*0\.0/), async () => {
+      await expect.poll(linked).toMatch(/已收金额：\s*500\.0[\s\S]*未收金额：\s*719\.5/)
+    })
+    const second = await receivedPart(page, code, '719.5', '500.0', '719.5')
+    await approveInCentre(page, second)
+
+    // 新增财务收款 › 维修 › 宁波远航物流: the seeded two still await their money, this one no longer
+    await financeForm(page, '财务收款', '新增财务收款')
+    await choose(page, () => tapRow(page, '收款类型'), '维修')
+    await tapRow(page, '客户')
+    await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
+    await title(page, '新增财务收款')
+    await expect.poll(() => formRow(page, '待收款列表').innerText()).toMatch(/2$/)
+    await tapRow(page, '待收款列表')
+    const cells = shown(page, '[data-test="wait-deal-chooser"] [data-test="wait-deal-cell"]')
+    await expect.poll(() => cells.count()).toBe(2)
+    expect(await cells.filter({ hasText: code }).count()).toBe(0)
+    const received = (await bodies('/api/finance/AddReceivePaymentOrder')).map((b) => b.PaymentOrderItems.map((i: Record<string, unknown>) => i.OrderPaidAmount))
+    expect(received).toEqual([[500], [719.5]])
     expect(pageErrors).toEqual([])
   })
 })

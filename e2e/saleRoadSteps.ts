@@ -168,6 +168,13 @@ export const rowTexts = async (row: Locator) => (await cardTexts(row))[0] ?? []
  */
 export async function returnOneUnit(page: Page, row: Locator, kind: 1 | 2, offered: (goods: Locator) => Promise<unknown> = async () => undefined): Promise<string> {
   await saleButton(row, '退货/退款').click()
+  const id = await oneUnitReturned(page, kind, offered)
+  await title(page, '销售管理').waitFor()
+  return id
+}
+
+/** The after-sales type dialog, opened: `kind`, the picker's first goods (`offered` reads it first) at one unit → "确定": the order saved; its id. */
+export async function oneUnitReturned(page: Page, kind: 1 | 2, offered: (goods: Locator) => Promise<unknown> = async () => undefined): Promise<string> {
   await visible(page, '请选择售后类型')
   await shown(page, 'return-type-' + kind).click()
   await title(page, '新增销售售后').waitFor()
@@ -182,6 +189,5 @@ export async function returnOneUnit(page: Page, row: Locator, kind: 1 | 2, offer
   const saved = await replyOf(page, '/api/sale/AddReturnOrder', () => shown(page, 'return-submit').click())
   expect(saved.Code).toBe(0)
   await expectToast(page, '保存成功')
-  await title(page, '销售管理').waitFor()
   return String(saved.Data)
 }

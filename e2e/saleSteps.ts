@@ -27,12 +27,13 @@ export async function pickCustomer(page: Page, name: string) {
   await takesTaps(page)
 }
 
-export async function pickOneUnit(page: Page, product: string) {
+/** The goods picker: `count` (one by default) of `product`, "确认". */
+export async function pickOneUnit(page: Page, product: string, count = '1') {
   await page.locator('[data-test="sale-choose-goods"]').filter({ visible: true }).click()
   const picker = top(page)
   await picker.locator('[data-test="goods-row"]').filter({ hasText: product }).first().getByRole('button', { name: /^选择/ }).click()
   const dialog = page.getByRole('dialog')
-  await dialog.locator('input, textarea').first().fill('1')
+  await dialog.locator('input, textarea').first().fill(count)
   await dialog.getByRole('button', { name: '确定' }).click()
   await tap(page, picker.getByRole('button', { name: '确认' }))
   await title(page, '新增销售').waitFor()

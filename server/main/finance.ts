@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
-import { awaitApproval, onRecordDecision } from './audit'
+import { awaitApproval, onRecordDecision, type AuditRow } from './audit'
 import { customers, suppliers } from './customerSupplier'
 import { checkClaim, claimDecided, claimFiled, claimedWarehouseOrder, holdsBusiness, sameBusiness } from './missingExpense'
 import { saleReceiptDecided, saleReceiptFiled } from './sale'
-import { REFUND_PAYMENT, refundDecided, refundFiled, refundsOwed } from './saleRefunds'
+import { REFUND_PAYMENT, owed, refundDecided, refundFiled, refundsOwed } from './saleRefunds'
 import { bodyMap, docEndpoints, docOf, matching, matchingWithLinked, now, pageOf, refuse, routes, type DocKind, type Ctx } from './bizKit'
 import { userById } from './accounts'
 
@@ -38,7 +38,7 @@ const decimal = (v: unknown) => {
 const ITEM_AMOUNTS = ['TotalAmount', 'PaidAmount', 'UnpaidAmount', 'OrderPaidAmount']
 /** A list row: the order's amounts as decimals; its linked documents' four amounts are integers in the lists. */
 const orderOut = (r: Rec) => {
-  const { VillageId: _v, ...rest } = r
+  const { VillageId: _v, Booked: _b, leaseReceived: _l, ...rest } = r
   for (const k of ORDER_DECIMALS) if (rest[k] !== null && rest[k] !== undefined) rest[k] = decimal(rest[k])
   if (Array.isArray(rest.PaymentOrderItems)) {
     rest.PaymentOrderItems = rest.PaymentOrderItems.map((i: Rec) => {
@@ -54,14 +54,18 @@ const PASCAL: Record<string, string> = {
   customer_bank_account_id: 'CustomerBankAccountId', bank_card: 'BankCard', account_type: 'AccountType', bank_name: 'BankName', image: 'Image',
   is_default: 'IsDefault', is_enable: 'IsEnable', period_money: 'PeriodMoney', bank_card_name: 'BankCardName',
 }
-/** A detail: the account in PascalCase, the linked documents with decimal amounts. */
-const detailOut = (r: Rec) => {
+/**
+ * A detail: the account in PascalCase, the linked documents with decimal amounts. A linked document reads what
+ * has been received or paid of it so far, as its own record now says; an expense claim's link also carries the
+ * business order the claim belongs to ("BusinessOrderInfo"), which the form does not send back.
+ */
+const detailOut = (kindOf: DocKind, r: Rec) => {
   const out = orderOut(r)
   if (out.PaymentAccount) out.PaymentAccount = Object.fromEntries(Object.entries(out.PaymentAccount as Rec).map(([k, v]) => [PASCAL[k] ?? k, v]))
-  // the detail gives its linked documents' amounts as decimals, as kept
   if (Array.isArray(r.PaymentOrderItems)) {
     out.PaymentOrderItems = r.PaymentOrderItems.map((i: Rec) => {
-      const o: Rec = { ...i, OtherInfo: i.OtherInfo ?? null }
+      const doc = linkedOf(kindOf, r, i)
+      const o: Rec = { ...i, OtherInfo: i.OtherInfo ?? null, ...(doc ? { PaidAmount: doc.paid, UnpaidAmount: doc.unpaid } : {}), ...(doc?.info ? { BusinessOrderInfo: doc.info } : {}) }
       for (const k of ITEM_DECIMALS) if (o[k] !== null && o[k] !== undefined) o[k] = decimal(o[k])
       return o
     })
@@ -126,17 +130,13 @@ function stored(rec: Rec): void {
   rec.OrderItemCount = rec.PaymentOrderItems.length
 }
 
-/** A linked settlement takes no more than it still awaits. */
-function overpaid(c: Ctx): void {
-  const d = financeData()
-  const open = new Map<string, number>([
-    ...d.repairSettlements.map((r): [string, number] => [r.Id, Number(r.OutstandingPayments ?? 0)]),
-    ...d.leaseOutstanding.map((r): [string, number] => [r.id, Number(r.outstanding_payments ?? 0)]),
-  ])
-  const items = bodyMap(c).PaymentOrderItems
+/** A linked settlement or claim takes no more than it still awaits. */
+function overpaid(kindOf: DocKind, c: Ctx): void {
+  const b = bodyMap(c)
+  const items = b.PaymentOrderItems
   for (const i of Array.isArray(items) ? items : []) {
-    const left = open.get(String(i?.BusinessOrderId))
-    if (left !== undefined && Number(i.OrderPaidAmount) > left + 1e-9) refuse('本次收款金额不能大于未收金额')
+    const left = linkedOf(kindOf, { ...b, VillageId: c.who.villageId }, i ?? {})?.unpaid
+    if (left !== undefined && Number(i.OrderPaidAmount) > left + 1e-9) refuse(kindOf === receipts ? '本次收款金额不能大于未收金额' : '本次付款金额不能大于未付金额')
   }
 }
 
@@ -155,7 +155,7 @@ function orderAdd(kindOf: DocKind, add: ReturnType<ReturnType<typeof docEndpoint
     ...add,
     handle: (c: Ctx) => {
       stored({ ...bodyMap(c) })
-      overpaid(c)
+      overpaid(kindOf, c)
       const reply = add.handle(c) as Rec
       const rec = kindOf.rows()[kindOf.rows().length - 1]
       rec.OrderCode ??= rec.Code
@@ -202,8 +202,113 @@ function orderDelete(kindOf: DocKind) {
 }
 const expenses = { ...kind(() => financeData().expenses, '报销单', 'BX'), search: ['Code', 'UserName', 'BusinessOrderCode', 'Remark'] }
 
+const round3 = (v: number) => Math.round(v * 1000) / 1000
+const same = (doc: Rec, order: Rec, id: unknown, key = 'Id') => String(doc[key]) === String(id) && doc.VillageId === order.VillageId
+
+// the business types of the linked documents, by the order's "OrderTypeValue"
+const RECEIPT_OF = { lease: 1, repair: 2, sale: 5 }
+const PAYMENT_OF = { claim: 2, refund: REFUND_PAYMENT }
+
+/** A claim's business order, as a saved link of it reports it. */
+const claimInfo = (e: Rec): Rec => {
+  const t = (v: unknown) => (v === null || v === undefined ? null : String(v))
+  return {
+    UserId: t(e.UserId), UserName: t(e.UserName), BusinessTypeId: t(e.BusinessTypeId), BusinessTypeName: t(e.BusinessTypeName), BusinessTypeValue: int(e.BusinessTypeValue),
+    BusinessOrderId: t(e.BusinessOrderId), BusinessOrderCode: t(e.BusinessOrderCode), BusinessOrderUserId: t(e.BusinessOrderUserId), BusinessOrderUserName: t(e.BusinessOrderUserName),
+  }
+}
+
+/** The document a receipt's or payment's line links, with what has been received or paid of it and what it still awaits. */
+function linkedOf(kindOf: DocKind, order: Rec, item: Rec): { paid: number; unpaid: number; info?: Rec } | undefined {
+  const type = Number(order.OrderTypeValue)
+  const id = item.BusinessOrderId
+  const d = financeData()
+  if (kindOf === receipts && type === RECEIPT_OF.repair) {
+    const r = d.repairSettlements.find((x) => same(x, order, id))
+    return r && { paid: amountOf(r.PaymentReceived), unpaid: amountOf(r.OutstandingPayments) }
+  }
+  if (kindOf === receipts && type === RECEIPT_OF.lease) {
+    const r = d.leaseOutstanding.find((x) => same(x, order, id, 'id'))
+    return r && { paid: amountOf(r.payment_has_been_received), unpaid: amountOf(r.outstanding_payments) }
+  }
+  if (kindOf === receipts && type === RECEIPT_OF.sale) {
+    const r = (store.value<{ settlements?: Rec[] }>('biz_sale', {}).settlements ?? []).find((x) => same(x, order, id))
+    return r && { paid: amountOf(r.PaymentHasBeenReceived), unpaid: amountOf(r.OutstandingPayments) }
+  }
+  if (kindOf === payments && type === PAYMENT_OF.claim) {
+    const e = d.expenses.find((x) => same(x, order, id) && x.IsDelete !== 1)
+    return e && { paid: amountOf(e.PaidAmount), unpaid: round3(amountOf(e.Amount) - amountOf(e.PaidAmount)), info: claimInfo(e) }
+  }
+  if (kindOf === payments && type === PAYMENT_OF.refund) {
+    const st = (store.value<{ returnSettlements?: Rec[] }>('biz_sale', {}).returnSettlements ?? []).find((x) => same(x, order, id))
+    return st && { paid: amountOf(st.PaidAmount), unpaid: owed(st) }
+  }
+  return undefined
+}
+
+/**
+ * What an order's approval books on the documents it links: once when it is approved, taken back when that
+ * approval is reversed; a refusal books nothing.
+ */
+function booked(order: Rec, row: AuditRow, book: (item: Rec, amount: number) => void): void {
+  const sign = row.State === 2 && !order.Booked ? 1 : row.State === -1 && order.Booked ? -1 : 0
+  if (sign === 0) return
+  order.Booked = sign === 1
+  for (const i of Array.isArray(order.PaymentOrderItems) ? (order.PaymentOrderItems as Rec[]) : []) book(i, sign * amountOf(i.OrderPaidAmount))
+}
+
+/** A receipt of repair settlements decided: approved, each settlement has received what the receipt takes of it. */
+function repairReceiptDecided(receipt: Rec, row: AuditRow): void {
+  if (Number(receipt.OrderTypeValue) !== RECEIPT_OF.repair) return
+  booked(receipt, row, (i, amount) => {
+    const r = financeData().repairSettlements.find((x) => same(x, receipt, i.BusinessOrderId))
+    if (!r) return
+    const received = round3(amountOf(r.PaymentReceived) + amount)
+    const outstanding = round3(amountOf(r.AmountAfterPrice) - received)
+    Object.assign(r, { PaymentReceived: received, OutstandingPayments: outstanding, PaidStatus: received <= 0 ? 0 : outstanding > 0 ? 1 : 2 })
+  })
+}
+
+/** A payment of expense claims decided: approved, each claim has been paid what the payment takes of it. */
+function claimPaymentDecided(payment: Rec, row: AuditRow): void {
+  if (Number(payment.OrderTypeValue) !== PAYMENT_OF.claim) return
+  booked(payment, row, (i, amount) => {
+    const e = financeData().expenses.find((x) => same(x, payment, i.BusinessOrderId))
+    if (!e) return
+    const paid = round3(amountOf(e.PaidAmount) + amount)
+    Object.assign(e, { PaidAmount: paid, UnpaidAmount: round3(amountOf(e.Amount) - paid) })
+  })
+}
+
 AUDIT_TYPES.set(receipts, { Type: 403, Name: '收款单' })
 AUDIT_TYPES.set(payments, { Type: 404, Name: '付款单' })
+
+/**
+ * A supplier payment made on a purchase's 采购付款: a payment order of type 采购 to the supplier, linking the
+ * purchase it pays, awaiting its approval (404) as every payment does.
+ */
+export function supplierPaymentFiled(c: Ctx, p: { code: string; purchase: Rec; supplierId: string; supplierName: string; account: Rec; amount: number; discount: number; owed: number; total: number; image: string; note: string }): Rec {
+  const type = (financeData().types.payment ?? []).find((t) => String(t.Value) === '1')
+  const a = p.account
+  const t = (v: unknown) => (v === null || v === undefined ? null : String(v))
+  const rec: Rec = {
+    Id: String(store.nextId()), VillageId: c.who.villageId, OrderCode: p.code, OrderTypeId: type?.Id ?? null, OrderTypeName: type?.Name ?? '采购', OrderTypeValue: 1,
+    CustomerType: null, CustomerTypeName: null, CustomerId: p.supplierId, CustomerName: p.supplierName,
+    PaymentAccount: { customer_bank_account_id: t(a.Id), bank_card: t(a.BankCard), account_type: t(a.AccountType), bank_name: t(a.BankName), image: t(a.ImageUrl), is_default: t(a.IsDefault), is_enable: '1', period_money: null, bank_card_name: t(a.BankCardName) },
+    ExpenditureTypeId: null, ExpenditureTypeName: null, IncomeTypeId: null, IncomeTypeName: null,
+    DiscountAmount: p.discount, TotalAmount: Math.round((p.amount + p.discount) * 1000) / 1000, ActualAmount: p.amount, Attachment: p.image ? [p.image] : [], Remark: p.note,
+    AuditState: 1, CreateUserId: c.who.userId, CreateUserName: text(userById(c.who.userId)?.UserName), UpdateUserId: null, UpdateUserName: null, CreateTime: now(), UpdateTime: null,
+    IsDelete: 0, InvoiceNumber: null, AuditRecords: [],
+    PaymentOrderItems: [{
+      BusinessOrderId: String(p.purchase.id), BusinessOrderCode: t(p.purchase.coding), CustomerId: p.supplierId, CustomerName: p.supplierName, TotalAmount: p.total,
+      PaidAmount: Math.round((p.total - p.owed) * 1000) / 1000, UnpaidAmount: p.owed, OrderPaidAmount: p.amount, BusinessOrderTime: t(p.purchase.create_time), OtherInfo: null,
+    }],
+  }
+  stored(rec)
+  payments.rows().push(rec)
+  awaits(c, payments, rec)
+  return rec
+}
 
 const R = docEndpoints(receipts, ['OrderTypeId', 'CustomerId'])
 const P = docEndpoints(payments, ['OrderTypeId', 'CustomerId'])
@@ -353,14 +458,20 @@ function expenseList() {
 }
 
 export function register(app: FastifyInstance): void {
-  onRecordDecision(403, receipts.rows, saleReceiptDecided, 'AuditRecords')
-  onRecordDecision(404, payments.rows, refundDecided, 'AuditRecords')
+  onRecordDecision(403, receipts.rows, (receipt, row) => {
+    saleReceiptDecided(receipt, row)
+    repairReceiptDecided(receipt, row)
+  }, 'AuditRecords')
+  onRecordDecision(404, payments.rows, (payment, row) => {
+    refundDecided(payment, row)
+    claimPaymentDecided(payment, row)
+  }, 'AuditRecords')
   onRecordDecision(701, expenses.rows, (claim, row) => claimDecided(claim, row.VillageId))
   routes(app, 'biz', {
     'POST /api/finance/GetReceivePaymentOrderList': orderList(receipts),
     'POST /api/finance/GetPaymentOrderList': orderList(payments),
-    'GET /api/finance/GetReceivePaymentOrder': { keys: ['id'], handle: (c) => answer(detailOut(docOf(receipts, c, c.p.id))) },
-    'GET /api/finance/GetPaymentOrder': { keys: ['id'], handle: (c) => answer(detailOut(docOf(payments, c, c.p.id))) },
+    'GET /api/finance/GetReceivePaymentOrder': { keys: ['id'], handle: (c) => answer(detailOut(receipts, docOf(receipts, c, c.p.id))) },
+    'GET /api/finance/GetPaymentOrder': { keys: ['id'], handle: (c) => answer(detailOut(payments, docOf(payments, c, c.p.id))) },
     'POST /api/finance/AddReceivePaymentOrder': orderAdd(receipts, R.add()),
     'POST /api/finance/AddPaymentOrder': orderAdd(payments, P.add()),
     'POST /api/finance/EditReceivePaymentOrder': orderEdit(receipts, R.edit()),

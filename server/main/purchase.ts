@@ -8,6 +8,7 @@ import { userById } from './accounts'
 import { awaitApproval, onDecision, type AuditRow } from './audit'
 import { productById, serveAction } from './goodsMaster'
 import { purchaseOpened } from './purchaseInbound'
+import { supplierPaymentFiled } from './finance'
 
 type Rec = Record<string, any>
 
@@ -412,6 +413,32 @@ export function purchaseActions(): Record<string, Endpoint> {
   }
 }
 
+/** The supplier payments made on 采购付款, by the id of their payment order: what each paid and let off of its purchase. */
+const supplierPayments = () =>
+  store.value<Record<string, { purchaseId: string; villageId: string; supplierId: string; sum: number; discount: number; booked: boolean }>>('biz_purchase_supplier_payments', {})
+
+/** A supplier part's paid and let-off amounts, with a payment's booked (`sign` 1) or given back (−1). */
+function booked(paid: Rec, sum: number, discount: number, sign = 1): void {
+  paid.payment_amount = Math.round((Number(paid.payment_amount ?? 0) + sign * sum) * 1000) / 1000
+  paid.discount_amount = Math.round((Number(paid.discount_amount ?? 0) + sign * discount) * 1000) / 1000
+}
+
+/**
+ * A supplier payment's decision: approved, the supplier is paid (2); refused (3), what it paid and let off is
+ * owed again and 结算 is offered again; a reversal puts it back awaiting approval, booked as when it was made.
+ */
+function supplierPaymentDecided(row: AuditRow): void {
+  const p = supplierPayments()[row.JoinId]
+  const o = p && orders().find((r) => r.id === p.purchaseId && r.villages_id === p.villageId)
+  if (!p || !o || p.villageId !== row.VillageId) return
+  const part = supplierParts(o).find((x) => x.supplier_id === p.supplierId)
+  if (!part) return
+  const book = row.State !== 3
+  if (book !== p.booked) booked(part.paid, p.sum, p.discount, book ? 1 : -1)
+  p.booked = book
+  part.paid.payment_audit_state = row.State === 2 || row.State === 3 ? row.State : 1
+}
+
 /** The payment detail of one supplier's part of the order, on the terms it was ordered on. */
 const paymentKeys = (o: Rec, x: SupplierPart): Rec => {
   const t = x.terms
@@ -427,6 +454,7 @@ const paymentKeys = (o: Rec, x: SupplierPart): Rec => {
 
 export function register(app: FastifyInstance): void {
   for (const type of Object.keys(APPROVALS)) onDecision(Number(type), purchaseDecided)
+  onDecision(404, supplierPaymentDecided, 'purchase')
   actions(app, '/Data/payment.ashx', {
     GetPurchaseOrderBySupplierId: {
       keys: ['purchase_id', 'supplier_id'],
@@ -448,11 +476,15 @@ export function register(app: FastifyInstance): void {
         const discount = c.p.discount_amount === '' || c.p.discount_amount === undefined ? 0 : Number(c.p.discount_amount)
         if (!(discount >= 0) || discount > part.amount) refuse('优惠金额错误')
         ;((data() as Rec).payments ??= []).push({ ...c.p })
-        // what is paid and let off is no longer owed
-        const paid = part.paid
-        paid.payment_amount = Number(paid.payment_amount ?? 0) + sum
-        paid.discount_amount = Number(paid.discount_amount ?? 0) + discount
-        paid.payment_audit_state = 1
+        const owed = Number(paymentKeys(o, part).stay_payment_amount)
+        // what is paid and let off is no longer owed, unless its approval is refused
+        booked(part.paid, sum, discount)
+        part.paid.payment_audit_state = 1
+        const payment = supplierPaymentFiled(c, {
+          code: String(c.p.coding), purchase: o, supplierId: part.supplier_id, supplierName: part.supplier_name, account, amount: sum, discount, owed, total: part.amount,
+          image: String(c.p.image ?? ''), note: String(c.p.note ?? ''),
+        })
+        supplierPayments()[payment.Id] = { purchaseId: o.id, villageId: c.who.villageId, supplierId: part.supplier_id, sum, discount, booked: true }
         return legacy.ok({ message: '成功！' })
       },
     },

@@ -437,6 +437,53 @@ function awaitsReturnedGoods(ret: Rec): void {
  */
 const returnOutKind = (sale: Rec, type: unknown) => (type === 1 && n(sale.NotOutWarehouseCount) !== 0 ? 1 : 2)
 
+/** What each refund of unsent goods holds of its sale line's unsent count, by the after-sales line's id. */
+const unsentHolds = () => store.value<Record<string, number>>('biz_sale_unsent_holds', {})
+
+const refundsUnsent = (ret: Rec) => ret.ReturnOrderType === 1 && ret.ReturnOutWarehouseType === 1
+const saleLine = (sale: Rec, l: Rec): Rec | undefined => ((sale.SaleOrderItems ?? []) as Rec[]).find((x) => String(x.Id) === String(l.SaleOrderItemId))
+
+/**
+ * A refund of goods the sale has not sent out takes what it refunds off each sale line's unsent count
+ * ("NotOutWarehouseCount"), so those goods are neither sent nor offered to the next after-sales order;
+ * refused or deleted, it gives them back.
+ */
+function holdUnsent(ret: Rec, hold: boolean): void {
+  if (!refundsUnsent(ret)) return
+  const sale = orders.rows().find((o) => String(o.Id) === String(ret.SaleOrderId) && o.VillageId === ret.VillageId)
+  if (!sale) return
+  const holds = unsentHolds()
+  for (const l of (ret.ReturnOrderItems ?? []) as Rec[]) {
+    const own = saleLine(sale, l)
+    const key = String(l.Id)
+    if (!own || hold === (key in holds)) continue
+    const count = hold ? Math.min(n(l.ReturnCount), Math.max(0, n(own.NotOutWarehouseCount))) : -holds[key]
+    own.NotOutWarehouseCount = round3(n(own.NotOutWarehouseCount) - count)
+    if (hold) holds[key] = count
+    else delete holds[key]
+  }
+  sale.NotOutWarehouseCount = round3(((sale.SaleOrderItems ?? []) as Rec[]).reduce((t, l) => t + n(l.NotOutWarehouseCount), 0))
+}
+
+/** A refund of unsent goods refunds no more of a line than is still to go out (with what the order itself holds, when edited). */
+function withinUnsent(sale: Rec, ret: Rec, lines: Rec[]): void {
+  if (!refundsUnsent(ret)) return
+  const holds = unsentHolds()
+  for (const l of lines) {
+    const own = saleLine(sale, l)
+    if (!own) continue
+    const held = ((ret.ReturnOrderItems ?? []) as Rec[]).filter((x) => String(x.SaleOrderItemId) === String(l.SaleOrderItemId)).reduce((t, x) => t + (holds[String(x.Id)] ?? 0), 0)
+    if (n(l.ReturnCount) > round3(n(own.NotOutWarehouseCount) + held) + 1e-9) refuse(`${String(l.ProductName ?? '')}售后数量不能大于可售后数`)
+  }
+}
+
+/** The freight the sale's after-sales orders not refused or deleted give back: of the sale ("ReturnTotalShippingExpenses") and of the returned goods. */
+function returnFreights(sale: Rec): Rec {
+  const live = returns.rows().filter((r) => String(r.SaleOrderId) === String(sale.Id) && r.VillageId === sale.VillageId && r.IsDelete !== 1 && r.AuditState !== 3)
+  const total = (k: string) => round3(live.reduce((t, r) => t + n(r[k]), 0))
+  return { ReturnTotalShippingExpenses: total('ReturnShippingExpenses'), ReturnTotalGoodsShippingExpenses: total('ReturnGoodsShippingExpenses') }
+}
+
 const addReturn: Endpoint = {
   keys: ['SaleOrderId', 'ReturnOrderType'],
   shape: RETURN_SHAPE,
@@ -448,6 +495,7 @@ const addReturn: Endpoint = {
     if (lines.reduce((s, l) => s + n(l.ReturnCount), 0) <= 0) refuse('售后总数需要大于0')
     const id = newId()
     const kind = returnOutKind(sale, b.ReturnOrderType)
+    withinUnsent(sale, { ReturnOrderType: b.ReturnOrderType, ReturnOutWarehouseType: kind }, lines)
     const ret: Rec = {
       ...b, Id: id, OrderCode: 'SH' + id, SaleOrderCode: sale.OrderCode, CustomerId: sale.CustomerId, CustomerName: sale.CustomerName, ReturnOutWarehouseType: kind,
       VillageId: c.who.villageId, AuditState: 1, State: 1, IsDelete: 0, SettlementOrderState: -1, IsFinance: sale.IsFinance,
@@ -459,6 +507,7 @@ const addReturn: Endpoint = {
     }
     awaitsReturnedGoods(ret)
     returns.rows().push(ret)
+    holdUnsent(ret, true)
     returnedOnSale(sale.Id, c.who.villageId)
     awaitApproval(c.who, { Type: RETURN_AUDIT, JoinId: id, Name: '销售售后单', Code: 'SH' + id })
     return biz.ok(id, '添加成功')
@@ -472,10 +521,15 @@ const editReturn: Endpoint = {
     const b = kept(bodyMap(c))
     const rec = docOf(returns, c, b.Id)
     const lines = linesOf(b, 'ReturnOrderItems')
+    const sale = orders.rows().find((o) => String(o.Id) === String(rec.SaleOrderId) && o.VillageId === rec.VillageId)
+    if (sale) withinUnsent(sale, rec, lines)
+    // what the order held is given back, and what the edit refunds held again
+    holdUnsent(rec, false)
     Object.assign(rec, b, { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, AuditState: 1, UpdateTime: now() })
     // the edit keeps what the returned goods were when the order was made
     rec.ReturnOrderItems = lines.map((l) => ({ ...l, Id: l.Id ?? newId(), ReturnOrderId: rec.Id, ReturnOutWarehouseType: rec.ReturnOutWarehouseType }))
     awaitsReturnedGoods(rec)
+    holdUnsent(rec, true)
     returnedOnSale(rec.SaleOrderId, rec.VillageId)
     awaitApproval(c.who, { Type: RETURN_AUDIT, JoinId: rec.Id, Name: '销售售后单', Code: rec.OrderCode })
     return biz.ok(rec.Id, '保存成功')
@@ -606,11 +660,18 @@ export function register(app: FastifyInstance): void {
   // an approved after-sales order awaits its settlement
   onRecordDecision(RETURN_AUDIT, returns.rows, (ret, row) => {
     if (row.State === 2 && inSet(ret.SettlementOrderState, -1)) ret.SettlementOrderState = 0
+    holdUnsent(ret, ret.AuditState !== 3)
     returnedOnSale(ret.SaleOrderId, ret.VillageId)
   }, 'AuditRecords')
   routes(app, 'biz', {
     'POST /api/sale/GetSaleOrderList': orderList,
-    'GET /api/sale/GetSaleOrder': detailOf(orders),
+    'GET /api/sale/GetSaleOrder': {
+      keys: ['id'],
+      handle: (c) => {
+        const sale = docOf(orders, c, c.p.id)
+        return biz.ok({ ...sale, ...returnFreights(sale) })
+      },
+    },
     'POST /api/sale/AddSaleOrder': addOrder,
     'POST /api/sale/EditSaleOrder': editOrder,
     'POST /api/sale/DeleteSaleOrder': removeOf(orders, (r) => {
@@ -656,7 +717,10 @@ export function register(app: FastifyInstance): void {
     'POST /api/sale/EditReturnOrder': editReturn,
     'POST /api/sale/DeleteReturnOrder': removeOf(returns, (r) => {
       if (r.AuditState === 2) refuse('售后单已审核通过，不能删除')
-    }, (r) => returnedOnSale(r.SaleOrderId, r.VillageId)),
+    }, (r) => {
+      holdUnsent(r, false)
+      returnedOnSale(r.SaleOrderId, r.VillageId)
+    }),
     'POST /api/sale/GetReturnOrderItemList': {
       handle: (c) => {
         const b = bodyMap(c)

@@ -4,6 +4,9 @@ import { vi } from 'vitest'
 import { signInAs } from '@test/standIns'
 import { UserData } from '@/configs/UserData'
 import { QXUtils } from '@/utils/QXUtils'
+import { pageNavigator } from '@/main/navigation/pageNavigator'
+import { Auditing } from '@/modules/DManagement/pages/audit_manage/mixin/Auditing'
+import { settled } from '@test/settled'
 import { approvalItem, decide } from '../readers/approvals'
 import type { ContractClient, Json } from '../writeContract'
 
@@ -23,6 +26,13 @@ export function signedIn(): string[] {
 export async function decided(type: number, word: string, operation: 0 | 1 = 0): Promise<void> {
   const item = await approvalItem(type, word)
   if (!item || !(await decide(item, operation, operation === 1 ? '不符' : ''))) throw new Error(`the item ${type} of ${word} was not decided`)
+}
+
+/** 审核中心 › the decided item of `type` found by `word` › 反审核. */
+export async function reversed(type: number, word: string): Promise<void> {
+  const item = await approvalItem(type, word, false)
+  if (!item || !(await new Auditing(pageNavigator()).auditWithOperation(item.Id ?? '', item.Type, item.JoinId ?? '', 2, { noteStr: '' }))) throw new Error(`the item ${type} of ${word} was not reversed`)
+  await settled()
 }
 
 /** The pending item of `type` naming `joinId`, decided on the main server (a setting-up step, not what a row reads). */

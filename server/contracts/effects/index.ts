@@ -1,5 +1,6 @@
 // Every area's rows of writes that change another record, gathered for the effects test.
 import type { EffectRow } from './effectRow'
+import { FINANCE_EFFECTS } from './finance'
 import { LEASE_EFFECTS } from './lease'
 import { PURCHASE_EFFECTS } from './purchase'
 import { REPAIR_EFFECTS } from './repair'
@@ -8,6 +9,7 @@ import { SALE_EFFECTS } from './sale'
 import { WAREHOUSE_EFFECTS } from './warehouse'
 
 export const EFFECTS: Record<string, EffectRow[]> = {
+  finance: FINANCE_EFFECTS,
   lease: LEASE_EFFECTS,
   purchase: PURCHASE_EFFECTS,
   repair: REPAIR_EFFECTS,

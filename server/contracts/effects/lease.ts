@@ -135,7 +135,7 @@ const leaseParams = (l: MadeLease) => ({ id: l.lease, lease_order_code: l.code, 
 const CUSTOMER = { id: '3002', name: '宁波远航物流' }
 
 /** A lease made here, read at 1300 and settled for March, the settlement decided. */
-async function decidedSettlement(c: ContractClient, state: 2 | 3): Promise<Json> {
+export async function decidedSettlement(c: ContractClient, state: 2 | 3): Promise<Json> {
   const l = await runningLease(c)
   const meter = await readLease(c, l, 1300)
   const settlement = await settle(c, leaseParams(l), CUSTOMER, MARCH, meter)

@@ -5,6 +5,7 @@ import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { PurchaseManageLogic } from '@/modules/DManagement/pages/procurement/PurchaseManageLogic'
 import { settlementButtons } from '@/modules/DManagement/pages/procurement/purchaseStages'
 import { PurchaseStorageLogic, purchaseStorageApi } from '@/modules/DManagement/pages/purchasement/settlement/logic/PurchaseStorageLogic'
+import { PurchasePaymentLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/PurchasePaymentLogic'
 import { WarehouseAlertMixin } from '@/modules/DManagement/pages/storehouse/order_list/WarehouseAlertMixin'
 import { settled } from '@test/settled'
 import { approve, enquiryPage, newRequest, ordered } from '../readers/purchase'
@@ -12,7 +13,7 @@ import { storeIn } from '../readers/warehouse'
 import { madeWithItem, WAREHOUSES, type MadeOrder } from '../readers/warehouseForms'
 import type { Json } from '../writeContract'
 import type { EffectRow } from './effectRow'
-import { decided, signedIn } from './app'
+import { decided, reversed, signedIn } from './app'
 
 /** The request made in the app ordered of its supplier and approved: it waits in 入库结算 for its goods. */
 async function awaitingGoods(): Promise<MadeOrder> {
@@ -57,6 +58,42 @@ async function settlementRow(made: Json): Promise<Json> {
   return row && { ...row, buttons: settlementButtons(row), refusal: made.refusal ?? null, inbound: made.inbound?.id ?? null, toasts: made.toasts }
 }
 
+/** 入库结算 › 结算 › 结算开单 of the stored purchase: its supplier's first account, "确认"; the payment decided at 审核中心 (0 通过, 1 拒绝, 2 decided so and then reversed). */
+async function supplierPaid(made: Json, decision: 0 | 1 | [0 | 1, 'reversed']): Promise<void> {
+  const row = await settlementRow(made)
+  const map = { id: row.id, supplier_id: row.supplier_id, is_machine_code: row.is_machine_code, sum_price: row.sum_price }
+  const p = new PurchasePaymentLogic(undefined, pageNavigator())
+  await p.getPurchaseStorageID()
+  await p.getPurchasePaymentDetail(map)
+  const [account] = (await p.getSupplierAccountInfo(String(row.supplier_id))) ?? []
+  p.takeAccount(account, false)
+  const payment = await madeWithItem(404, async () => {
+    await p.postPurchasePaymentAdd(map)
+    await settled()
+  })
+  await decided(404, payment.code, Array.isArray(decision) ? decision[0] : decision)
+  if (Array.isArray(decision)) await reversed(404, payment.code)
+}
+
+/** The purchase on 入库结算, with what its 采购付款 would now ask to pay. */
+async function owedOnSettlement(made: Json): Promise<Json> {
+  const row = await settlementRow(made)
+  const p = new PurchasePaymentLogic(undefined, pageNavigator())
+  await p.getPurchasePaymentDetail({ id: row.id, supplier_id: row.supplier_id })
+  return { buttons: row.buttons, paymentState: row.payment_audit_state ?? null, owed: Number(p.state.detail?.stay_payment_amount), total: Number(p.state.detail?.total_amount) }
+}
+
+const paidCase = (variant: string, decisions: Parameters<typeof supplierPaid>[1][], holds: Record<string, Json>) => ({
+  variant,
+  act: async () => {
+    const made = await stored(signedIn())
+    for (const d of decisions) await supplierPaid(made, d)
+    return made
+  },
+  read: (_c: unknown, made: Json) => owedOnSettlement(made),
+  holds,
+})
+
 export const PURCHASE_EFFECTS: EffectRow[] = [
   {
     write: 'a purchase inbound made and put in',
@@ -71,6 +108,20 @@ export const PURCHASE_EFFECTS: EffectRow[] = [
           // stored: 入库 is no longer offered, 结算 is
           buttons: ['详情', '结算', '修改税务信息'],
         },
+      },
+      {
+        variant: 'approved, one of its two goods scanned in',
+        act: async () => {
+          const toasts = signedIn()
+          const purchase = await awaitingGoods()
+          const inbound = (await purchaseInbound(purchase, toasts))!
+          await decided(101, inbound.code)
+          await storeIn(inbound, 1)
+          return { purchase, inbound, toasts }
+        },
+        read: (_c, made) => settlementRow(made),
+        // in part: 入库 goes on as 继续入库
+        holds: { put_int_storage_id: (made: Json) => made.inbound.id, state_des: '部分已入库', buttons: ['详情', '继续入库', '结算', '修改税务信息'] },
       },
       {
         variant: 'made, not yet put in',
@@ -111,6 +162,19 @@ export const PURCHASE_EFFECTS: EffectRow[] = [
         read: (_c, made) => settlementRow(made),
         holds: { put_int_storage_id: (made: Json) => made.inbound.id, state_des: '待入库', buttons: ['详情', '入库', '结算', '修改税务信息'] },
       },
+    ],
+  },
+  {
+    write: 'a supplier payment (采购付款) of a stored purchase decided',
+    other: 'its purchase on 入库结算 and what its next 采购付款 asks',
+    cases: [
+      // the form pays what is owed, less what it lets off: an approved payment leaves nothing owed
+      paidCase('approved', [0], { paymentState: 2, owed: 0, buttons: ['详情', '修改税务信息'] }),
+      paidCase('refused', [1], { paymentState: 3, owed: 100, total: 100, buttons: ['详情', '结算', '修改税务信息'] }),
+      paidCase('refused, then paid again and approved', [1, 0], { paymentState: 2, owed: 0, total: 100, buttons: ['详情', '修改税务信息'] }),
+      // reversed, it awaits its approval again, what it paid booked as when it was made
+      paidCase('refused, then its refusal reversed', [[1, 'reversed']], { paymentState: 1, owed: 0, buttons: ['详情', '修改税务信息'] }),
+      paidCase('approved, then its approval reversed', [[0, 'reversed']], { paymentState: 1, owed: 0, buttons: ['详情', '修改税务信息'] }),
     ],
   },
   {

@@ -54,7 +54,7 @@ const STEADY = {
   toast: () => undefined, close: () => undefined, returnTo: () => undefined, returnToFirst: () => undefined,
 } as unknown as PageNavigator
 
-interface Made {
+export interface Made {
   repairId: string
   workOrderId: string
   code: string
@@ -103,6 +103,15 @@ async function settled(c: ContractClient, m: Made, fee: string, discount = ''): 
 
 /** The list row's "待结算" (status 8 → 9) before its settlement receipt opens. */
 const fromRow = (c: ContractClient, m: Made) => throughStandIns(c, () => new QXMaintainceModel().goToRepairtypeCount({ id: m.repairId, status: '9' }))
+
+/** A lease repair made in the app, finished and settled at `fee` from its list row: its settlement awaits its money. */
+export async function settledRepair(c: ContractClient, fee: string): Promise<Made> {
+  const m = await leaseRepair(c)
+  await finished(c, m)
+  await fromRow(c, m)
+  await settled(c, m, fee)
+  return m
+}
 
 /** The work order's "完成工单", as the detail's state holder sends it once the repair is settled. */
 const workOrderCompleted = (c: ContractClient, m: Made) => c.main('POST /api/workOrderV2/Complete', { WorkOrderId: Number(m.workOrderId), businessId: m.repairId })

@@ -15,7 +15,7 @@ import { approved, receiptAgain, receiptForm, type Entry } from '../readers/fina
 import { newStoreForm } from '../readers/warehouse'
 import { madeWithItem, type MadeOrder } from '../readers/warehouseForms'
 import type { ContractClient, Json } from '../writeContract'
-import type { EffectRow } from './effectRow'
+import type { EffectCase, EffectRow } from './effectRow'
 import { decidedOnMain, signedIn } from './app'
 
 // XS20240003 (9003): two T-30 toners of 180 sold to 宁波远航物流, gone out of 总仓库, received through finance
@@ -26,7 +26,7 @@ export const RETURN_FORM = {
 }
 export const LINE = { ProductId: '5002', ProductName: '黑色墨粉 T-30', GoodsType: 11, SaleOrderItemId: '9031', WarehouseId: '2001', WarehouseName: '总仓库', ReturnCount: '1.0', ReturnPrice: '180.000', ReturnTotalAmount: '180.000', ReturnActualAmount: '180.000' }
 
-interface AfterSales {
+export interface AfterSales {
   id: string
   settlement: string
 }
@@ -119,6 +119,48 @@ export async function saleReceipt(): Promise<MadeOrder> {
     await settled()
   })
 }
+
+// ---- refunds of goods not yet sent ----
+
+// XS74100021 (741021): three T-30 toners of 180 sold to 绍兴越城办公, settled, none sent out yet
+const UNSENT = { id: '741021', code: 'XS74100021', line: '7410211', customerId: '3021', customer: '绍兴越城办公' }
+
+/** 仅退款 of `count` unsent toners (with `freight` of the sale's freight given back), as the after-sales form sends it; the order's id, or the refusal. */
+async function unsentRefund(c: ContractClient, count: number, freight = 0): Promise<{ id: string; refusal: string | null }> {
+  const amount = (180 * count).toFixed(3)
+  const made = await c.main('POST /api/sale/AddReturnOrder', {
+    SaleOrderId: UNSENT.id, SaleOrderCode: UNSENT.code, ReturnOrderType: 1, PaymentAccount: {}, CustomerBankAccountList: [], Attachment: [], Remark: '', CustomerId: UNSENT.customerId,
+    CustomerName: UNSENT.customer, ReturnTotalCount: count, ReturnTotalAmount: Number(amount), ReturnActualAmount: Number(amount), ReturnOrderActualAmount: Number(amount) + freight,
+    ReturnShippingExpenses: freight, ReturnGoodsShippingExpenses: 0, WarehouseId: '2001', WarehouseName: '总仓库',
+    ReturnOrderItems: [{ ProductId: '5002', ProductName: '黑色墨粉 T-30', GoodsType: 11, SaleOrderItemId: UNSENT.line, WarehouseId: '2001', WarehouseName: '总仓库', ReturnCount: count.toFixed(1), ReturnPrice: '180.000', ReturnTotalAmount: amount, ReturnActualAmount: amount }],
+  })
+  return made.Code === 0 ? { id: String(made.Data), refusal: null } : { id: '', refusal: String(made.Message) }
+}
+
+/** 售后 of the sale, 仅退款: the goods picker's returnable rows, the 可售后数 of the toner's share. */
+async function returnable(): Promise<number | null> {
+  const list = new GoodsChooseListLogic(pageNavigator())
+  list.initParameters({ where: InWhere.SaleReturnBack, saleRelationMap: { id: UNSENT.id, type: 1, isEdit: false, productReturnItems: null } } as never)
+  await settled()
+  const share = list.goodsList.find((l) => l.productId === '5002')?.warehouseListForNewType?.[0]
+  return share ? Number(share.maxReturnableCount) : null
+}
+
+/** The sale as the after-sales form reads it: the freight its after-sales orders give back, and what is still to go out. */
+async function unsentSale(): Promise<Json> {
+  const m = SaleDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleOrderDetail(UNSENT.id)))
+  return { freight: Number(m.ReturnTotalShippingExpenses ?? 0), notOut: Number(m.NotOutWarehouseCount ?? 0) }
+}
+
+const unsentCase = (variant: string, act: (c: ContractClient) => Promise<Json>, holds: EffectCase['holds']): EffectCase => ({
+  variant,
+  act: async (c) => {
+    signedIn()
+    return act(c)
+  },
+  read: async (_c, made) => ({ ...made, returnable: await returnable(), ...(await unsentSale()) }),
+  holds,
+})
 
 export const SALE_EFFECTS: EffectRow[] = [
   {
@@ -278,6 +320,62 @@ export const SALE_EFFECTS: EffectRow[] = [
         read: (_c, made) => receiptAgain(true, made),
         holds: { 'PaymentOrderItems.0.createUserName': '李文', 'PaymentOrderItems.0.CreateTime': '2024-05-12 15:00:00', AuditState: 2 },
       },
+    ],
+  },
+  {
+    write: 'a refund only (仅退款) of goods the sale has not sent out',
+    other: 'the sale\'s returnable rows (可售后数) and its unsent count',
+    cases: [
+      unsentCase('none yet', async () => ({}), { returnable: 3, notOut: 3, freight: 0 }),
+      unsentCase('one pending, a second past the rest refused, one of the rest taken', async (c) => {
+        await unsentRefund(c, 1)
+        const past = await unsentRefund(c, 3)
+        const rest = await unsentRefund(c, 2)
+        return { past: past.refusal, rest: rest.refusal }
+      }, { past: '黑色墨粉 T-30售后数量不能大于可售后数', rest: null, returnable: null, notOut: 0 }),
+      unsentCase('one pending', async (c) => {
+        await unsentRefund(c, 1)
+        return {}
+      }, { returnable: 2, notOut: 2 }),
+      unsentCase('one approved', async (c) => {
+        await decidedOnMain(c, 603, (await unsentRefund(c, 1)).id)
+        return {}
+      }, { returnable: 2, notOut: 2 }),
+      unsentCase('one refused at its approval', async (c) => {
+        await decidedOnMain(c, 603, (await unsentRefund(c, 1)).id, 3)
+        return {}
+      }, { returnable: 3, notOut: 3 }),
+      unsentCase('one deleted', async (c) => {
+        const { id } = await unsentRefund(c, 1)
+        await c.main('POST /api/sale/DeleteReturnOrder', { Id: id })
+        return {}
+      }, { returnable: 3, notOut: 3 }),
+      unsentCase('one edited from one toner to two', async (c) => {
+        const { id } = await unsentRefund(c, 1)
+        const order = (await c.main('GET /api/sale/GetReturnOrder', { id })).Data
+        const [line] = order.ReturnOrderItems as Json[]
+        const edited = await c.main('POST /api/sale/EditReturnOrder', { ...order, ReturnOrderItems: [{ ...line, ReturnCount: '2.0' }] })
+        return { edited: edited.Code }
+      }, { edited: 0, returnable: 1, notOut: 1 }),
+    ],
+  },
+  {
+    write: 'an after-sales order giving back 3.3 of the sale\'s freight',
+    other: 'the sale\'s freight given back ("ReturnTotalShippingExpenses"), which the next order\'s form reads',
+    cases: [
+      unsentCase('pending', async (c) => {
+        await unsentRefund(c, 1, 3.3)
+        return {}
+      }, { freight: 3.3 }),
+      unsentCase('two, each pending', async (c) => {
+        await unsentRefund(c, 1, 3.3)
+        await unsentRefund(c, 1, 1.2)
+        return {}
+      }, { freight: 4.5 }),
+      unsentCase('refused at its approval', async (c) => {
+        await decidedOnMain(c, 603, (await unsentRefund(c, 1, 3.3)).id, 3)
+        return {}
+      }, { freight: 0 }),
     ],
   },
 ]

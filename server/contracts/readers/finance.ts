@@ -10,13 +10,23 @@ import { NewAddFinanceLogic, newAddFinanceDeps } from '@/modules/DManagement/pag
 import { NewAddInvoiceLogic, newAddInvoiceDeps } from '@/modules/DManagement/pages/invoice_module/logic/NewAddInvoiceLogic'
 import { WaitTakeInvoiceListPagerLogic, waitInvoiceDeps } from '@/modules/DManagement/pages/invoice_module/logic/WaitTakeInvoiceListPagerLogic'
 import { WaitDealFinanceListPagerLogic, waitDealChooserDeps } from '@/modules/DManagement/pages/finance_module/logic/WaitDealFinanceListPagerLogic'
+import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { settled } from '@test/settled'
 import { approvalItem, decide } from './approvals'
 import { madeWithItem, type MadeOrder } from './warehouseForms'
 import type { Json, ReaderRow } from './road'
 
-/** What the pages the forms push answer: the party picked by its name, the first account, the documents awaiting (the one numbered `document`). */
-async function answer(spec: PageSpec, party: string, document?: string): Promise<unknown> {
+/**
+ * What the pages the forms push answer: the party picked by its name (a member of staff by `partyId`), the first
+ * account, the documents awaiting (the one numbered `document`, taking `paying` of it where the entry says).
+ */
+async function answer(spec: PageSpec, party: string, document?: string, e?: Entry): Promise<unknown> {
+  if (spec.type === 'WorkOrderPersonnel' && e?.partyId) {
+    const who = new CompanyUserInfoModel()
+    who.id = e.partyId
+    who.name = party
+    return who
+  }
   if (spec.type === 'QXCustomListPage') {
     const list = new CustomerDefendLogic({ api: new QXHttpUtils() })
     await list.toFuncSearch(party)
@@ -50,8 +60,10 @@ async function answer(spec: PageSpec, party: string, document?: string): Promise
     const list = new WaitDealFinanceListPagerLogic(spec.props as never, { ...waitDealChooserDeps(pageNavigator()), pop: (r: unknown) => (chosen = r) })
     list.timeChanged('', '')
     await settled()
-    const row = list.pager.items.find((r) => document === undefined || r.BusinessOrderCode === document || r.relationOrderCode === document)
+    const row = list.pager.items.find((r) => document === undefined || r.BusinessOrderCode === document || r.relationOrderCode === document || r.BusinessOrderId === document)
     if (!row) throw new Error('no document awaits its money')
+    // the amount dialog's "修改": what this order takes of the document
+    if (e?.paying !== undefined) row.OrderPaidAmount = Number(e.paying)
     list.state.selectedList = [row]
     list.donePressAction()
     return chosen
@@ -67,6 +79,10 @@ const tapping = (...labels: string[]) => (onPick: (i: number) => void, items: st
 
 export interface Entry {
   party: string
+  /** a member of staff paid (报销): their user id */
+  partyId?: string
+  /** what the order takes of its document, where it takes less than the document awaits */
+  paying?: string
   /** the number of the document the order is linked to, where it links one */
   document?: string
   /** the type of the order (其他, 维修 …) and its in or out type */
@@ -81,7 +97,7 @@ export interface Entry {
 export function receiptForm(isReceipt: boolean, e: Entry, edit?: string): NewAddFinanceLogic {
   const nav = pageNavigator()
   return new NewAddFinanceLogic({ isReceipt, isEdit: !!edit, orderId: edit }, {
-    ...newAddFinanceDeps(nav), push: (spec) => answer(spec, e.party, e.document), sheet: tapping(e.type, e.inOut ?? ''), pop: () => undefined,
+    ...newAddFinanceDeps(nav), push: (spec) => answer(spec, e.party, e.document, e), sheet: tapping(e.type, e.inOut ?? ''), pop: () => undefined,
     page: (type, props) => ({ type, props, component: {} }) as PageSpec,
   })
 }

@@ -144,8 +144,12 @@ async function approvedAtPrices(): Promise<MadeOrder> {
   return made
 }
 
-/** The scan page of an inbound order over the app's own client: 总仓库 chosen where the order has none, each line's material code scanned (or, unscanned, each line ticked) and its whole count taken; "确认入库". */
-export async function storeIn(made: MadeOrder): Promise<void> {
+/**
+ * The scan page of an inbound order over the app's own client: 总仓库 chosen where the order has none, each line's
+ * material code scanned (or, unscanned, each line ticked) and its whole count taken; "确认入库". With `lines`, only
+ * that many of its first lines go in.
+ */
+export async function storeIn(made: MadeOrder, lines = Infinity): Promise<void> {
   const w = wh()
   const idle = async () => undefined
   const codes: string[] = []
@@ -159,13 +163,13 @@ export async function storeIn(made: MadeOrder): Promise<void> {
   await page.start()
   if (!page.state.currentStorage) await page.chooseWareHouseClick()
   if (page.state.isNeedScan) {
-    for (const row of [...page.state.productList]) {
+    for (const row of [...page.state.productList].slice(0, lines)) {
       codes.push(String(row.materialCode))
       await page.onBtmScanClick()
     }
   } else {
     // an order carried out without scanning: each line ticked at the count it still awaits
-    for (let i = 0; i < page.state.productList.length; i++) await page.onSelect(i)
+    for (let i = 0; i < Math.min(lines, page.state.productList.length); i++) await page.onSelect(i)
   }
   await page.confirmPutInStorage()
   await settled()
