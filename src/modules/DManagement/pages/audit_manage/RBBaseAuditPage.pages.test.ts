@@ -32,10 +32,10 @@ afterEach(() => {
 })
 
 /** the props the approvals centre opens an item's page with */
-const opened = (code: number, ids: AuditIds) => {
+const opened = (code: number, ids: Omit<AuditIds, 'exOrderId'>) => {
   const t = AUDIT_CODES[code]
   if (t.kind !== 'page') throw new Error('code ' + code + ' opens no page')
-  return t.props(ids)
+  return t.props({ exOrderId: '', ...ids })
 }
 const biz = (path: string): LoadAt => ({ path, empty: { Code: 0, Data: null }, refused: { Code: 1, Message: '单据不存在' } })
 

@@ -24,7 +24,7 @@ const FROM_AFTER_SALES = { Id: '9203', OrderCode: 'SH20240003', CustomerId: '300
 const written = () => env.servers.main.log.filter((r) => /^\/api\/finance\/(Add|Edit)/.test(r.path)).map((r) => r.path)
 
 // the form, the read held and its address, what the tap then leads to: a check's toast, or the write sent
-test.each<[string, Record<string, unknown>, string, string, { toast?: string; sent?: string }]>([
+test.each<[string, { isReceipt: boolean } & Record<string, unknown>, string, string, { toast?: string; sent?: string }]>([
   ['新增财务收款, its types', { isReceipt: true }, 'getReceivePaymentTypeList', '/api/finance/GetReceivePaymentTypeList', { toast: '请选择客户' }],
   ['新增财务付款, its types', { isReceipt: false }, 'getPaymentTypeList', '/api/finance/GetPaymentTypeList', { toast: '请选择供应商' }],
   ['a receipt from a sale, its types', { isReceipt: true, presetOrder: FROM_SALE }, 'getReceivePaymentTypeList', '/api/finance/GetReceivePaymentTypeList', { toast: '请选择收款账户' }],
