@@ -49,6 +49,8 @@ interface AuditPage {
 
 const PAGES: [string, AuditPage][] = [
   ['销售售后单', { page: AddSaleReturnOrderPager, props: opened(603, { auditId: '9603', joinId: '9203' }), heldAt: [new QXHttpUtils(), 'getSaleReturnOrderDetail'], load: biz('/api/sale/GetReturnOrder') }],
+  // the order's own read has answered and its overlay gone; the page reads 加载中 while its sale comes
+  ['销售售后单, its sale', { page: AddSaleReturnOrderPager, props: opened(603, { auditId: '9603', joinId: '9203' }), heldAt: [new QXHttpUtils(), 'getSaleOrderDetail'], load: biz('/api/sale/GetSaleOrder') }],
   ['销售售后结算单', { page: AddSaleReturnOrderPager, props: opened(407, { auditId: '710231', joinId: '710221' }), heldAt: [new QXHttpUtils(), 'getSaleReturnSettlementOrderDetail'], load: biz('/api/sale/GetReturnSettlementOrder') }],
   ['销售单', { page: AddSaleOrderPager, props: opened(601, { auditId: '9004', joinId: '9001' }), heldAt: [new QXHttpUtils(), 'getSaleOrderDetail'], load: biz('/api/sale/GetSaleOrder') }],
   ['销售结算单', { page: AddSaleOrderPager, props: opened(406, { auditId: '749541', joinId: '749521' }), heldAt: [new QXHttpUtils(), 'getSaleSettlementOrderDetail'], load: biz('/api/sale/GetSaleSettlementOrder') }],

@@ -36,7 +36,7 @@ test.each<[string, { isReceipt: boolean } & Record<string, unknown>, string, str
   w = mount(NewAddFinancePager, { props, attachTo: document.body })
   await settled()
   const submit = () => w!.get('[data-test="finance-submit"]')
-  expect(w.get('[data-test="finance-form"]').attributes('aria-busy')).toBe('true')
+  expect(w.get('.order-form__submit').attributes('aria-busy')).toBe('true')
   // (a held read of documents shows its own overlay: the tap adds none)
   const overlay = env.feedback.overlay()
   await submit().trigger('click')

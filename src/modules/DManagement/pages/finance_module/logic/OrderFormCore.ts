@@ -99,7 +99,7 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
     return this.side.party === 1
   }
 
-  /** The form takes input once what sets it has answered: a new form's types (with a preset order's party and documents), an edited form's order. */
+  /** The form is sent only once its types (with a preset order's party and documents) or its edited order have answered. */
   get takesInput(): boolean {
     return !this.state.opening && !(this.isEdit && this.state.isLoading)
   }
