@@ -68,8 +68,7 @@ const sd = (v: unknown) => StringRegUtils.safaGetDouble(v)
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
-  /** bumped by `update`; the pages redraw on it */
-  /** `answered`: the loads the form opened with have had their answers, records or failures */
+  /** `version` is bumped by `update` (the pages redraw on it); `answered` once the loads the form opened with have had their answers, records or failures */
   readonly s = reactive({ version: 0, answered: false })
   saleId: string | null
   readonly id: string | null
