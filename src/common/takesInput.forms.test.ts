@@ -1,6 +1,8 @@
 // The forms that load a record and then take input, each through its real template with its load
 // held: what the user gives before the load answers is not taken (the record would replace it),
-// the record then shows, and what the user gives after it is taken.
+// the record then shows, and what the user gives after it is taken. Then every such form with its
+// load ended each way (answered, answered empty, refused, timed out): none is left inert. (The
+// approval pages' buttons have their own table beside the base page.)
 import { beforeEach, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
 import { requestClient } from '@/http/RequestClient'
@@ -11,6 +13,7 @@ import { settled } from '@test/settled'
 import { rawReply, signInAs, useStandIns } from '@test/standIns'
 import { recordPages, recordSheets, type OpenedPage, type OpenedSheet } from '@test/tapRecorder'
 import { typeAsUser } from '@test/userTyping'
+import { endLoad, LOAD_ENDS, type LoadAt, type LoadEnd } from '@test/loadEnds'
 import QXReturnMachineTablePage from '@/modules/DManagement/pages/contract/QXReturnMachineTablePage.vue'
 import { QXLeaseContactModel } from '@/modules/DManagement/pages/contract/QXLeaseContactModel'
 import QXWorkOrderReceiptPage from '@/modules/DManagement/pages/workorder/detail/QXWorkOrderReceiptPage.vue'
@@ -25,6 +28,7 @@ import { InWhere, InWhereChild } from '@/res/InWhere'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import NewAddInvoicePager from '@/modules/DManagement/pages/invoice_module/add/NewAddInvoicePager.vue'
 import NotificationManagePage from '@/modules/EMyCenter/notification/NotificationManagePage.vue'
+import NewAddFinancePager from '@/modules/DManagement/pages/finance_module/add/NewAddFinancePager.vue'
 import { setPermissionProvider } from '@/platform/permissions'
 import AddNewStorePager from '@/modules/DManagement/pages/storehouse/add_new/AddNewStorePager.vue'
 import AddNewStorePager2 from '@/modules/DManagement/pages/storehouse/add_new/AddNewStorePager2.vue'
@@ -119,17 +123,21 @@ function ownWarehouseHeld() {
     return true
   })
 }
-/** the form `mountIt` makes, with warehouse `chosen` taken from the picker its `choose` control opens; its head held */
+/** the form `mountIt` makes, with warehouse `chosen` taken from the picker its `choose` control opens */
+async function pickWarehouse(mountIt: () => void, choose: string, chosen: Record<string, unknown>): Promise<void> {
+  mountIt()
+  await settled()
+  const before = pages.length
+  await el(choose).trigger('click')
+  await settled()
+  pages[before].close(chosen)
+  await settled()
+}
+/** the same, its head held */
 function chosenWarehouse(mountIt: () => void, choose: string, chosen: Record<string, unknown>): BeforeLoad['open'] {
   return async () => {
     const { release } = hold(GoodsDatasMixin, 'getWarehouseHeadInfo')
-    mountIt()
-    await settled()
-    const before = pages.length
-    await el(choose).trigger('click')
-    await settled()
-    pages[before].close(chosen)
-    await settled()
+    await pickWarehouse(mountIt, choose, chosen)
     return release
   }
 }
@@ -368,3 +376,161 @@ test.each<[string, BeforeLoad, unknown[], unknown[], unknown[]]>([
   await settled()
   expect(form.taken()).toEqual(given)
 })
+
+// ---- each load ended every way: whatever its answer, the form is let go and takes what is given
+
+interface AfterLoad {
+  /** mounts the form, with what starts its load (a warehouse picked); the load then ends */
+  open(): Promise<void>
+  load: LoadAt
+  give(): Promise<void>
+  /** what the form now shows of what was given */
+  took(): unknown
+}
+
+const WAREHOUSE_BY_ID: LoadAt = { path: '/api/WarehouseV2/GetById', empty: { Code: 0, Data: null }, refused: { Code: 1, Message: '仓库不存在' } }
+const OWN_WAREHOUSE: LoadAt = { path: '/api/Warehouse/GetUserWarehouse', empty: { status: 0, data: [] }, refused: { status: 1, title: '查询失败' } }
+const SCRAPPED = { storageProductID: 7015, productId: '3003', productName: '墨岚 ML-T100 黑色碳粉', isSingleSerialNumber: 0, productCount: 2, warehouseId: '2001', warehouseName: '总仓库' }
+const STOCK_LINE = { warehouseId: '2001', productName: '墨岚 ML-T100 黑色碳粉', productId: '3003', materialCode: 'WL3003', serialNumber: '', productCategory: '碳粉' }
+const mounted = (mountIt: () => void) => async () => {
+  mountIt()
+  await settled()
+}
+const picked = (mountIt: () => void, choose: string, chosen: Record<string, unknown>) => () => pickWarehouse(mountIt, choose, chosen)
+const headAfter = (open: () => Promise<void>, load: LoadAt): AfterLoad => ({ open, load, give: () => choosePrincipal('10002', '李文'), took: principal })
+const typedInto = (open: () => Promise<void>, load: LoadAt, input: () => ReturnType<typeof el>, typed: string): AfterLoad => ({
+  open, load, give: async () => void typeAsUser(input(), typed), took: () => (input().element as HTMLInputElement).value,
+})
+const typeList = (name: string): LoadAt => ({ path: '/api/finance/' + name, empty: { Code: 0, Data: [] }, refused: { Code: 1, Message: '查询失败' } })
+const remark = () => el('.input-ltr-long-item textarea, .input-ltr-long-item input')
+const returnAfter = (type: string): AfterLoad => ({
+  open: mounted(() => m.mount(QXReturnMachineTablePage, { props: { leaseOrderId: '6003', data: { id: '6207', lease_order_id: '6003' }, type } })),
+  load: { path: '/Data/lease_order.ashx', action: 'GetMeterReadingListLeaseOrderId', empty: { code: '100', Rows: [] }, refused: { code: '200', message: '查询失败' } },
+  give: returnReading(type).give,
+  took: () => [value('[data-test="return-note"]'), m.w.find('[data-test="return-sign"]').text().includes('点击签字'), cardOpen()],
+})
+let switchedFrom: boolean[] = []
+const switches = () => m.w.findAll('[data-test="switch-cell-switch"]').map((s) => s.classes().includes('van-switch--on'))
+
+const AFTER: [string, AfterLoad, unknown][] = [
+  ['退机抄表', returnAfter('3'), ['现场备注', false, true]],
+  ['旧机抄表', returnAfter('2'), ['现场备注', false, true]],
+  [
+    '工单回执',
+    {
+      open: mounted(() => m.mount(QXWorkOrderReceiptPage, { props: { workOrderId: '7125', workOrderType: 17 } })),
+      load: { path: '/api/workOrderV2/GetTemporaryReturnReceipt', empty: { Code: 0, Data: null }, refused: { Code: 1, Message: '查询失败' } },
+      async give() {
+        typeAsUser(el('input[aria-label="回执内容"]'), '客户已签收')
+        await sign(() => tapText('客户签名'), '/Upload/sign/new.png')
+      },
+      took: () => [value('input[aria-label="回执内容"]'), el('[data-test="sign-state"]').text()],
+    },
+    ['客户已签收', '已签字'],
+  ],
+  [
+    '批量生成序列号',
+    {
+      open: mounted(() => m.mount(QXQuantitySerialNumberPager)),
+      load: { path: '/Data/numberRule.ashx', empty: { code: '100', Rows: [] }, refused: { code: '200', message: '规则不存在' } },
+      async give() {
+        typeAsUser(m.w.findAll('.serial-make__row')[0].get('textarea, input'), 'AB')
+        await m.w.findAll('.serial-make__row')[1].trigger('click')
+      },
+      took: () => [(m.w.findAll('.serial-make__row')[0].get('textarea, input').element as HTMLInputElement).value, sheets.length],
+    },
+    ['AB', 1],
+  ],
+  [
+    '机器配置',
+    {
+      open: mounted(() => m.mount(MachineEditConfigPage, { props: { leaseOrderSequenceCodeId: '6204' } })),
+      load: { path: '/api/lease/sequence_configuartion_history', empty: { err_code: 0, machine_configuration: null, additional_configurations: [] }, refused: { err_code: 1, message: '查询失败' } },
+      async give() {
+        await el('[data-test="config-add"]').trigger('click')
+        typeAsUser(el('[data-test="config-new-name"]'), '颜色')
+        await el('[data-test="config-add"]').trigger('click')
+      },
+      took: () => m.w.findAll('[data-test="config-attr"] input').map((i) => (i.element as HTMLInputElement).value).slice(-2),
+    },
+    ['颜色', ''],
+  ],
+  ['报废出库', headAfter(mounted(() => m.mount(WastOutAddPage, { props: { productModel: SCRAPPED as never, isCanChange: false } })), WAREHOUSE_BY_ID), [true, ['李文']]],
+  ['一般出库 (the user\'s own warehouse)', headAfter(mounted(() => m.mount(AddNewStorePager, { props: { where: InWhere.Outbound, typeName: '一般出库' } })), OWN_WAREHOUSE), [true, ['李文']]],
+  ['一般入库 (a chosen warehouse)', headAfter(picked(() => m.mount(AddNewStorePager, { props: { where: InWhere.Inbound, typeName: '一般入库' } }), '[data-test="ans-warehouse"]', PICKED_2001), WAREHOUSE_BY_ID), [true, ['李文']]],
+  ['调拨 (the out-warehouse)', headAfter(picked(() => m.mount(AddNewStorePager2, { props: { where: InWhere.Dispatch, typeName: '' } }), '[data-test="ans2-out"]', PICKED_2001), WAREHOUSE_BY_ID), [true, ['李文']]],
+  [
+    '盘点 (the counted warehouse)',
+    headAfter(
+      picked(() => m.mount(AddNewStorePager3, { props: { where: InWhere.Inventory, whereChild: InWhereChild.InventoryOpenOrder } }), '[data-test="ans3-warehouse"]', { Id: '2001', WarehouseName: '总仓库', IsUserWarehouse: 0 }),
+      WAREHOUSE_BY_ID,
+    ),
+    [true, ['李文']],
+  ],
+  ['翻新 (the user\'s own warehouse)', headAfter(mounted(() => m.mount(RetreadAddPage)), OWN_WAREHOUSE), [true, ['李文']]],
+  ['翻新 (a chosen warehouse)', headAfter(picked(() => m.mount(RetreadAddPage), '[data-test="retread-add-ware"]', { wareHouseId: '2002', wareHouseName: '维修仓' }), WAREHOUSE_BY_ID), [true, ['李文']]],
+  [
+    '内部维修 of a stock line',
+    {
+      open: mounted(() => m.mount(AddRepairOrderPageContainer, { props: { repairType: RepairOrderTypeEnum.inner_repair_or_maintenance, where: RepairOrderWhere.ADINTERNAl, product: [STOCK_LINE], isCanChangeProduct: false, isNonSerialNumber: true } as never })),
+      load: WAREHOUSE_BY_ID,
+      async give() {
+        const before = pages.length
+        await el('[data-test="principal-row"]').trigger('click')
+        await settled()
+        pages[before]?.close(CompanyUserInfoModel.fromJson({ Id: '10002', Name: '李文' }))
+        await settled()
+      },
+      took: () => m.w.findAll('[data-test="principal-row"] .van-tag').map((t) => t.text()),
+    },
+    ['李文'],
+  ],
+  [
+    '开票 from a sale',
+    typedInto(
+      mounted(() => m.mount(NewAddInvoicePager, { props: { isTake: true, presetOrder: { type: '5', Id: '741021', OrderCode: 'XS74100021', CustomerId: '3021', CustomerName: '绍兴越城办公', TaxInfo: { IsTaxIncluded: 1, TaxType: 1, Taxrate: 13 } } } })),
+      typeList('GetInvoicingOrderTypeList'), () => rowInput('税率'), '6',
+    ),
+    '6',
+  ],
+  ['新增财务收款 from a sale', typedInto(mounted(() => m.mount(NewAddFinancePager, { props: { isReceipt: true, presetOrder: { Id: '741021', OrderCode: 'XS74100021', CustomerId: '3021', CustomerName: '绍兴越城办公' } } })), typeList('GetReceivePaymentTypeList'), remark, '首期款'), '首期款'],
+  ['新增财务付款', typedInto(mounted(() => m.mount(NewAddFinancePager, { props: { isReceipt: false } })), typeList('GetPaymentTypeList'), remark, '退货款'), '退货款'],
+  [
+    '推送通知',
+    {
+      async open() {
+        setPermissionProvider({ request: async () => 'granted', status: async () => 'granted', openAppSettings: () => undefined })
+        vi.spyOn(new QXHttpUtils(), 'getOpenOrCloseNotification').mockImplementation(async () => rawReply({ Code: 0 }))
+        m.mount(NotificationManagePage)
+        await settled()
+      },
+      load: { path: '/api/manage/MessageSetting', empty: { err_code: 0, data: [] }, refused: { err_code: 1, err_msg: '查询失败' } },
+      async give() {
+        switchedFrom = switches()
+        await el('[data-test="switch-cell"]').trigger('click')
+      },
+      // the first switch, all of them, turned round
+      took: () => switches()[0] !== switchedFrom[0],
+    },
+    true,
+  ],
+  [
+    '仓库信息修改',
+    typedInto(mounted(() => m.mount(WareAddPage, { props: { editable: true, modeText: '修改', id: '2002' } })), WAREHOUSE_BY_ID, () => m.w.findAll('[data-test="ware-input"]').find((r) => r.attributes('data-row') === '仓库名称')!.get('textarea'), '维修三仓'),
+    '维修三仓',
+  ],
+]
+
+test.each(AFTER.flatMap(([name, form, want]) => LOAD_ENDS.map((end) => [name, end, form, want] as [string, LoadEnd, AfterLoad, unknown])))(
+  '%s, its load %s: nothing is left inert, and what is given is taken',
+  async (_name, end, form, want) => {
+    UserData.userId = '10001'
+    const load = endLoad(form.load, end)
+    await form.open()
+    expect(load.asked()).toBeGreaterThan(0)
+    expect(m.w.findAll('[inert], [aria-busy="true"]')).toHaveLength(0)
+    await form.give()
+    await settled()
+    expect(form.took()).toEqual(want)
+  },
+)

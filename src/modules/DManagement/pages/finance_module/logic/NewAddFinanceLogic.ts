@@ -161,13 +161,9 @@ export class NewAddFinanceLogic extends OrderFormCore<FinanceState, FinanceType,
     }
     if (!this.presetOrder || !this.nav.mayGoOn()) return
     s.payObject = this.presetCustomer()
-    if (this.isReceipt) {
-      void this.getRelationNumberAboutSale()
-      void this.getSaleSettlementOrderList()
-    } else {
-      void this.getRelationNumberAboutSaleReturn()
-      void this.getSaleReturnSettlementList()
-    }
+    // the form waits for its documents too: they set the linked rows and the amount
+    if (this.isReceipt) await Promise.all([this.getRelationNumberAboutSale(), this.getSaleSettlementOrderList()])
+    else await Promise.all([this.getRelationNumberAboutSaleReturn(), this.getSaleReturnSettlementList()])
   }
 
   protected applyOrder(d: PaymentDetailModel): void {

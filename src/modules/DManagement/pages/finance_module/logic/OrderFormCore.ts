@@ -99,6 +99,11 @@ export abstract class OrderFormCore<S extends CoreState<D>, T, D extends LoadedO
     return this.side.party === 1
   }
 
+  /** The form is sent only once its types (with a preset order's party and documents) or its edited order have answered. */
+  get takesInput(): boolean {
+    return !this.state.opening && !(this.isEdit && this.state.isLoading)
+  }
+
   get isOther(): boolean {
     return this.chosenType === this.side.other
   }

@@ -84,4 +84,35 @@ describe('the contract tab', () => {
     expect([r2.is_now_closed, r2.contract_no]).toEqual([null, null])
     expect(new LeaseDetContractLogic(InType.CHANGEINFO, false, record(), pageNavigator()).contractNoEditable).toBe(false)
   })
+
+  test.each<[string, boolean]>([
+    ['the same record read again keeps what the tab holds until the save', true],
+    ['another record is read whole', false],
+  ])('%s', (_c, same) => {
+    const json = { initsettlementdate: '2030-01-31', paymentadvanceinterval: '90', total_periods: '2' }
+    const r = record(json)
+    const l = new LeaseDetContractLogic(InType.PERFECT, false, r, pageNavigator())
+    l.pickEnd(ms('2030-05-01'), ms('2029-06-01'))
+    l.chooseCycle(0)
+    l.pickSettledTo(appTime('2030-02-28'))
+    const held = [l.state.start, l.state.end, l.state.totalDays, l.state.totalPeriods, l.state.settledTo, l.state.advanceInterval]
+    expect(held).toEqual(['2030-01-01', '2030-05-01', '120', '4', '2030-02-28', '30'])
+    l.initWithUpdateBasic(same ? r : record(json))
+    expect([l.state.start, l.state.end, l.state.totalDays, l.state.totalPeriods, l.state.settledTo, l.state.advanceInterval]).toEqual(
+      same ? held : ['2030-01-01', '2030-03-02', '60', '2', '2030-01-31', '90'],
+    )
+    // the record itself is written only by the save
+    expect([r.end_date, r.total_days, r.total_periods, r.initsettlementdate, r.paymentadvanceinterval]).toEqual(['2030-03-02', '60', '2', '2030-01-31', '90'])
+    expect(toasts).toEqual([])
+  })
+
+  test('read-only, a second read of the record writes nothing into it', () => {
+    const json = { initsettlementdate: '2030-01-31', paymentadvanceinterval: '90', total_periods: '2' }
+    const r = record(json)
+    const l = new LeaseDetContractLogic(InType.NEWM, true, r, pageNavigator())
+    l.initWithUpdateBasic(r)
+    l.saveInfo()
+    expect(r.toJson()).toEqual(record(json).toJson())
+    expect([l.state.end, l.state.settledTo, l.state.advanceInterval, toasts]).toEqual(['2030-03-02', '2030-01-31', '90', []])
+  })
 })

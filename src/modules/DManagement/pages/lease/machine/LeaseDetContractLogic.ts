@@ -53,6 +53,8 @@ export class LeaseDetContractLogic {
   })
   readonly circle = new SettlementCircleDateMixin()
   record: Rows
+  /** the tab has read its record once */
+  private read = false
 
   constructor(
     readonly type: InType,
@@ -70,17 +72,23 @@ export class LeaseDetContractLogic {
   }
 
   initWithUpdateBasic(record: Rows): void {
+    // the editor reads the same record again when its machines reload: what the tab keeps until
+    // saveInfo (the dates, counts, settled-up-to date and advance cycle) stays as the user set it
+    const again = this.read && record === this.record
+    this.read = true
     this.record = record
     const s = this.state
     const oldStart = s.start
-    s.start = record.start_date ?? ''
-    s.end = record.end_date ?? ''
-    s.startMs = s.start ? appTime(s.start).valueOf() : 0
-    s.endMs = s.end ? appTime(s.end).valueOf() : 0
-    s.totalDays = record.total_days ?? ''
+    if (!again) {
+      s.start = record.start_date ?? ''
+      s.end = record.end_date ?? ''
+      s.startMs = s.start ? appTime(s.start).valueOf() : 0
+      s.endMs = s.end ? appTime(s.end).valueOf() : 0
+      s.totalDays = record.total_days ?? ''
+      s.totalPeriods = record.total_periods ?? ''
+      if (record.initsettlementdate) s.settledTo = record.initsettlementdate
+    }
     s.cycle = String(wholeOf(record.settlement_interval, 30))
-    s.totalPeriods = record.total_periods ?? ''
-    if (record.initsettlementdate) s.settledTo = record.initsettlementdate
     s.remindDay = record.remind_day ?? ''
     s.expiration = record.expiration_contract ?? ''
     s.contractNo = record.contract_no ?? ''
@@ -90,7 +98,7 @@ export class LeaseDetContractLogic {
     s.advance = s.advanceFlag === '1' ? 0 : 1
     s.advanceAmount = record.paymentadvanceamount ?? ''
     // the advance cycle keeps the record's own value before it falls back to the cycle
-    s.advanceInterval = StringRegUtils.validateInput(record.paymentadvanceinterval) ? record.paymentadvanceinterval! : s.cycle
+    if (!again) s.advanceInterval = StringRegUtils.validateInput(record.paymentadvanceinterval) ? record.paymentadvanceinterval! : s.cycle
     s.images = QXUtils.turnJsonDyna(record.image)
     this.buildExpiryChoices()
     if (s.start !== oldStart && s.start) {

@@ -4,9 +4,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { InType } from '@/res/InType'
+import { appNow, appTime } from '@/utils/appTime'
+import { QXSheetTool } from '@/utils/QXSheetTool'
+import { SettlementCircleDateMixin } from '@/utils/mixin/SettlementCircleDateMixin'
 import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
 import { recordPages } from '@test/tapRecorder'
+import LeaseDetContractPager from './LeaseDetContractPager.vue'
 import NewLeaseDetailPager from './NewLeaseDetailPager.vue'
 
 const env = useStandIns()
@@ -121,5 +125,63 @@ describe('before the record comes', () => {
     expect(wrapper.text()).not.toContain('当前暂无数据')
     await vi.waitFor(() => expect(wrapper!.text()).toContain(after))
     expect(wrapper.text()).not.toContain('加载中')
+  })
+})
+
+describe('contract edits not yet saved, across a reload of the record', () => {
+  // the dates, counts, settled-up-to date and advance cycle live in the tab until the save: a
+  // return from a machine page reloads the record and must leave them as set
+  const END = appNow().add(4, 'month').startOf('day')
+  const START = '2024-06-10'
+  const SETTLED = '2024-08-10'
+  const days = END.diff(appTime(START), 'day')
+  const periods = String(Math.ceil(days / 60))
+
+  test.each<[string, Record<string, unknown> & { type: InType }, unknown]>([
+    ['待完善, the machine saved', { id: '6009', type: InType.PERFECT, tabs: THREE }, true],
+    ['待完善, back without saving', { id: '6009', type: InType.PERFECT, tabs: THREE }, undefined],
+    ['an information change, the machine saved', { id: '6001', type: InType.CHANGEINFO, workOrderId: '7001', tabs: THREE }, true],
+  ])('%s: the tab and the save keep the dates, days, periods, settled-up-to date and advance cycle', async (_c, props, machineResult) => {
+    const picks: ((t: string) => void)[] = []
+    vi.spyOn(QXSheetTool, 'showPickerDateTimeRoundBg').mockImplementation((cb) => void picks.push(cb))
+    vi.spyOn(QXSheetTool, 'showSheet').mockImplementation((cb) => cb(1, '60'))
+    vi.spyOn(SettlementCircleDateMixin.prototype, 'showSettlementCircleDateAndCostEndTimeSheet').mockImplementation((cb) => cb(appTime(SETTLED)))
+    const pages = recordPages()
+    const { w, close } = await shown(props)
+    const row = (title: string) => w.findAll('.lease-contract__row').find((r) => r.find('span').text() === title)!
+    const shownTerms = () => ['开始日期', '结束日期', '总租赁天数', '结算周期', '总租赁期数', '已结算到', '合同编号'].map((t) => t === '合同编号' ? (w.get('[data-test="contract-no"]').element as HTMLInputElement).value : row(t).findAll('span')[1].text())
+    await row('开始日期').trigger('click')
+    picks.pop()!(START)
+    await row('结束日期').trigger('click')
+    picks.pop()!(END.format('YYYY-MM-DD'))
+    await row('结算周期').trigger('click')
+    await row('已结算到').trigger('click')
+    if (props.type === InType.PERFECT) {
+      await w.get('[data-test="contract-no"]').setValue('HT-2025-09')
+      await w.get('[data-test="cash-pledge"]').setValue('3000')
+      // the attachment grid hands its list to the tab
+      w.findComponent(LeaseDetContractPager).props('logic').setImages(['/Files/lease/ht-9.jpg'])
+    }
+    await settled()
+    const set = [START, END.format('YYYY-MM-DD'), String(days), '60', periods, SETTLED, props.type === InType.PERFECT ? 'HT-2025-09' : (w.get('[data-test="contract-no"]').element as HTMLInputElement).value]
+    expect(shownTerms()).toEqual(set)
+    const toldBefore = [...env.feedback.toasts]
+
+    const reads = () => env.servers.main.log.filter((r) => (r.query as any)?.Action === 'getLeaseOrderRecordDetailById' || r.path === '/api/lease/GetLeaseOrderRecordDetailByIdList').length
+    const readsBefore = reads()
+    await w.get('[data-test="machine-edit"]').trigger('click')
+    await settled()
+    pages.find((p) => p.type === 'MachineEditInfoPager')!.close(machineResult)
+    await vi.waitFor(() => expect(reads()).toBe(readsBefore + 2))
+    await settled()
+    expect(shownTerms()).toEqual(set)
+    expect(env.feedback.toasts).toEqual(toldBefore)
+
+    await w.get('[data-test="editor-confirm"]').trigger('click')
+    await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true))
+    const save = env.servers.main.log.find((r) => (r.body as any)?.Action === 'LeaseOrderUpdateAddProduct')!.body as Record<string, string>
+    expect([save.start_date, save.end_date, save.total_days, save.settlement_interval, save.total_periods, save.initsettlementdate, save.paymentadvanceinterval]).toEqual([
+      START, END.format('YYYY-MM-DD'), String(days), '60', periods, SETTLED, '60',
+    ])
   })
 })

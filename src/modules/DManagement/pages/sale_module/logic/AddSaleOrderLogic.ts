@@ -49,6 +49,8 @@ const usable = (id: unknown): id is string => typeof id === 'string' && id !== '
 export class AddSaleOrderLogic extends CommonSalesModuleMixin {
   readonly s = reactive({
     isLoading: true,
+    /** the record the form opened on has had its answer, a record or a failure */
+    answered: false,
     createUserName: '' as string | null,
     settlementCreatorName: '' as string | null,
     isSingleSerialMode: false,
@@ -114,16 +116,19 @@ export class AddSaleOrderLogic extends CommonSalesModuleMixin {
     this.isShowSettlementAuditDetailP = options.isShowSettlementAuditDetailP ?? false
     this.isDetailPager = options.isDetailPager ?? false
     if (options.idMap && this.isShowSettlementAuditDetailP) this.saleSettlement = SaleSettlementModel.withId(options.idMap.saleSettlementId ?? '')
+    let opening: Promise<void> = Promise.resolve()
     if (usable(this.orderId) && this.type !== FormMode.editSettlement) {
-      void this.getSaleDetail()
+      opening = this.getSaleDetail()
       this.s.settlementCreatorName = UserData.name
     } else if (this.type === FormMode.editSettlement) {
-      void this.getSaleSettlementDetail()
+      opening = this.getSaleSettlementDetail()
     } else {
       this.s.createUserName = UserData.name
       this.discountRateInput.text = '100'
       this.discountAmountInput.text = '0'
     }
+    const answered = () => void (this.s.answered = true)
+    void opening.then(answered, answered)
     void this.initDataInfo()
   }
 

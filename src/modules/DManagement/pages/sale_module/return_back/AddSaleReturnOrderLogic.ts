@@ -68,8 +68,8 @@ const sd = (v: unknown) => StringRegUtils.safaGetDouble(v)
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
-  /** bumped by `update`; the pages redraw on it */
-  readonly s = reactive({ version: 0 })
+  /** `version` is bumped by `update` (the pages redraw on it); `answered` once the loads the form opened with have had their answers, records or failures */
+  readonly s = reactive({ version: 0, answered: false })
   saleId: string | null
   readonly id: string | null
   createUserName: string | null = null
@@ -149,15 +149,17 @@ export class AddSaleReturnOrderLogic extends CommonSalesModuleMixin {
       this.settlementModel = new SaleReturnBackSettlementModel()
       this.settlementModel.id = options.idMap.saleReturnBackSettlementId ?? null
     }
-    if ((type === FormMode.create || type === FormMode.edit) && valid(this.saleId)) void loading.quiet(this, this.getSaleDetail({ isOperationShowLoading: true }))
+    const opening: Promise<void>[] = []
+    if ((type === FormMode.create || type === FormMode.edit) && valid(this.saleId)) opening.push(loading.quiet(this, this.getSaleDetail({ isOperationShowLoading: true })))
     if (type === FormMode.settle) this.settlementCreateUserName = UserData.name
     if (!valid(this.id)) {
       this.createUserName = UserData.name
     } else if (type === FormMode.edit || type === FormMode.settle) {
-      void loading.quiet(this, this.getSaleBackDetail())
+      opening.push(loading.quiet(this, this.getSaleBackDetail()))
     } else {
-      void loading.quiet(this, this.getSaleSettlementDetail())
+      opening.push(loading.quiet(this, this.getSaleSettlementDetail()))
     }
+    void Promise.all(opening).then(() => (this.s.answered = true))
   }
 
   update(): void {

@@ -1,0 +1,52 @@
+// The receipt and payment forms while what sets them is on its way (the types, and with an order to
+// start from its party and documents; an edited order): the submit button takes no tap, sends nothing
+// and says nothing; once the reads have answered, the same tap is checked (or sent) as usual.
+import { afterEach, beforeEach, expect, test } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { endLoad } from '@test/loadEnds'
+import { settled } from '@test/settled'
+import { signInAs, useStandIns } from '@test/standIns'
+import NewAddFinancePager from './NewAddFinancePager.vue'
+
+const env = useStandIns()
+let w: VueWrapper | undefined
+beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
+afterEach(() => {
+  w?.unmount()
+  w = undefined
+  ControllerRegistry.delete('NewAddFinanceLogic')
+})
+
+const FROM_SALE = { Id: '741021', OrderCode: 'XS74100021', CustomerId: '3021', CustomerName: '绍兴越城办公' }
+const FROM_AFTER_SALES = { Id: '9203', OrderCode: 'SH20240003', CustomerId: '3002', CustomerName: '宁波远航物流' }
+const written = () => env.servers.main.log.filter((r) => /^\/api\/finance\/(Add|Edit)/.test(r.path)).map((r) => r.path)
+
+// the form, the read held and its address, what the tap then leads to: a check's toast, or the write sent
+test.each<[string, { isReceipt: boolean } & Record<string, unknown>, string, string, { toast?: string; sent?: string }]>([
+  ['新增财务收款, its types', { isReceipt: true }, 'getReceivePaymentTypeList', '/api/finance/GetReceivePaymentTypeList', { toast: '请选择客户' }],
+  ['新增财务付款, its types', { isReceipt: false }, 'getPaymentTypeList', '/api/finance/GetPaymentTypeList', { toast: '请选择供应商' }],
+  ['a receipt from a sale, its types', { isReceipt: true, presetOrder: FROM_SALE }, 'getReceivePaymentTypeList', '/api/finance/GetReceivePaymentTypeList', { toast: '请选择收款账户' }],
+  ['a receipt from a sale, its documents', { isReceipt: true, presetOrder: FROM_SALE }, 'getSaleSettlementOutstandingPaymentOrderList', '/api/sale/GetSaleSettlementOutstandingPaymentOrderList', { toast: '请选择收款账户' }],
+  ['a payment from an after-sales order, its documents', { isReceipt: false, presetOrder: FROM_AFTER_SALES }, 'getReturnSettlementOrderSumList', '/api/sale/GetReturnSettlementOrderSumList', { toast: '请选择付款单关联单据' }],
+  ['an edited receipt, its order', { isReceipt: true, isEdit: true, orderId: '8104' }, 'getReceivePaymentOrder', '/api/finance/GetReceivePaymentOrder', { sent: '/api/finance/EditReceivePaymentOrder' }],
+])('%s on its way: the submit takes no tap; answered, it does', async (_c, props, method, path, then) => {
+  const load = endLoad({ path, empty: null, refused: null }, 'answers', { heldAt: [new QXHttpUtils(), method] })
+  w = mount(NewAddFinancePager, { props, attachTo: document.body })
+  await settled()
+  const submit = () => w!.get('[data-test="finance-submit"]')
+  expect(w.get('.order-form__submit').attributes('aria-busy')).toBe('true')
+  // (a held read of documents shows its own overlay: the tap adds none)
+  const overlay = env.feedback.overlay()
+  await submit().trigger('click')
+  await settled()
+  expect([env.feedback.toasts, written(), env.feedback.overlay()]).toEqual([[], [], overlay])
+
+  load.release()
+  await settled()
+  expect(load.asked()).toBeGreaterThan(0)
+  await submit().trigger('click')
+  await settled()
+  expect([env.feedback.toasts, written()]).toEqual([then.toast ? [then.toast] : [], then.sent ? [then.sent] : []])
+})
