@@ -222,7 +222,7 @@ export class PageNavigator {
 
   /** The error notice (`QXUtils.showError`) while this page is on top; the overlay goes as with `toast`. */
   error(message: string): void {
-    const said = this.told(message) ?? message
+    const said = this.told(message)
     void this.say((m) => m.showError(said), true)
   }
 
