@@ -41,6 +41,26 @@ export async function scannedRepairForm(page: Page, serial: string): Promise<Loc
   return form
 }
 
+/**
+ * 维修管理's "+" › "客户维修": the goods WL-C3000 from the goods base, the approved customer 绍兴越城办公
+ * and its contact typed; the form, ready to send.
+ */
+export async function customerRepairForm(page: Page): Promise<Locator> {
+  await page.locator('[data-test="repair-add"]').filter({ visible: true }).click()
+  await visible(page, '选择维修类型')
+  await page.getByRole('button', { name: '客户维修', exact: true }).filter({ visible: true }).click()
+  const form = shown(page, '[data-test="repair-order-form"]')
+  await form.waitFor()
+  await form.locator('[data-test="choose-goods"]').click()
+  await shown(page, '[data-test="goods-base-row"]').filter({ hasText: 'WL-C3000' }).click()
+  await expect.poll(() => form.locator('[data-test="new-lease-item"]').count()).toBe(1)
+  await form.locator('[data-test="customer-name"] [data-test="chooser"]').click()
+  await shown(page, '[data-test="customer-row"]').filter({ hasText: '绍兴越城办公' }).first().click()
+  await expect.poll(() => form.locator('[data-test="customer-name"]').locator('input, textarea').first().inputValue()).toBe('绍兴越城办公')
+  await typeContacts(form, [['contact', '周敏'], ['contact-phone', '13900000001'], ['contact-address', '宁波市鄞州区天童路8号'], ['contact-department', '行政部']])
+  return form
+}
+
 /** The repair form's contact rows typed, by their test names ("contact", "contact-phone", ...). */
 export async function typeContacts(form: Locator, contacts: [string, string][]): Promise<void> {
   for (const [key, value] of contacts) await form.locator(`[data-test="${key}"]`).locator('input, textarea').first().fill(value)

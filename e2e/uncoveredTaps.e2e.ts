@@ -4,11 +4,11 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { expectToast, pageSettled, sessionStore, stack, takesTaps, tapPastGuard, tapShortcut, usePhones } from './roads'
+import { expectNoToast, expectToast, pageSettled, sessionStore, stack, takesTaps, tapPastGuard, tapShortcut, usePhones } from './roads'
 import { masterForm, newCustomerFilled, shown, title, typeInto } from './formSteps'
 import { chooseGoods, chooseHouse, signedInWithCamera, warehouseEntry } from './warehouseSteps'
 import { NOTICES_SEEN } from './saleSteps'
-import { scannedRepairForm, typeContacts } from './repairSteps'
+import { customerRepairForm, scannedRepairForm, typeContacts } from './repairSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -99,6 +99,26 @@ describe('a form closing on its save onto the list it was opened from', () => {
     await pageSettled(page)
     expect((await sent('/api/repairV2/PostRepairOrder', 'main')).map((r) => (r.body as Record<string, unknown>).serialNumber)).toEqual(['SN-LEASE-1'])
     expect(await stack(page)).toEqual(pages)
+    expect(pageErrors).toEqual([])
+  })
+
+  test('维修管理 › + › 客户维修 › 确定 tapped ten times in 1.2 s: one repair order, and the list beneath opens nothing until the taps have stopped', async () => {
+    const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
+    await page.goto(APP_URL)
+    await tapShortcut(page, '维修管理')
+    const list = shown(page, '[data-test="repair-list-repair"]')
+    await list.locator('[data-test="repair-row"]').first().waitFor()
+    const pages = await stack(page)
+    const form = await customerRepairForm(page)
+    // a finger on 确定 every 130 ms: the form closes under it on the first, the rest land on the list
+    await tapsAt(page, form.locator('[data-test="repair-submit"]'), Array.from({ length: 10 }, (_, i) => i * 130))
+    await expectToast(page, '开单成功')
+    await list.waitFor()
+    await takesTaps(page)
+    await pageSettled(page)
+    expect((await sent('/api/repairV2/PostRepairOrder', 'main')).map((r) => (r.body as Record<string, unknown>).customerName)).toEqual(['绍兴越城办公'])
+    expect(await stack(page)).toEqual(pages)
+    await expectNoToast(page, '当前无操作权限')
     expect(pageErrors).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios'
 import { FAILURE_TEXTS } from './ErrorInterceptor'
-import { failureKind, statusMessage, STATUS_MESSAGES } from './failure'
+import { failureKind, markOutcomeUnknown, OUTCOME_UNKNOWN_TEXT, outcomeUnknown, statusMessage, STATUS_MESSAGES } from './failure'
 
 /** The one kind of failure the typed client's callers receive: a code and a Chinese message. */
 export class ApiException extends Error {
@@ -20,6 +20,11 @@ export class ApiException extends Error {
   }
 
   static fromTransportError(error: unknown): ApiException {
+    if (outcomeUnknown(error)) {
+      const unknown = new ApiException(-1, OUTCOME_UNKNOWN_TEXT)
+      markOutcomeUnknown(unknown)
+      return unknown
+    }
     switch (failureKind(error)) {
       case 'cancel':
         return new BadRequestException(-1, '请求取消')

@@ -1,10 +1,11 @@
-import axios, { type AxiosInstance } from 'axios'
+import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
 import { encodeBody, encodeParams } from './encoding'
 import { FORM_CONTENT_TYPE } from './HeaderInterceptor'
 import { installInterceptors, type Interceptor } from './interceptor'
 import { phasedAdapter } from './phasedAdapter'
-import { writeNameOf } from './writeEndpoints'
-import { checkWrite } from './writeScope'
+import { gotNoReply, markOutcomeUnknown, OUTCOME_UNKNOWN_TEXT } from './failure'
+import { createsRecord, writeNameOf } from './writeEndpoints'
+import { checkWrite, latestWrite, type WriteScope } from './writeScope'
 
 export interface HttpClientOptions {
   baseURL?: string
@@ -22,6 +23,30 @@ const WriteScopeInterceptor: Interceptor = {
     const name = writeNameOf(config.method, config.url, config.params, config.data)
     if (name !== undefined) checkWrite(name)
     return config
+  },
+}
+
+const SCOPE = Symbol('createdIn')
+type Scoped = { [SCOPE]?: WriteScope }
+
+/**
+ * A create that got no reply (timed out or cut) may have been made all the same: its failure says
+ * so, whatever the other interceptors made of it, and the page's write it was sent in hears of it.
+ */
+const UnknownOutcomeInterceptor: Interceptor = {
+  name: 'UnknownOutcomeInterceptor',
+  onRequest(config) {
+    if (createsRecord(writeNameOf(config.method, config.url, config.params, config.data))) (config as Scoped)[SCOPE] = latestWrite()
+    return config
+  },
+  onError(error) {
+    const config = error?.config as (InternalAxiosRequestConfig & Scoped) | undefined
+    if (config && SCOPE in config && gotNoReply(error)) {
+      error.message = OUTCOME_UNKNOWN_TEXT
+      markOutcomeUnknown(error)
+      config[SCOPE]?.outcomeUnknown()
+    }
+    return Promise.reject(error)
   },
 }
 
@@ -46,6 +71,6 @@ export function createHttpClient(options: HttpClientOptions): AxiosInstance {
     validateStatus: (status) => status >= 200 && status < 300,
     transitional: { clarifyTimeoutError: false, silentJSONParsing: true, forcedJSONParsing: false },
   })
-  installInterceptors(client, [WriteScopeInterceptor, ...options.interceptors])
+  installInterceptors(client, [WriteScopeInterceptor, ...options.interceptors, UnknownOutcomeInterceptor])
   return client
 }

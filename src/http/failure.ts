@@ -1,5 +1,7 @@
 import { isAxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 
+export { OUTCOME_UNKNOWN_TEXT } from './writeScope'
+
 /** How a request failed. */
 export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other'
 
@@ -39,6 +41,24 @@ export function failureKind(error: unknown): FailureKind {
   if (error.code === 'ETIMEDOUT') return 'connectTimeout'
   // no reply at all: no network, refused, reset or aborted connection
   return 'other'
+}
+
+const OUTCOME_UNKNOWN = Symbol('outcomeUnknown')
+
+/** A failure without a reply: a time-out, or no answer at all (refused, reset, cut). */
+export function gotNoReply(error: unknown): boolean {
+  const kind = failureKind(error)
+  return kind !== 'response' && kind !== 'cancel'
+}
+
+/** Marks the failure of a create that got no reply. */
+export function markOutcomeUnknown(error: unknown): void {
+  if (error && typeof error === 'object') (error as { [OUTCOME_UNKNOWN]?: true })[OUTCOME_UNKNOWN] = true
+}
+
+/** The failure is that of a create that got no reply: the record may have been made. */
+export function outcomeUnknown(error: unknown): boolean {
+  return !!error && typeof error === 'object' && (error as { [OUTCOME_UNKNOWN]?: true })[OUTCOME_UNKNOWN] === true
 }
 
 /** Messages of failed statuses; the body of a failed reply is not read. */

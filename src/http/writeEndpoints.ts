@@ -153,6 +153,43 @@ const paths = new Set<string>(WRITE_PATHS.map((p) => p.toLowerCase()))
 const posted = new Set<string>(POSTED_WRITES.map((p) => p.toLowerCase()))
 const actions = new Set<string>(WRITE_ACTIONS)
 
+/**
+ * The writes that make a new business record, by their names of `writeNameOf`: sent twice they
+ * make two. One that got no reply may have been made all the same, so the user is told to look
+ * before sending it again. A lease change goes to lease_order_modify.ashx, the new lease to
+ * lease_order.ashx.
+ */
+const CREATE_WRITES = [
+  'POST /api/sale/AddSaleOrder',
+  'POST /api/sale/AddSaleSettlementOrder',
+  'POST /api/sale/AddReturnOrder',
+  'POST /api/sale/AddReturnSettlementOrder',
+  'purchase_order.ashx addPurchaseOrder',
+  'purchase_order.ashx Post_PurchaseOrderAddForQuotation',
+  'POST /api/StorageOrder/CreateOrder',
+  'POST /api/Transfer/CreateOrder',
+  'POST /api/Stocktake/CreateOrder',
+  'POST /api/Scrap/CreateOrder',
+  'POST /api/repairV2/PostRepairOrder',
+  'POST /api/workOrderV2/Create',
+  'POST /api/workOrderV2/CreateSettlement',
+  'lease_order.ashx AddLeaseOrderWithWorkOrder',
+  'POST /api/finance/AddReceivePaymentOrder',
+  'POST /api/finance/AddPaymentOrder',
+  'POST /api/finance/AddInvoicingOrder',
+  'POST /api/finance/AddReceiveInvoiceOrder',
+] as const
+
+const creates = new Set<string>(CREATE_WRITES.map((n) => n.toLowerCase()))
+
+/** Whether the write `name` (of `writeNameOf`) makes a new record. */
+export function createsRecord(name: string | undefined): boolean {
+  return name !== undefined && creates.has(name.toLowerCase())
+}
+
+/** Every create the table holds, for the tests over them. */
+export const CREATE_NAMES: readonly string[] = CREATE_WRITES
+
 /** Every name the table holds, for the test that keeps it in step with the source. */
 export const WRITE_NAMES: readonly string[] = [...WRITE_PATHS, ...POSTED_WRITES, ...WRITE_ACTIONS]
 

@@ -6,24 +6,50 @@ import { ruleBreach } from '@/configs/ruleChecks'
 
 export class UnscopedWriteError extends Error {}
 
-let open = 0
+/**
+ * What a write that would create a record says when it got no reply: timed out or cut, it may
+ * have been made all the same (the app cannot tell it from one never sent), and sent again it
+ * would be made twice.
+ */
+export const OUTCOME_UNKNOWN_TEXT = '网络异常，提交结果未知，请刷新列表确认后再提交'
+
+/** A page's write under way: told when a record it asked for may have been made unanswered. */
+export interface WriteScope {
+  outcomeUnknown(): void
+}
+
+/** the page writes under way, the latest last */
+const open: WriteScope[] = []
 /** the shell's own writes under way, by name (a notice click), exempt from the page rule */
 const shell: string[] = []
 
-/** Opens a write scope; the returned close ends it (once). */
-export function enterWrite(): () => void {
-  open++
+/**
+ * Opens a write scope; the returned close ends it (once). `outcomeUnknown` hears of a request of
+ * it that would create a record and got no reply (see `createsRecord`).
+ */
+export function enterWrite(outcomeUnknown: () => void = () => undefined): () => void {
+  const scope: WriteScope = { outcomeUnknown }
+  open.push(scope)
   let closed = false
   return () => {
     if (closed) return
     closed = true
-    open--
+    open.splice(open.lastIndexOf(scope), 1)
   }
 }
 
 /** True while a page's write (or a named shell write) is under way. */
 export function inWrite(): boolean {
-  return open > 0 || shell.length > 0
+  return open.length > 0 || shell.length > 0
+}
+
+/**
+ * The write a request leaving now belongs to: the latest still open. A page's create is the first
+ * step of the write its tap opened, so another page's write under way (one the user went back
+ * from) is older.
+ */
+export function latestWrite(): WriteScope | undefined {
+  return open.at(-1)
 }
 
 /**

@@ -5,7 +5,7 @@ import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { GoodsListAddCubit } from '@/modules/DManagement/pages/storehouse/bloc/StorehouseBloc'
 import { MachineBloc } from '@/modules/DManagement/pages/lease/bloc/machine/MachineBloc'
 import { MachineGoodsPickerLogic, type PickerMode } from '@/modules/DManagement/pages/lease/goods/machineGoodsPicker'
-import { WorkOrderBloc } from '@/modules/DManagement/pages/workorder/WorkOrderBloc'
+import { RequestFail, WorkOrderBloc } from '@/modules/DManagement/pages/workorder/WorkOrderBloc'
 import { GetWorkOrderType, GetWorkOrderTypeSuccess } from '@/modules/DManagement/pages/workorder/detail/workOrderDetailEvents'
 import '@/modules/DManagement/pages/workorder/detail/workOrderDetailOperations'
 import {
@@ -63,8 +63,12 @@ export async function openOtherOrderForm(params: OtherOrderParams, customer: Che
   const bloc = new WorkOrderBloc()
   const f = new OtherOrderFormState(params)
   const m = f.machines
+  const page = pageNavigator()
   bloc.listen((st) => {
-    if (st instanceof GetHouseIdSuccess) m.houseId = st.warehouseId ?? null
+    // the page tells of its state holder's failures
+    if (st instanceof RequestFail) {
+      if (st.message) page.toast(st.message)
+    } else if (st instanceof GetHouseIdSuccess) m.houseId = st.warehouseId ?? null
     else if (st instanceof GetOrderNumSuccess) f.tradedCode = st.orderNum
     else if (st instanceof GetOpenWorkOrderDetailInfoSuccess && st.rows.length > 0) f.openOrderDetail = st.rows[0]
     else if (st instanceof GetSettlementInfoSuccess) f.settlementLoaded(st.model, { ...st.dates })
@@ -83,6 +87,7 @@ export async function openOtherOrderForm(params: OtherOrderParams, customer: Che
     ...otherOrderRequests(bloc),
     close: () => undefined,
     wait: async () => undefined,
+    page,
   }
   return { f, submission: new OtherOrderSubmission(f, deps) }
 }

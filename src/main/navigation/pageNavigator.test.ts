@@ -6,7 +6,7 @@ import { openOverlay, overlayCount, resetOverlays } from './overlayStack'
 import { pageNavigator, shellNavigator } from './pageNavigator'
 import { RouteHelper } from './RouteHelper'
 import { takeRuleBreaches, UnboundNavigationError } from '@/configs/ruleChecks'
-import { checkWrite, UnscopedWriteError } from '@/http/writeScope'
+import { checkWrite, latestWrite, OUTCOME_UNKNOWN_TEXT, UnscopedWriteError } from '@/http/writeScope'
 import { QXUtils } from '@/utils/QXUtils'
 import { QXSheetTool } from '@/utils/QXSheetTool'
 import { showQXDialog } from '@/common/dialogs'
@@ -415,5 +415,70 @@ describe('the write scope', () => {
     await work
     await expect(nav.write(async () => 'third')).resolves.toBeUndefined()
     expect(steps).toEqual(['completed'])
+  })
+})
+
+describe('a write whose create got no reply', () => {
+  let shown: string[]
+  beforeEach(() => {
+    shown = []
+    vi.spyOn(QXUtils, 'showToast').mockImplementation((m) => void shown.push(String(m)))
+    vi.spyOn(QXUtils, 'showError').mockImplementation((m) => void shown.push('error: ' + String(m)))
+  })
+
+  /** What the request layer tells the write a create went out in when it got no reply. */
+  const unanswered = () => latestWrite()!.outcomeUnknown()
+
+  test.each<[string, (nav: ReturnType<typeof pageNavigator>) => Promise<unknown>, string[]]>([
+    ['the page tells of it inside the write, in its own words', (nav) => nav.write(async () => (unanswered(), nav.toast('请求超时，请刷新重试'))), [OUTCOME_UNKNOWN_TEXT]],
+    ['the page tells of it in its catch once the write failed', async (nav) => {
+      try {
+        await nav.write(async () => {
+          unanswered()
+          throw new Error('Network Error')
+        })
+      } catch {
+        nav.toast('提交失败，请重试')
+      }
+    }, [OUTCOME_UNKNOWN_TEXT]],
+    ['the page tells of it as an error notice', (nav) => nav.write(async () => (unanswered(), nav.error('未知错误'))), ['error: ' + OUTCOME_UNKNOWN_TEXT]],
+    ['the page says nothing of it', (nav) => nav.write(async () => unanswered()), [OUTCOME_UNKNOWN_TEXT]],
+    ['a step after it under the same write fails too', (nav) => nav.write(async () => {
+      await nav.write(async () => unanswered())
+      nav.toast('失败')
+    }), [OUTCOME_UNKNOWN_TEXT]],
+  ])('%s: the page says the record may have been made, once', async (_n, run, said) => {
+    const { detail } = detailOverList()
+    await run(pageNavigator(detail))
+    await settled()
+    expect(shown).toEqual(said)
+  })
+
+  test('what the page says afterwards, and of a failure that was answered, is its own', async () => {
+    const { detail } = detailOverList()
+    const nav = pageNavigator(detail)
+    await nav.write(async () => (unanswered(), nav.toast('提交失败，请重试')))
+    await settled()
+    // the user taps again: the check's message, then a refusal the server answered
+    nav.toast('请选择客户')
+    await nav.write(async () => nav.toast('客户已停用'))
+    await settled()
+    expect(shown).toEqual([OUTCOME_UNKNOWN_TEXT, '请选择客户', '客户已停用'])
+  })
+
+  test('once the user has gone back, nothing is said over the page beneath', async () => {
+    const { detail } = detailOverList()
+    const nav = pageNavigator(detail)
+    const reply = gate()
+    const saving = nav.write(async () => {
+      await reply.opened
+      unanswered()
+      nav.toast('提交失败，请重试')
+    })
+    handleBack()
+    reply.open()
+    await saving
+    await settled()
+    expect(shown).toEqual([])
   })
 })

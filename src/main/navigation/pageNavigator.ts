@@ -1,4 +1,4 @@
-import { enterWrite, setWriteCallerSource } from '@/http/writeScope'
+import { enterWrite, OUTCOME_UNKNOWN_TEXT, setWriteCallerSource } from '@/http/writeScope'
 import { LogUtil2 } from '@/utils/LogUtil2'
 import type { QXUtils } from '@/utils/QXUtils'
 import { loadBeside } from '@/utils/besideLoads'
@@ -63,6 +63,13 @@ export class PageNavigator {
   private writing = 0
   /** the pages below this one when its oldest write under way began: the flow it belongs to */
   private flow: StackEntry[] = []
+  /**
+   * A create of this page's write got no reply, so the record may have been made: from then until
+   * its write has ended and the page has told of it, what the page says is that, in place of its
+   * own failure text ('told' once said).
+   */
+  private unknownOutcome: 'no' | 'untold' | 'told' = 'no'
+  private unknownOutcomeEnd: ReturnType<typeof setTimeout> | undefined
 
   constructor(
     readonly entry: StackEntry | undefined,
@@ -203,17 +210,39 @@ export class PageNavigator {
    * it shows nothing and ends only this page's own shows of the overlay.
    */
   toast(message: string | null | undefined): void {
-    void this.say((m) => m.showToast(message), true)
+    const said = this.told(message)
+    void this.say((m) => m.showToast(said), true)
   }
 
   /** `QXUtils.showToastFuture` while this page is on top; it leaves the loading overlay as it is. */
   toastFuture(message: string | null | undefined): Promise<void> {
-    return Promise.resolve(this.say((m) => m.showToastFuture(message), false)).then(() => undefined)
+    const said = this.told(message)
+    return Promise.resolve(this.say((m) => m.showToastFuture(said), false)).then(() => undefined)
   }
 
   /** The error notice (`QXUtils.showError`) while this page is on top; the overlay goes as with `toast`. */
   error(message: string): void {
-    void this.say((m) => m.showError(message), true)
+    const said = this.told(message)
+    void this.say((m) => m.showError(said), true)
+  }
+
+  /** What the page says of `message`: the unknown outcome while a create of its write went unanswered. */
+  private told<T extends string | null | undefined>(message: T): T | string {
+    if (this.unknownOutcome === 'no' || !this.isShown()) return message
+    this.unknownOutcome = 'told'
+    return OUTCOME_UNKNOWN_TEXT
+  }
+
+  /**
+   * The page's write with a create that went unanswered has ended, and so has what ran on its
+   * failure: one that said nothing of it is told now.
+   */
+  private endUnknownOutcome(): void {
+    clearTimeout(this.unknownOutcomeEnd)
+    this.unknownOutcomeEnd = undefined
+    const untold = this.unknownOutcome === 'untold'
+    this.unknownOutcome = 'no'
+    if (untold) this.toast(OUTCOME_UNKNOWN_TEXT)
   }
 
   /**
@@ -247,12 +276,20 @@ export class PageNavigator {
   async write<T>(work: () => Promise<T>): Promise<T | undefined> {
     if (!this.mayGoOn()) return undefined
     const release = this.entry ? holdResult(this.entry) : () => undefined
-    const leave = enterWrite()
+    if (this.writing === 0 && this.unknownOutcome !== 'no') this.endUnknownOutcome()
+    const leave = enterWrite(() => {
+      if (this.unknownOutcome === 'no') this.unknownOutcome = 'untold'
+    })
     if (this.writing++ === 0 && this.entry) this.flow = pageStack.entries.slice(0, pageStack.entries.indexOf(this.entry))
     try {
       return await work()
     } finally {
-      if (--this.writing === 0) this.flow = []
+      if (--this.writing === 0) {
+        this.flow = []
+        // the page tells of a failed write in its catch, as the write's failure reaches it: that
+        // runs before the next task
+        if (this.unknownOutcome !== 'no') this.unknownOutcomeEnd = setTimeout(() => this.endUnknownOutcome(), 0)
+      }
       leave()
       release()
     }

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small stand-in pages */
 // A page uncovered by a close takes no tap for a moment: the second tap of a double tap on what
 // closed lands on the page beneath, where a button or a row lies under the one tapped.
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
@@ -40,6 +41,19 @@ const Picker = defineComponent({
   setup() {
     const close = pageCloser()
     return () => h('button', { 'data-test': 'pick', onClick: () => close('WL3004') }, '确定')
+  },
+})
+
+/** A repair form whose 确定 sends the order, answered at once, and closes on the answer. */
+const RepairForm = defineComponent({
+  setup() {
+    const nav = pageNavigator()
+    const save = () => nav.write(async () => {
+      sent.push('PostRepairOrder')
+      await Promise.resolve()
+      nav.close(true)
+    })
+    return () => h('button', { 'data-test': 'repair-submit', onClick: () => void save() }, '确定')
   },
 })
 
@@ -140,7 +154,7 @@ const closers: [string, 'confirm' | 'row', () => Promise<void>][] = [
 ]
 
 describe('the page a close uncovers', () => {
-  test.each(closers)('%s: taps at 150 and 600 ms are refused, one after the pause is taken', async (_, under, close) => {
+  test.each(closers)('%s: taps at 150 and 600 ms are refused, one after a rest of the pause is taken', async (_, under, close) => {
     await close()
     await flushPromises()
     closedAt = Date.now()
@@ -151,7 +165,7 @@ describe('the page a close uncovers', () => {
     await at(600)
     tap(target())
     expect(sent).toEqual([])
-    await at(UNCOVERED_TAP_PAUSE_MS)
+    await at(600 + UNCOVERED_TAP_PAUSE_MS)
     expect(mark()).toBe('on')
     tap(target())
     expect(sent).toEqual([under === 'row' ? 'detail' : 'CreateOrder'])
@@ -199,6 +213,79 @@ describe('the page a close uncovers', () => {
     // the clock has not moved since the page was mounted, as under a host's fixed clock
     tap(el('[data-test="confirm"]'))
     expect(sent).toEqual(['CreateOrder'])
+  })
+
+  /** What a finger at the form's 确定 lands on: the form's button, else the shield over the page beneath, else the row under it. */
+  const underFinger = () =>
+    document.querySelector<HTMLElement>('[data-test="repair-submit"]') ??
+    document.querySelector<HTMLElement>('.qx-page[data-page="Form"] > .qx-page__shield') ??
+    el('[data-test="row"]')
+
+  test.each([
+    { taps: 10, apart: 130 },
+    { taps: 3, apart: UNCOVERED_TAP_PAUSE_MS - 10 },
+  ])('$taps taps $apart ms apart on 确定 of a form answered at once: one order, nothing opened beneath; a tap after a rest of the pause is taken', async ({ taps, apart }) => {
+    void form.push(page('RepairForm', RepairForm), { isNeedVerify: false })
+    await vi.advanceTimersByTimeAsync(500)
+    closedAt = Date.now()
+    for (let i = 0; i < taps; i++) {
+      await at(i * apart)
+      tap(underFinger())
+    }
+    expect([sent, types(), mark()]).toEqual([['PostRepairOrder'], ['Root', 'Form'], 'off'])
+    const last = (taps - 1) * apart
+    await at(last + UNCOVERED_TAP_PAUSE_MS - 1)
+    tap(underFinger())
+    // that tap came within the pause: it starts again from there
+    await at(last + 2 * UNCOVERED_TAP_PAUSE_MS - 2)
+    expect([sent, mark()]).toEqual([['PostRepairOrder'], 'off'])
+    await at(last + 2 * UNCOVERED_TAP_PAUSE_MS - 1)
+    expect(mark()).toBe('on')
+    tap(underFinger())
+    expect(sent).toEqual(['PostRepairOrder', 'detail'])
+  })
+
+  test('a second uncover at 400 ms still refuses a tap at 800 ms; one a pause after that is taken', async () => {
+    await closers[0][2]()
+    await flushPromises()
+    closedAt = Date.now()
+    await at(200)
+    form.ifShown(() => QXSheetTool.showSheet(() => undefined, ['入库', '出库']))
+    await at(400)
+    handleBack()
+    await at(800)
+    expect(mark()).toBe('off')
+    tap(el('[data-test="confirm"]'))
+    expect(sent).toEqual([])
+    await at(800 + UNCOVERED_TAP_PAUSE_MS)
+    tap(el('[data-test="confirm"]'))
+    expect(sent).toEqual(['CreateOrder'])
+  })
+
+  test('a press that went down during the pause is refused however late it lifts; the next tap is taken', async () => {
+    await closers[0][2]()
+    await flushPromises()
+    closedAt = Date.now()
+    await at(650)
+    el('[data-test="confirm"]').dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    await at(650 + UNCOVERED_TAP_PAUSE_MS + 500)
+    expect(mark()).toBe('on')
+    tap(el('[data-test="confirm"]'), false)
+    expect(sent).toEqual([])
+    tap(el('[data-test="confirm"]'))
+    expect(sent).toEqual(['CreateOrder'])
+  })
+
+  test('keys and code during a burst neither are held back nor start the pause again', async () => {
+    await closers[0][2]()
+    await flushPromises()
+    closedAt = Date.now()
+    await at(600)
+    el('[data-test="row"]').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    el('[data-test="confirm"]').click()
+    expect(sent).toEqual(['detail', 'CreateOrder'])
+    await at(UNCOVERED_TAP_PAUSE_MS)
+    expect(mark()).toBe('on')
   })
 
   test('a page pushed takes taps at once; only a close pauses the page beneath', async () => {

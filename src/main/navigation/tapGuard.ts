@@ -3,7 +3,9 @@
 // on whatever of this page lies under the button that closed the other, and act there (a form's
 // 确认 sends an order the user never confirmed; a list row opens a record the user never chose).
 // A tap that began before the page was uncovered, on what closed, is refused too, however long
-// the finger stayed. Keys and code (a click without a pointer) are never held back.
+// the finger stayed. The pause lasts until the taps stop: each press during it starts it again, so
+// a burst longer than the pause is refused whole and the first tap after a rest is taken. Keys and
+// code (a click without a pointer) are never held back.
 import { reactive } from 'vue'
 
 /** How long an uncovered page takes no tap: longer than a double tap and a close's slide. */
@@ -17,14 +19,32 @@ const uncoveredAt = new Map<number, number>()
 let uncovers = 0
 /** the uncover count when a pointer last went down */
 let pointerDownAt: number | undefined
+/** the pages in their pause when a pointer last went down: that press is refused on them */
+let pressedInPause = new Set<number>()
 
 if (typeof window !== 'undefined') {
-  window.addEventListener('pointerdown', () => void (pointerDownAt = uncovers), { capture: true, passive: true })
+  window.addEventListener(
+    'pointerdown',
+    () => {
+      pointerDownAt = uncovers
+      pressedInPause = new Set(paused)
+    },
+    { capture: true, passive: true },
+  )
 }
 
 /** The page `entryId` has just been uncovered: it takes no tap for the pause. */
 export function pauseTaps(entryId: number): void {
   uncoveredAt.set(entryId, ++uncovers)
+  startPause(entryId)
+}
+
+/** A pointer pressed on the page during its pause: the pause starts again from now. */
+export function pressedDuringPause(entryId: number): void {
+  if (paused.has(entryId)) startPause(entryId)
+}
+
+function startPause(entryId: number): void {
   paused.add(entryId)
   clearTimeout(timers.get(entryId))
   timers.set(
@@ -43,11 +63,12 @@ export function takesTaps(entryId: number): boolean {
 
 /**
  * Whether the page refuses this click: a pointer's tap (a click with a count) during the pause,
- * or one whose pointer went down before the page was uncovered.
+ * one whose pointer went down during it, or one whose pointer went down before the page was
+ * uncovered.
  */
 export function refusesTap(entryId: number, e: MouseEvent): boolean {
   if (e.detail === 0) return false
-  if (paused.has(entryId)) return true
+  if (paused.has(entryId) || pressedInPause.has(entryId)) return true
   const since = uncoveredAt.get(entryId)
   return since !== undefined && pointerDownAt !== undefined && pointerDownAt < since
 }
@@ -66,4 +87,5 @@ export function resetTaps(): void {
   paused.clear()
   uncoveredAt.clear()
   pointerDownAt = undefined
+  pressedInPause = new Set()
 }

@@ -81,7 +81,7 @@ const cases: [string, LeftFormCase][] = [
             steps.push('measure')
             return rawReply({ status: 0 })
           },
-          saveReceipt: async () => void steps.push('receipt'),
+          saveReceipt: async () => (steps.push('receipt'), { Code: 0 }),
           completeWorkOrder: async () => void steps.push('work order done'),
         },
       })

@@ -198,7 +198,9 @@ export class RetreadDelLogic {
           return
         }
         if (!this.done.has('receipt')) {
-          await this.api.saveReceipt(this.receiptBody())
+          // a refused receipt stops the finish as a failed one does: the work order is not completed
+          const receipt = readBody(await this.api.saveReceipt(this.receiptBody()), 'biz', { fallback: '请求失败' })
+          if (!receipt.ok) return this.toast(receipt.message)
           this.done.add('receipt')
         }
         await this.api.completeWorkOrder(String(this.id ?? ''), String(this.workOrderId ?? ''))

@@ -227,6 +227,21 @@ describe('processing', () => {
     expect(fb.overlay()).toBe(0)
   })
 
+  test('a refused receipt shows its message and stops: the work order is not completed and the page stays; the retry sends the receipt only', async () => {
+    const saveReceipt = vi.fn().mockResolvedValueOnce({ Code: 1, Message: '工单已结束' }).mockResolvedValue({ Code: 0 })
+    const p = processing({ saveReceipt })
+    await p.logic.loadData()
+    Object.assign(p.logic.state, { mes: '换搓纸轮', mesFileList: ['/Files/a.jpg'] })
+    await p.logic.toFuncFinish(true)
+    expect(p.toasts).toEqual(['工单已结束'])
+    expect(p.api.completeWorkOrder).not.toHaveBeenCalled()
+    expect(p.close).not.toHaveBeenCalled()
+    await p.logic.toFuncFinish(true)
+    expect([p.api.getRefurbishmentDoneConfirm, saveReceipt, p.api.completeWorkOrder].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 2, 1])
+    expect([p.toasts.at(-1), fb.overlay()]).toEqual(['完成翻新成功', 0])
+    expect(p.close).toHaveBeenCalledWith(true)
+  })
+
   test('two quick taps finish once; choosing the chosen usage again clears it', async () => {
     let answer!: (v: unknown) => void
     const p = processing({ getRefurbishmentDoneConfirm: vi.fn(() => new Promise((r) => (answer = r))) as never })
