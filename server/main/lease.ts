@@ -3,12 +3,12 @@ import { errc } from '../envelopes'
 import { store } from '../store'
 import { userById } from './accounts'
 import { customerOf } from './customerSupplier'
-import { workOrders } from './workOrder'
+import { acceptsCompletionAgain, workOrders } from './workOrder'
 import { pagedErrc } from './manage'
 import { bodyMap, matching, newId, now, refuse, Refusal, routes, type Ctx } from './bizKit'
 import { addAwaitsConfirmation } from './leaseHistory'
 import { financeData } from './finance'
-import { followsItsSettlements, nextPeriod, settledTo, settlementCard, settlementFlags, settlementOfReading } from './leaseSettled'
+import { followsItsSettlements, nextPeriod, settledTo, settlementCard, settlementFlags, settlementOfReading, stands } from './leaseSettled'
 
 type Rec = Record<string, any>
 
@@ -342,7 +342,20 @@ function settlementListRow(s: Rec, o: Rec): Rec {
   return { ...row, ...s, ...settlementMoneyOf(s), ...settlementFlags(o), financial_lease_settlement_code: settlementCode(s), work_order_id: Number(s.work_order_id) || 0 }
 }
 
+/**
+ * A reading order whose settlement was refused is read again and finished from its page, which
+ * completes its work order once more: done already, the work order takes that as done.
+ */
+function readAgainAfterRefusal(w: Rec): boolean {
+  if (Number(w.TypeId) !== 6 || Number(w.Status) !== 31) return false
+  const m = leaseData().meterOrders.find((x) => String(x.WorkOrderId ?? '') === String(w.Id) && String(x.villages_id) === String(w.VillageId))
+  if (!m || paidByASettlement(m.MeterReadingOrderId)) return false
+  const last = leaseData().settlements.filter((s) => String(s.meter_reading_order_id ?? '') === m.MeterReadingOrderId).at(-1)
+  return last !== undefined && !stands(last)
+}
+
 export function register(app: FastifyInstance): void {
+  acceptsCompletionAgain('lease', readAgainAfterRefusal)
   routes(app, 'errc', {
     'GET /api/manage/lease_orders': {
       keys: ['page_index'],

@@ -596,8 +596,9 @@ export function register(app: FastifyInstance): void {
         const search = String(c.p.search ?? '')
         const rows = machinesOf(o.lease_order_id)
           .filter((m) => (!code || m.code === code) && (!search || m.code.includes(search) || m.product_name.includes(search)))
-          // the reading page lists each machine's counters as the open reading order reads them
-          .map((m) => ({ ...withCounters(m), counterList: readCounters(m, openReadingOf(m)) }))
+          // the reading page lists each machine's counters as the open reading order reads them; its entry
+          // checks a new count against "count", so a counter read again answers the count before this reading
+          .map((m) => ({ ...withCounters(m), counterList: readCounters(m, openReadingOf(m)).map((k) => ({ ...k, count: k.last_meter_count })) }))
         return legacy.rows(rows)
       },
     },

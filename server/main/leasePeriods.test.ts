@@ -141,6 +141,31 @@ describe('a lease over two periods', () => {
     expect((await get('/api/lease/GetMeterReadingOrderWithNoPay', { leaseOrderId: lease })).data.id).toBe(second)
   })
 
+  const flowOf = async (workOrderId: string) => ((await post('/api/workOrderV2/GetWorkOrderFlowList', { workOrderId })).Data as { Title: string }[]).map((f) => f.Title)
+  const readingWorkOrder = (meter: string) => String(leaseData().meterOrders.find((m) => m.MeterReadingOrderId === meter)!.WorkOrderId)
+
+  // the reading page's 完成 completes the reading's work order again once the reading was read again
+  test.each<[string, 2 | 3 | null, 'reading' | 'settlement', { Code: number; Message?: string }]>([
+    ['the reading\'s own, its settlement refused', 3, 'reading', { Code: 0 }],
+    ['the reading\'s own, its settlement approved', 2, 'reading', { Code: 1, Message: '工单已结束' }],
+    ['the reading\'s own, not yet settled', null, 'reading', { Code: 1, Message: '工单已结束' }],
+    ['the settlement\'s own, the settlement refused', 3, 'settlement', { Code: 1, Message: '工单已结束' }],
+  ])('a second completion of a work order done: %s', async (_label, decision, whose, answer) => {
+    const { lease, code, losc, counter } = await madeLease()
+    const meter = await read(lease, code, losc, counter, 1300)
+    let target = readingWorkOrder(meter)
+    if (decision !== null) {
+      const settlement = await settle(lease, meter, MARCH)
+      await decide(settlement, decision)
+      if (whose === 'settlement') target = String(leaseData().settlements.find((s) => s.financial_lease_settlement_id === settlement)!.work_order_id)
+    }
+    const flow = await flowOf(target)
+    expect(await post('/api/workOrderV2/Complete', { WorkOrderId: target, businessId: lease })).toMatchObject(answer)
+    // done before, it changes nothing either way
+    expect(workOrders().find((w) => String(w.Id) === target)!.Status).toBe(31)
+    expect(await flowOf(target)).toEqual(flow)
+  })
+
   test('the first settlement refused, its period is settled again: nothing moves on', async () => {
     const { lease, code, losc, counter } = await madeLease()
     const meter = await read(lease, code, losc, counter, 1300)

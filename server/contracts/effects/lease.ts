@@ -13,7 +13,7 @@ import { ManageLeaseDataModel } from '@/modules/DManagement/pages/lease/model/Le
 import { LeaseBasicBean } from '@/modules/DManagement/pages/lease/model/LeaseBasicBean'
 import { LeaseMeterReadingListItem } from '@/modules/DManagement/pages/lease/meter/manage/LeaseMeterReadingListModel'
 import { meterReadingCellState } from '@/modules/DManagement/pages/lease/meter/manage/meterReadingCell'
-import { MeterReadInfoRows } from '@/modules/DManagement/pages/lease/meter/model/MeterReadInfoBean'
+import { MeterReadInfoDetailBean, MeterReadInfoRows } from '@/modules/DManagement/pages/lease/meter/model/MeterReadInfoBean'
 import { MeterHeadInfoModel } from '@/modules/DManagement/pages/lease/meter/model/MeterHeadInfoModel'
 import { isCanAddSettlement, LeaseSettleListItem } from '@/modules/DManagement/pages/lease/settlement/manage/LeaseSettleListModel'
 import { MeterReadingSettlementInfoModel } from '@/modules/DManagement/pages/lease/settlement/model/MeterReadingSettlementInfoModel'
@@ -169,9 +169,12 @@ async function readingAndSettlements(c: ContractClient, made: Json): Promise<Jso
   const row = LeaseMeterReadingListItem.fromJson(rows.find((r: Json) => String(r.meter_reading_order_id) === made.meter))
   const machines: MeterReadInfoRows[] = (await legacy(c, 'LeaseOrderDetailById', { lease_order_id: made.lease, code: '', search: '' })).Rows.map((r: Json) => MeterReadInfoRows.fromJson(r))
   const counter = machines[0].counterList![0]
+  // the recorded reading's view card shows its "count" as 本期计数
+  const detail = MeterReadInfoDetailBean.fromJson(await c.main('GET /api/lease/GetMeterReadingDetail', { ...SESSION, meterReadingOrderId: made.meter }))
+  const viewed = detail.data!.ProductDetails!.find((r) => r.code === machines[0].code)!.counterList![0]
   const unpaid = await c.main('GET /api/lease/GetMeterReadingOrderWithNoPay', { ...SESSION, leaseOrderId: made.lease })
-  return { row: meterReadingCellState(row), read: { count: counter.meter_reading_initial_count, unread: counter.isUnread }, unpaid: unpaid.data?.id ?? null,
-    canAdd: isCanAddSettlement(await settlementsOf(c, made.lease), false) }
+  return { row: meterReadingCellState(row), read: { count: counter.meter_reading_initial_count, unread: counter.isUnread, previous: counter.count, shownPrevious: counter.previousCount },
+    viewed: viewed.count, unpaid: unpaid.data?.id ?? null, canAdd: isCanAddSettlement(await settlementsOf(c, made.lease), false) }
 }
 
 /** ZL20250749, billed without meter readings, settled for a month from its start, the settlement decided. */
@@ -306,13 +309,15 @@ export const LEASE_EFFECTS: EffectRow[] = [
         variant: 'refused, on a lease read by meter',
         act: (c) => decidedSettlement(c, 3),
         read: readingAndSettlements,
-        holds: { 'row.labels': ['待结算'], 'row.actions': ['编辑'], 'read.count': '1300', 'read.unread': false, unpaid: (made: Json) => made.meter, canAdd: true },
+        // read again, the entry compares with the count before this reading, while the view shows the count taken
+        holds: { 'row.labels': ['待结算'], 'row.actions': ['编辑'], 'read.count': '1300', 'read.unread': false, 'read.previous': '1000', 'read.shownPrevious': '1000',
+          viewed: '1300', unpaid: (made: Json) => made.meter, canAdd: true },
       },
       {
         variant: 'approved, on a lease read by meter',
         act: (c) => decidedSettlement(c, 2),
         read: readingAndSettlements,
-        holds: { 'row.labels': ['已结算'], 'row.actions': [], unpaid: null, canAdd: false },
+        holds: { 'row.labels': ['已结算'], 'row.actions': [], 'read.unread': true, 'read.previous': '1300', viewed: '1300', unpaid: null, canAdd: false },
       },
       {
         variant: 'refused, on a lease without meter readings',
