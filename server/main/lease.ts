@@ -234,6 +234,20 @@ function countBefore(x: Rec, k: Rec, meterReadingOrderId?: string): number {
   return got ? Number(got.count) : Number(k.start_count)
 }
 
+/**
+ * The count a counter stood at when last read: the machine's newest reading, settled or not (a
+ * cancelled reading order's aside), else its beginning count. A closing reading of 退机 or 换机
+ * bills from it, so that no copy is billed twice.
+ */
+export function lastCountOf(x: Rec, k: Rec): number {
+  const cancelled = (id: unknown) => {
+    const m = leaseData().meterOrders.find((o) => o.MeterReadingOrderId === String(id ?? ''))
+    return Number(workOrderNamed(m?.WorkOrderId)?.Status) === 4
+  }
+  const newest = leaseData().readings.filter((r) => r.lease_order_sequence_code_id === x.lease_order_sequence_code_id && countOf(r, k) && !cancelled(r.meter_reading_order_id)).at(-1)
+  return newest ? Number(countOf(newest, k)!.count) : Number(k.start_count ?? 0)
+}
+
 /** The machine's reading in the newest reading order of its lease that no settlement has taken up. */
 export function openReadingOf(x: Rec): Rec | undefined {
   const open = leaseData().meterOrders.filter((m) => m.LeaseOrderId === x.lease_order_id && !isSettled(m)).sort((a, b) => String(a.create_time).localeCompare(String(b.create_time))).at(-1)

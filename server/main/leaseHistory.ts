@@ -3,7 +3,7 @@
 import { legacy } from '../envelopes'
 import { store } from '../store'
 import { newId, refuse, type Endpoint } from './bizKit'
-import { leaseData, leaseOrderByAnyId } from './lease'
+import { lastCountOf, leaseData, leaseOrderByAnyId } from './lease'
 
 type Rec = Record<string, any>
 
@@ -159,7 +159,7 @@ export const leaseRecordActions: Record<string, Endpoint> = {
         billing_method: m.billing_method ?? '', picture: last?.picture ?? '', signature: last?.signature ?? '', note: last?.note ?? '',
         meter_reading_counter: counters.map((k) => {
           const sent = (last?.counters ?? []).find((x: Rec) => x.lease_order_counter_id === k.lease_order_counter_id)
-          return { lease_order_counter_id: k.lease_order_counter_id, type: k.counter_type_id, type_name: k.counter_name, count: String(k.last_count ?? k.start_count ?? 0),
+          return { lease_order_counter_id: k.lease_order_counter_id, type: k.counter_type_id, type_name: k.counter_name, count: String(lastCountOf(m, k)),
             lease_order_product_id: m.lease_order_product_record_id, super_fee: k.unit_price ?? '', create_time: '',
             ...(sent ? { current_count: String(sent.count), consume_amount: String(sent.consume_amount), valid_count: sent.amount } : {}) }
         }),
@@ -183,7 +183,7 @@ export const leaseRecordActions: Record<string, Endpoint> = {
       for (const k of counters) {
         const known = leaseData().counters.find((x) => x.lease_order_counter_id === text(k.lease_order_counter_id) && x.losc_id === m.lease_order_sequence_code_id)
         if (!known) refuse('计数器不存在')
-        if (Number(k.count) - Number(k.consume_amount) < Number(known.last_count ?? known.start_count ?? 0)) refuse('本期计数小于上期计数')
+        if (Number(k.count) - Number(k.consume_amount) < lastCountOf(m, known)) refuse('本期计数小于上期计数')
       }
       m.closing_read = true
       m.closing_image = text(c.p.picture).split(',')[0]

@@ -166,6 +166,40 @@ describe('a lease over two periods', () => {
     expect(await flowOf(target)).toEqual(flow)
   })
 
+  // 退机抄表 and 旧机抄表 bill a machine's closing reading from its last reading, so no copy is billed twice
+  test.each<[string, string, (l: Awaited<ReturnType<typeof madeLease>>) => Promise<void>]>([
+    ['never read', '1000', async () => undefined],
+    ['read and not settled', '1300', async (l) => void (await read(l.lease, l.code, l.losc, l.counter, 1300))],
+    ['read and settled', '1300', async (l) => {
+      const meter = await read(l.lease, l.code, l.losc, l.counter, 1300)
+      await decide(await settle(l.lease, meter, MARCH), 2)
+    }],
+    ['its settlement refused and read again lower', '1250', async (l) => {
+      const meter = await read(l.lease, l.code, l.losc, l.counter, 1300)
+      await decide(await settle(l.lease, meter, MARCH), 3)
+      const again = JSON.stringify([{ lease_order_counter_id: l.counter, counter_name: '黑白', count: 1250, consume_amount: 0, amount: 250 }])
+      expect(await form('/Data/lease_order.ashx', { Action: 'settlementMeterReadingAdd', lease_order_sequence_code_id: l.losc, meter_reading_counter_jsonText: again,
+        picture: '/Files/p.png', note: '', meter_reading_order_id: meter, reading_time: '2026-03-31 11:00:00', lease_order_id: l.lease })).toMatchObject({ code: '100' })
+    }],
+    ['settled, then read in the next period', '1500', async (l) => {
+      const meter = await read(l.lease, l.code, l.losc, l.counter, 1300)
+      await decide(await settle(l.lease, meter, MARCH), 2)
+      await read(l.lease, l.code, l.losc, l.counter, 1500)
+    }],
+  ])('the closing reading of a machine %s starts from %s', async (_label, last, before) => {
+    const l = await madeLease()
+    await before(l)
+    const closing = async () => (await legacy('GetMeterReadingListLeaseOrderId', { lease_order_sequence_code_id: l.losc })).Rows[0].meter_reading_counter[0]
+    expect((await closing()).count).toBe(last)
+    const counters = (count: number) => JSON.stringify([{ lease_order_counter_id: l.counter, count, consume_amount: 0, amount: count - Number(last) }])
+    // below the last reading it is refused; from it the closing reading is taken
+    expect(await legacy('MeterReadingAdd', { lease_order_sequence_code_id: l.losc, meter_reading_counter_jsonText: counters(Number(last) - 1), picture: '/Files/close.jpg', type: '4' }))
+      .toMatchObject({ code: '101', message: '本期计数小于上期计数' })
+    expect(await legacy('MeterReadingAdd', { lease_order_sequence_code_id: l.losc, meter_reading_counter_jsonText: counters(Number(last) + 20), picture: '/Files/close.jpg', type: '4' }))
+      .toMatchObject({ code: '100' })
+    expect(await closing()).toMatchObject({ count: last, current_count: String(Number(last) + 20), valid_count: 20 })
+  })
+
   test('the first settlement refused, its period is settled again: nothing moves on', async () => {
     const { lease, code, losc, counter } = await madeLease()
     const meter = await read(lease, code, losc, counter, 1300)
