@@ -248,8 +248,10 @@ export function addCarriedOut(r: Rec): void {
   recordCarriedOut(r, added.length)
 }
 
-/** What a new machine takes over from the old one it replaces: its counters, from the count the old one stopped at, its billing and its department. */
-const TAKEN_OVER = ['billing_method', 'ismultimerge', 'billingType', 'isrentdeduct', 'minimumfee', 'use_department', 'single_rent']
+/** The billing a new machine takes over from the old one it replaces: in 换机 its registration may not choose another. */
+const BILLING = ['billing_method', 'ismultimerge', 'billingType', 'isrentdeduct', 'minimumfee', 'meterreadingtype']
+/** What a new machine made by the change takes over besides: its department and rent (its counters, from the count the old one stopped at). */
+const SETTINGS = ['use_department', 'single_rent']
 
 /** "/api/lease/LeaseOrderBindOld": binds a new machine of a change to the old machine it replaces. */
 export function bindOld(c: Parameters<Endpoint['handle']>[0], body: Rec): Rec {
@@ -258,14 +260,17 @@ export function bindOld(c: Parameters<Endpoint['handle']>[0], body: Rec): Rec {
   leaseOrderByAnyId(c, fresh.lease_order_id)
   if (leaseData().machines.some((m) => m.old_losc_id === old.lease_order_sequence_code_id && m !== fresh)) refuse('该旧机已更换')
   fresh.old_losc_id = old.lease_order_sequence_code_id
+  const takeOver = (keys: string[]) => {
+    for (const key of keys) if (old[key] !== undefined && old[key] !== null) fresh[key] = old[key]
+  }
+  takeOver(BILLING)
   // the change's counter registration only sets the beginning counts: the counters come from the old machine
   const counters = leaseData().counters
   if (!counters.some((k) => k.losc_id === fresh.lease_order_sequence_code_id)) {
     for (const k of counters.filter((x) => x.losc_id === old.lease_order_sequence_code_id)) {
-      counters.push({ ...k, lease_order_counter_id: newId(), losc_id: fresh.lease_order_sequence_code_id, start_count: 0, last_count: undefined })
+      counters.push({ ...k, lease_order_counter_id: newId(), losc_id: fresh.lease_order_sequence_code_id, start_count: 0 })
     }
-    for (const key of TAKEN_OVER) if (old[key] !== undefined && old[key] !== null) fresh[key] = old[key]
-    fresh.meterreadingtype = old.meterreadingtype ?? fresh.meterreadingtype
+    takeOver(SETTINGS)
   }
   return legacy.ok({ message: '绑定成功' })
 }

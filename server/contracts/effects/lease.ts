@@ -270,6 +270,22 @@ async function changed(c: ContractClient, setUp: boolean): Promise<Json> {
   return { executed: (await execute(c, record)).code === '100' }
 }
 
+/**
+ * The seeded 换机 HJ20240002 of ZL20240010 carried out as a user carries it: SN-NEW-0001 bound to
+ * SN-E, SN-E read and unbound, SN-NEW-0001 bound where it stands and registered as the page does in
+ * 换机 (the method it may not choose, as the machine holds it), then "确认换机".
+ */
+async function seededChange(c: ContractClient): Promise<Json> {
+  await c.main('POST /api/lease/LeaseOrderBindOld', await appSends(() => QXLeaseContactModel.leaseOrderBindOld('6211', '6212')))
+  await readAndUnbind(c, '6211', '6315')
+  await bindNew(c, '6012', '6212')
+  const billing = (await legacy(c, 'getLeaseCodeDetailById', { losc_id: '6212' })).Rows[0].billing_method ?? null
+  const [fresh] = await machinesOf(c, '6012')
+  await register(c, '6012', fresh, '1000', billing)
+  const done = await execute(c, '6112')
+  return { billing, executed: done.message }
+}
+
 /** 退机 of SN-NH-0002 carried out to "确认退机", its machine read and (when `unbound`) unbound. */
 async function returned(c: ContractClient, unbound: boolean): Promise<Json> {
   const { record } = await changeOf(c, W.WITHDRAWM, { leased: ['SN-NH-0002'] })
@@ -359,6 +375,18 @@ export const LEASE_EFFECTS: EffectRow[] = [
       { variant: 'the new machine set up', act: (c) => changed(c, true), read: (c) => leaseMachines(c, '6007'), holds: { ...onEveryPage(['SN-NH-0001', 'HY3055A0005']) } },
       { variant: 'refused: the new machine not set up', act: (c) => changed(c, false), read: async (c, made) => ({ ...(await leaseMachines(c, '6007')), ...made }),
         holds: { executed: false, ...onEveryPage(['SN-NH-0001', 'SN-NH-0002']) } },
+    ],
+  },
+  {
+    write: '确认换机 of the seeded HJ20240002 (SN-NEW-0001 for SN-E)',
+    other: 'the machines of ZL20240010',
+    cases: [
+      {
+        variant: 'carried out as a user carries it',
+        act: seededChange,
+        read: async (c, made) => ({ ...made, machines: (await leaseMachines(c, '6010')).list }),
+        holds: { billing: '1', executed: '换机成功', machines: ['SN-NEW-0001', 'SN-D'] },
+      },
     ],
   },
   {
