@@ -8,6 +8,11 @@ import { QXLeaseContactModel } from '@/modules/DManagement/pages/contract/QXLeas
 import { QXMachineMapLogic } from '@/modules/DManagement/pages/contract/machineMapLogic'
 import { inUseMachines } from '@/modules/DManagement/pages/contract/QXHistoryMachineLogic'
 import { barLabels } from '@/modules/DManagement/pages/contract/contractBar'
+import { changeMachineProps, scrapButtons } from '@/modules/DManagement/pages/repair/AWarning/QXWarningScrapLogic'
+import { NOT_LEASED } from '@/modules/DManagement/pages/workorder/otherOrder/machineBlock'
+import { OtherOrderSubmission } from '@/modules/DManagement/pages/workorder/otherOrder/otherOrderSubmit'
+import { NewLeaseOrderIdEvent } from '@/modules/DManagement/pages/workorder/detail/workOrderFormQueries'
+import { WorkOrderBloc } from '@/modules/DManagement/pages/workorder/WorkOrderBloc'
 import { leaseCardLines, leaseCardLists } from '@/modules/DManagement/pages/lease/list/leaseCard'
 import { ManageLeaseDataModel } from '@/modules/DManagement/pages/lease/model/LeaseData'
 import { LeaseBasicBean } from '@/modules/DManagement/pages/lease/model/LeaseBasicBean'
@@ -20,7 +25,7 @@ import { MeterReadingSettlementInfoModel } from '@/modules/DManagement/pages/lea
 import { settlementParams, type SettlementPeriod } from '@/modules/DManagement/pages/lease/settlement/receive/settlementConfirm'
 import { formBodies } from '@test/catalogueHarness'
 import { appSends } from '../appBody'
-import { leaseChangeBody, newLeaseBody } from '../lease'
+import { formOf, leaseChangeBody, newLeaseBody, noDeps, pickers, stockMachines } from '../lease'
 import type { ContractClient, Json } from '../writeContract'
 import type { EffectRow } from './effectRow'
 
@@ -294,6 +299,28 @@ async function returned(c: ContractClient, unbound: boolean): Promise<Json> {
   return { executed: (await execute(c, record)).code === '100' }
 }
 
+/** 报废预警 › "更换" of the warned machine: the change form opened on the row, its lookup of the old machine, the new one picked and "确定"; the warning marked. */
+async function changedFromWarning(c: ContractClient, serial: string): Promise<Json> {
+  const row = (await c.main('GET /api/repairV2/GetMachineScrapEarlyWarning', { pageIndex: 1, pageSize: 20, machineStatus: 0, warningType: 0 })).Data.datas.find((r: Json) => r.serialNumber === serial)
+  const { orderWhere: _kind, ...params } = changeMachineProps(row) as Json
+  const f = formOf(W.CHANGEM, params)
+  f.workOrderTypeId = '9'
+  const shown: string[] = []
+  // the form's lookup, as it is built there (the warning's line names no lease)
+  const stays = await f.machines.initGetGoodsInfo(params.product, async (lease, code) => c.main('GET /api/product/lease_zj_products', await appSends(() => api().getWorkOrderGoodsListInfo(lease, '1', '2', code))),
+    (t) => shown.push(t))
+  if (!stays) return { stays, shown, warning: scrapButtons(row).at(-1)!.label }
+  await f.machines.secondButton(pickers(await stockMachines(c, ['HY3055A0001'])))
+  let event: NewLeaseOrderIdEvent | undefined
+  await new OtherOrderSubmission(f, noDeps({ run: async (e) => ((event = e as NewLeaseOrderIdEvent), []) })).confirmClick()
+  const sent = await appSends(() => new WorkOrderBloc().add(event!))
+  const made = await c.main('/Data/lease_order_modify.ashx#AddLeaseOrderWithWorkOrder', Object.fromEntries(Object.entries(sent).filter(([, v]) => v !== null)))
+  const record = String(made.Rows[0].lease_order_record_id)
+  await c.main('POST /api/repairV2/UpdateScrapWarning', await appSends(() => api().updateScrapWarningRequest(f.machines.scrapWarningId, record)))
+  const after = (await c.main('GET /api/repairV2/GetMachineScrapEarlyWarning', { pageIndex: 1, pageSize: 20, machineStatus: 0, warningType: 0 })).Data.datas.find((r: Json) => r.serialNumber === serial)
+  return { stays, shown, old: JSON.parse(f.machines.oldMachineJsonList[0]), warningId: sent.ScrapEarlyWarningId, warning: scrapButtons(after).at(-1)!.label, lease: String(params.lease_order_id) }
+}
+
 export const LEASE_EFFECTS: EffectRow[] = [
   {
     write: 'a lease settlement decided (and, approved, received)',
@@ -386,6 +413,24 @@ export const LEASE_EFFECTS: EffectRow[] = [
         act: seededChange,
         read: async (c, made) => ({ ...made, machines: (await leaseMachines(c, '6010')).list }),
         holds: { billing: '1', executed: '换机成功', machines: ['SN-NEW-0001', 'SN-D'] },
+      },
+    ],
+  },
+  {
+    write: '换机 from a 报废预警',
+    other: 'the warning and the lease of its machine',
+    cases: [
+      {
+        variant: 'a machine on lease: found by its serial alone',
+        act: (c) => changedFromWarning(c, 'SN-C3000-0001'),
+        read: async (c, made) => ({ ...made, bar: made.lease ? (await card(c, made.lease)).bar : [] }),
+        holds: { stays: true, shown: [], 'old.label': 'SN-C3000-0001', 'old.lease_order_id': '6001', warningId: '8950', warning: '已更换处理', 'bar.1': '换机中' },
+      },
+      {
+        variant: 'refused: a machine on no lease',
+        act: (c) => changedFromWarning(c, 'SN-HY3055-902'),
+        read: async (_c, made) => made,
+        holds: { stays: false, shown: [NOT_LEASED], warning: '更换' },
       },
     ],
   },
