@@ -6,7 +6,7 @@ import { customerOf } from './customerSupplier'
 import { acceptsCompletionAgain, workOrders } from './workOrder'
 import { pagedErrc } from './manage'
 import { bodyMap, matching, newId, now, refuse, Refusal, routes, type Ctx } from './bizKit'
-import { addAwaitsConfirmation } from './leaseHistory'
+import { addAwaitsConfirmation, onlyTerminationPending } from './leaseHistory'
 import { financeData } from './finance'
 import { followsItsSettlements, nextPeriod, settledTo, settlementCard, settlementFlags, settlementOfReading, stands } from './leaseSettled'
 
@@ -399,8 +399,9 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.lease_order_id)
         if (!['1', '2', '3', '4', '6'].includes(String(c.p.type))) refuse('类型参数错误')
-        // a pending termination is not in the way of its own reopening
+        // a pending termination is not in the way of its own reopening, nor of the return of its machines
         if (String(c.p.type) === '6' && o.pending?.jy_type_id === o.lease_order_id) return errc.ok(true)
+        if (String(c.p.type) === '3' && onlyTerminationPending(o)) return errc.ok(true)
         return errc.ok(!o.has_uncompleted_record)
       },
     },

@@ -449,7 +449,8 @@ export function register(app: FastifyInstance): void {
         const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
         const record = executeRecord(o)
         if (record) return record
-        if (leaseChangeCarriedOut(o)) return legacy.ok()
+        const onLease = leaseChangeCarriedOut(o)
+        if (onLease) return onLease
         // a machine marked read has had its counters taken, wherever they are kept
         const unregistered = machinesOf(o.lease_order_id).filter((m) => countersOf(m.lease_order_sequence_code_id).length === 0 && String(m.is_meter_reading ?? '') !== '1')
         if (unregistered.length && String(c.p.isConfirmed) !== 'true') return legacy.fail('有' + unregistered.length + '台机器未登记计数器，确认后继续执行', '102')

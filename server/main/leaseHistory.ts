@@ -23,7 +23,8 @@ export function recordCarriedOut(record: Rec, moved: number, machines = Math.abs
   if (!lease || !marks) return
   const [pendingKey, counter] = marks
   if (lease.pending?.[pendingKey] === record.lease_order_id) delete lease.pending[pendingKey]
-  lease.has_uncompleted_record = false
+  // a termination or information change pending on the lease itself still holds it
+  lease.has_uncompleted_record = pendingOnLease(lease) !== undefined
   if (lease.card) {
     lease.card[counter] = 0
     if (record.record_type === '1') lease.card.addedconfirm_count = 0
@@ -45,10 +46,22 @@ export function addAwaitsConfirmation(record: Rec): void {
   }
 }
 
-/** A pending information change or termination of the lease carried out by its execution; whether one was. */
-export function leaseChangeCarriedOut(lease: Rec): boolean {
-  const [type] = Object.entries(LEASE_MARKS).find(([, [key]]) => lease.pending?.[key] === lease.lease_order_id) ?? []
-  if (!type) return false
+/** The type of the information change or termination pending on the lease itself, if any. */
+export const pendingOnLease = (lease: Rec): string | undefined => Object.entries(LEASE_MARKS).find(([, [key]]) => lease.pending?.[key] === lease.lease_order_id)?.[0]
+
+/** A termination pending on the lease, and nothing else: its machines may be returned meanwhile. */
+export const onlyTerminationPending = (lease: Rec): boolean =>
+  lease.pending?.jy_type_id === lease.lease_order_id && Object.entries(lease.pending ?? {}).every(([k, v]) => k === 'jy_type_id' || !v)
+
+/**
+ * A pending information change or termination of the lease carried out by its execution; none when
+ * none is pending. A termination waits until no machine remains on the lease (a rule of ours: 去退机
+ * returns them first).
+ */
+export function leaseChangeCarriedOut(lease: Rec): Rec | null {
+  const type = pendingOnLease(lease)
+  if (!type) return null
+  if (type === '6' && leaseData().machines.some((m) => m.lease_order_id === lease.lease_order_id && !m.returned)) return legacy.fail('还有机器未退机，请先退机')
   const [key, counter] = LEASE_MARKS[type]
   delete lease.pending[key]
   lease.has_uncompleted_record = false
@@ -58,7 +71,7 @@ export function leaseChangeCarriedOut(lease: Rec): boolean {
     lease.state_name = '已解约'
     if (lease.card) lease.card.contract_cancelled = 1
   } else lease.is_change = true
-  return true
+  return legacy.ok()
 }
 
 
