@@ -361,10 +361,9 @@ function settlementListRow(s: Rec, o: Rec): Rec {
  * completes its work order once more: done already, the work order takes that as done.
  */
 function readAgainAfterRefusal(w: Rec): boolean {
-  if (Number(w.TypeId) !== 6 || Number(w.Status) !== 31) return false
+  if (Number(w.Status) !== 31) return false
   const m = leaseData().meterOrders.find((x) => String(x.WorkOrderId ?? '') === String(w.Id) && String(x.villages_id) === String(w.VillageId))
-  if (!m || paidByASettlement(m.MeterReadingOrderId)) return false
-  const last = leaseData().settlements.filter((s) => String(s.meter_reading_order_id ?? '') === m.MeterReadingOrderId).at(-1)
+  const last = m && leaseData().settlements.filter((s) => String(s.meter_reading_order_id ?? '') === m.MeterReadingOrderId).at(-1)
   return last !== undefined && !stands(last)
 }
 

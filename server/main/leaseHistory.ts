@@ -262,9 +262,9 @@ export function addCarriedOut(r: Rec): void {
 }
 
 /** The billing a new machine takes over from the old one it replaces: in 换机 its registration may not choose another. */
-const BILLING = ['billing_method', 'ismultimerge', 'billingType', 'isrentdeduct', 'minimumfee', 'meterreadingtype']
-/** What a new machine made by the change takes over besides: its department and rent (its counters, from the count the old one stopped at). */
-const SETTINGS = ['use_department', 'single_rent']
+const BILLING = ['billing_method', 'ismultimerge', 'billingType', 'isrentdeduct', 'minimumfee']
+/** What a new machine made by the change takes over besides: its department, rent and kind of reading (its counters, from the count the old one stopped at). */
+const SETTINGS = ['use_department', 'single_rent', 'meterreadingtype']
 
 /** "/api/lease/LeaseOrderBindOld": binds a new machine of a change to the old machine it replaces. */
 export function bindOld(c: Parameters<Endpoint['handle']>[0], body: Rec): Rec {

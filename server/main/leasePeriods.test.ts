@@ -145,24 +145,34 @@ describe('a lease over two periods', () => {
   const readingWorkOrder = (meter: string) => String(leaseData().meterOrders.find((m) => m.MeterReadingOrderId === meter)!.WorkOrderId)
 
   // the reading page's 完成 completes the reading's work order again once the reading was read again
-  test.each<[string, 2 | 3 | null, 'reading' | 'settlement', { Code: number; Message?: string }]>([
-    ['the reading\'s own, its settlement refused', 3, 'reading', { Code: 0 }],
-    ['the reading\'s own, its settlement approved', 2, 'reading', { Code: 1, Message: '工单已结束' }],
-    ['the reading\'s own, not yet settled', null, 'reading', { Code: 1, Message: '工单已结束' }],
-    ['the settlement\'s own, the settlement refused', 3, 'settlement', { Code: 1, Message: '工单已结束' }],
-  ])('a second completion of a work order done: %s', async (_label, decision, whose, answer) => {
+  test.each<[string, 2 | 3 | null, 'reading' | 'settlement' | 'cancelled reading', { Code: number; Message?: string }, number]>([
+    ['the reading\'s own, its settlement refused', 3, 'reading', { Code: 0 }, 31],
+    ['the reading\'s own, its settlement approved', 2, 'reading', { Code: 1, Message: '工单已结束' }, 31],
+    ['the reading\'s own, not yet settled', null, 'reading', { Code: 1, Message: '工单已结束' }, 31],
+    ['the settlement\'s own, the settlement refused', 3, 'settlement', { Code: 1, Message: '工单已结束' }, 31],
+    ['the reading\'s own, cancelled after its settlement was refused', 3, 'cancelled reading', { Code: 1, Message: '工单已结束' }, 4],
+  ])('a second completion of a work order done: %s', async (_label, decision, whose, answer, status) => {
     const { lease, code, losc, counter } = await madeLease()
-    const meter = await read(lease, code, losc, counter, 1300)
+    let meter: string
+    if (whose === 'cancelled reading') {
+      // read but not finished, so that its page may still cancel it
+      const { reply } = await readingOrder(lease, code)
+      meter = reply.data
+      const counters = JSON.stringify([{ lease_order_counter_id: counter, counter_name: '黑白', count: 1300, consume_amount: 0, amount: 300 }])
+      expect(await form('/Data/lease_order.ashx', { Action: 'settlementMeterReadingAdd', lease_order_sequence_code_id: losc, meter_reading_counter_jsonText: counters,
+        picture: '/Files/p.png', note: '', meter_reading_order_id: meter, reading_time: '2026-03-31 10:00:00', lease_order_id: lease })).toMatchObject({ code: '100' })
+    } else meter = await read(lease, code, losc, counter, 1300)
     let target = readingWorkOrder(meter)
     if (decision !== null) {
       const settlement = await settle(lease, meter, MARCH)
       await decide(settlement, decision)
       if (whose === 'settlement') target = String(leaseData().settlements.find((s) => s.financial_lease_settlement_id === settlement)!.work_order_id)
     }
+    if (whose === 'cancelled reading') expect(await post('/api/workOrderV2/Delete', { WorkOrderId: target, WofRemark: '' })).toMatchObject({ Code: 0 })
     const flow = await flowOf(target)
     expect(await post('/api/workOrderV2/Complete', { WorkOrderId: target, businessId: lease })).toMatchObject(answer)
-    // done before, it changes nothing either way
-    expect(workOrders().find((w) => String(w.Id) === target)!.Status).toBe(31)
+    // finished before, it changes nothing either way
+    expect(workOrders().find((w) => String(w.Id) === target)!.Status).toBe(status)
     expect(await flowOf(target)).toEqual(flow)
   })
 
@@ -180,6 +190,13 @@ describe('a lease over two periods', () => {
       const again = JSON.stringify([{ lease_order_counter_id: l.counter, counter_name: '黑白', count: 1250, consume_amount: 0, amount: 250 }])
       expect(await form('/Data/lease_order.ashx', { Action: 'settlementMeterReadingAdd', lease_order_sequence_code_id: l.losc, meter_reading_counter_jsonText: again,
         picture: '/Files/p.png', note: '', meter_reading_order_id: meter, reading_time: '2026-03-31 11:00:00', lease_order_id: l.lease })).toMatchObject({ code: '100' })
+    }],
+    ['read, its reading order then cancelled', '1000', async (l) => {
+      const { reply, workOrderId } = await readingOrder(l.lease, l.code)
+      const counters = JSON.stringify([{ lease_order_counter_id: l.counter, counter_name: '黑白', count: 1300, consume_amount: 0, amount: 300 }])
+      expect(await form('/Data/lease_order.ashx', { Action: 'settlementMeterReadingAdd', lease_order_sequence_code_id: l.losc, meter_reading_counter_jsonText: counters,
+        picture: '/Files/p.png', note: '', meter_reading_order_id: reply.data, reading_time: '2026-03-31 10:00:00', lease_order_id: l.lease })).toMatchObject({ code: '100' })
+      expect(await post('/api/workOrderV2/Delete', { WorkOrderId: workOrderId, WofRemark: '重新抄表' })).toMatchObject({ Code: 0 })
     }],
     ['settled, then read in the next period', '1500', async (l) => {
       const meter = await read(l.lease, l.code, l.losc, l.counter, 1300)
@@ -236,6 +253,8 @@ describe('an information change and a termination', () => {
       plantime: '2026-03-06 09:30', prioritylevel: 2, collaboratorlist: '[]', remark: '', fileurl: '', workorderstatus: 11, executorid: '', executorname: '',
     })
     expect(made).toMatchObject({ code: '100' })
+    // a return under way holds the lease: no second one starts meanwhile
+    expect(await mayStart('3')).toBe(false)
     for (const losc of loscs) {
       const [k] = leaseData().counters.filter((x) => x.losc_id === losc)
       const counters = JSON.stringify([{ lease_order_counter_id: k.lease_order_counter_id, count: Number(k.start_count) + 50, consume_amount: 0, amount: 50 }])
