@@ -449,8 +449,9 @@ export function register(app: FastifyInstance): void {
         const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
         const record = executeRecord(o)
         if (record) return record
-        const onLease = leaseChangeCarriedOut(o)
-        if (onLease) return onLease
+        // an information change or a termination pending on the lease itself
+        const ofTheLease = leaseChangeCarriedOut(o)
+        if (ofTheLease) return ofTheLease
         // a machine marked read has had its counters taken, wherever they are kept
         const unregistered = machinesOf(o.lease_order_id).filter((m) => countersOf(m.lease_order_sequence_code_id).length === 0 && String(m.is_meter_reading ?? '') !== '1')
         if (unregistered.length && String(c.p.isConfirmed) !== 'true') return legacy.fail('有' + unregistered.length + '台机器未登记计数器，确认后继续执行', '102')
