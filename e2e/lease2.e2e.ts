@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { cardTexts, expectToast, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
+import { cardTexts, expectToast, pageSettled, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
+import { machinesInUse, readAndUnbind } from './leaseRoadSteps'
+import { bindOnMap, meterTab } from './leaseSteps'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -99,6 +101,47 @@ describe('换机', () => {
     await expect.poll(() => row.locator('[data-test="change-step"]').allInnerTexts()).toEqual(['新机设置', '旧机解绑'])
     await change.locator('[data-test="confirm-change"]').click()
     await expectToast(page, '旧机SN-E还未解绑')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('the seeded 换机 of ZL20240010 carried out', () => {
+  test('SN-NEW-0001 bound to SN-E takes its billing method; SN-E read and unbound, SN-NEW-0001 set up where it stands: 确认换机 reads 换机成功 and the lease holds SN-NEW-0001 and SN-D', async () => {
+    const { page, root } = await contract()
+    await page.context().grantPermissions(['notifications', 'camera', 'geolocation'], { origin: APP_URL.replace(/\/$/, '') })
+    await action(page, root, '换机中')
+    const change = shown(page, 'change-machine-page')
+    const row = change.locator('[data-test="change-machine"]').filter({ hasText: 'SN-NEW-0001' })
+    await row.waitFor()
+    await row.locator('[data-test="change-step"]').filter({ hasText: '新机设置' }).click()
+    const picker = shown(page, 'choose-old')
+    await picker.locator('[data-test="old-machine"]').filter({ hasText: 'SN-E' }).click()
+    await picker.locator('[data-test="choose-old-confirm"]').click()
+    await expectToast(page, '绑定旧机成功')
+    await expect.poll(() => row.innerText()).toContain('旧机序列号:SN-E')
+    await readAndUnbind(page, row, 'SN-E', '1200', { read: '旧机抄表', unbind: '旧机解绑', previous: '1000' })
+    await expect.poll(() => row.locator('[data-test="change-step"]').allInnerTexts()).toEqual(['新机设置'])
+
+    // 新机设置: bound where it stands; its registration shows the method it cannot choose in 换机, the old machine's
+    await row.locator('[data-test="change-step"]').filter({ hasText: '新机设置' }).click()
+    await bindOnMap(page, 'SN-NEW-0001', { address: '宁波市鄞州区天童路8号', latitude: 29.8, longitude: 121.55 })
+    const edit = shown(page, 'machine-edit')
+    await meterTab(edit)
+    await expect.poll(() => edit.locator('.simple-item').filter({ hasText: '计费方式' }).first().innerText()).toContain('正常计费法')
+    await expect.poll(() => edit.locator('[data-test="counter-row"]').count()).toBe(1)
+    await uploadFromAlbum(page, edit.locator('[data-test="upload-add"]').first())
+    await edit.getByRole('button', { name: '保存', exact: true }).click()
+    await expect.poll(() => edit.locator('[data-test="machine-edit-tab"].is-on').innerText()).toBe('租赁设置')
+    const [registered] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'counterAddNew')
+    expect(registered.query).toMatchObject({ losc_id: '6212', billing_method: '1' })
+    await page.goBack()
+    await expect.poll(() => row.innerText()).toMatch(/抄表状态:\s*已抄表[\s\S]*绑定状态:\s*已绑定/)
+
+    await change.locator('[data-test="confirm-change"]').click()
+    await expectToast(page, '换机成功')
+    await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).map((r) => r.body)).toEqual([expect.objectContaining({ businessId: '6112' })])
+    await expect.poll(() => shown(page, 'change-machine-page').count()).toBe(0)
+    expect(await machinesInUse(page, root)).toEqual(['SN-NEW-0001', 'SN-D'])
     expect(pageErrors).toEqual([])
   })
 })
@@ -202,7 +245,7 @@ describe('商品列表', () => {
 })
 
 describe('合同解约', () => {
-  test('the termination opens on its lease information; "确认解约" executes the lease and completes its work order', async () => {
+  test('the termination opens on its lease information; "确认解约" with SN-D and SN-E still on the lease is refused, completes nothing and stays', async () => {
     const { page, root } = await contract()
     await action(page, root, '解约中')
     const termination = page.locator('[data-test="lease-contact"]').filter({ visible: true }).filter({ has: page.locator('[data-test="lease-message"]') })
@@ -211,10 +254,12 @@ describe('合同解约', () => {
     const info = termination.locator('[data-test="lease-message"]')
     await expect.poll(() => cardTexts(info.locator('.lease-message__bottom'))).toEqual([['确认解约', '去退机']])
     await info.getByText('确认解约', { exact: true }).click()
-    await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).map((r) => r.body)).toEqual([{ WorkOrderId: '7312', businessId: '6010' }])
+    await expectToast(page, '还有机器未退机，请先退机')
     const [sent] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'toExecution')
     expect(sent.query).toMatchObject({ lease_order_record_id: '6010', isConfirmed: 'false' })
-    await expect.poll(() => page.locator('[data-test="lease-message"]').filter({ visible: true }).count()).toBe(0)
+    await pageSettled(page)
+    expect(await logged('/api/workOrderV2/Complete')).toEqual([])
+    expect(await info.isVisible()).toBe(true)
     expect(pageErrors).toEqual([])
   })
 })

@@ -300,15 +300,23 @@ export async function beginFromBar(page: Page, root: Locator, label: string): Pr
   await expectToast(page, '接单并开始工作成功')
 }
 
+/** The steps of a machine's closing reading: its row's buttons, and the count it reads from (上期计数) when the road checks it. */
+export interface ClosingSteps {
+  read: string
+  unbind: string
+  previous?: string
+}
+
 /**
  * A machine of a return (its row's buttons by default), or the old machine of a change: its closing
  * reading of one counter at `count` with a photo, then unbound once its label is scanned.
  */
-export async function readAndUnbind(page: Page, row: Locator, serial: string, count: string, steps = { read: 'return-read', unbind: 'return-unbind' }): Promise<void> {
+export async function readAndUnbind(page: Page, row: Locator, serial: string, count: string, steps: ClosingSteps = { read: 'return-read', unbind: 'return-unbind' }): Promise<void> {
   const step = (name: string) => (name.startsWith('旧机') ? row.locator('[data-test="change-step"]').filter({ hasText: name }) : row.locator(`[data-test="${name}"]`))
   await step(steps.read).click()
   const reading = shownTest(page, 'return-table')
   await expect.poll(() => reading.locator('[data-test="return-counter"]').count()).toBe(1)
+  if (steps.previous !== undefined) await expect.poll(() => reading.locator('[data-test="return-counter"]').innerText()).toContain('上期计数:' + steps.previous)
   await reading.locator('[data-test="current-count"]').fill(count)
   await uploadFromAlbum(page, reading.locator('[data-test="upload-add"]').first())
   await reading.locator('[data-test="return-save"]').click()

@@ -1,7 +1,8 @@
 // The contract changes of a lease made in the app, each through its work order: a machine added (and
 // confirmed with its billing method) and one returned, which the next reading shows; an information
-// change and a termination, each reopened from 合同管理 after the user left it; a machine changed for
-// a new one bound where it stands while the old one leaves the lease.
+// change and a termination, each reopened from 合同管理 after the user left it, the termination
+// refused until 去退机 has returned its machines; a machine changed for a new one bound where it
+// stands while the old one, read from its last reading, leaves the lease.
 import { describe, expect, test } from 'vitest'
 import { requestLog } from './harness'
 import {
@@ -67,7 +68,7 @@ describe('the contract changes of a lease made in the app', () => {
     expect(pageErrors).toEqual([])
   })
 
-  test('an information change and a termination, each reopened from 合同管理 after the user left it: the lease changed, then terminated', async () => {
+  test('an information change and a termination, each reopened from 合同管理 after the user left it: the lease changed; the termination refused while its machines are on the lease, carried out once 去退机 returned them', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     const { lease, card } = await runningLease(page)
     const root = await contractOf(page, card)
@@ -91,16 +92,54 @@ describe('the contract changes of a lease made in the app', () => {
     const third = await contractOf(page, await cardOf(page, lease))
     await beginFromBar(page, third, '解约中')
     const info = shownTest(page, 'lease-message')
+    // both machines still on the lease: refused, nothing completed, the termination stays open
+    await expect.poll(() => cardTexts(info.locator('.lease-message__bottom'))).toEqual([['确认解约', '去退机']])
+    // its work order is completed once the termination is carried out, not before
+    const completions = async () => (await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete').length
+    const beforeRefusal = await completions()
     await info.getByText('确认解约', { exact: true }).click()
+    await expectToast(page, '还有机器未退机，请先退机')
+    await pageSettled(page)
+    const executions = async () => (await requestLog()).filter((r) => r.query?.Action === 'toExecution').map((r) => r.query.lease_order_record_id)
+    const [refused] = await executions()
+    expect(await completions()).toBe(beforeRefusal)
+    expect(await info.isVisible()).toBe(true)
+
+    // 去退机: back on 合同管理, both machines returned through their work order
+    await info.getByText('去退机', { exact: true }).click()
+    await expect.poll(() => contractActions(third).allInnerTexts()).toContain('解约中')
+    await changeFromBar(page, third, '退机', '退机中', (form) => pickMachines(page, form, 'machine-first', SERIALS))
+    await beginFromBar(page, third, '退机中')
+    const ret = shownTest(page, 'return-machine')
+    for (const [serial, count] of [[SERIALS[0], '1300'], [SERIALS[1], '1400']]) {
+      await readAndUnbind(page, ret.locator('[data-test="return-row"]').filter({ hasText: serial }), serial, count)
+    }
+    await ret.locator('[data-test="confirm-return"]').click()
+    await expectToast(page, '退机成功')
+    await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
+    await page.goBack()
+    await expect.poll(() => contractActions(third).allInnerTexts()).toEqual(['增机', '换机', '退机', '信息变更', '解约中'])
+
+    // the termination, reopened, is carried out: its work order completed, the lease 已解约 without machines
+    await tapPastGuard(page, contractActions(third).filter({ hasText: '解约中' }))
+    const reopened = shownTest(page, 'lease-message')
+    const beforeCarried = await completions()
+    await reopened.getByText('确认解约', { exact: true }).click()
     await expect.poll(() => page.locator('[data-test="lease-message"]').filter({ visible: true }).count()).toBe(0)
+    await expect.poll(completions).toBe(beforeCarried + 1)
+    expect((await executions()).at(-1)).toBe(refused)
     const ended = await cardOf(page, lease)
     await expect.poll(() => ended.locator('[data-test="lease-tag"]').allInnerTexts()).toEqual(['已解约'])
+    expect(await ended.innerText()).toMatch(/共0台/)
     expect(pageErrors).toEqual([])
   })
 
-  test('换机 of JTC2020B0001 for HY3055A0004: the old machine bound, read and unbound, the new one set up where it stands; confirmed, the lease holds the new machine and not the old', async () => {
+  test('换机 of JTC2020B0001 for HY3055A0004: the old machine bound, read from its last reading and unbound, the new one set up where it stands; confirmed, the lease holds the new machine and not the old', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     const { lease, card } = await runningLease(page)
+    // the period read, not yet settled: JTC2020B0001 last read at 1350
+    await readOrder(page, card, { [SERIALS[0]]: '1200', [SERIALS[1]]: '1350' })
+    await page.goBack()
     const root = await contractOf(page, card)
     await changeFromBar(page, root, '换机', '换机中', async (form) => {
       await pickMachines(page, form, 'machine-first', [SERIALS[1]])
@@ -117,7 +156,11 @@ describe('the contract changes of a lease made in the app', () => {
     await picker.locator('[data-test="choose-old-confirm"]').click()
     await expectToast(page, '绑定旧机成功')
     await expect.poll(() => row.innerText()).toContain('旧机序列号:' + SERIALS[1])
-    await readAndUnbind(page, row, SERIALS[1], '1100', { read: '旧机抄表', unbind: '旧机解绑' })
+    await readAndUnbind(page, row, SERIALS[1], '1500', { read: '旧机抄表', unbind: '旧机解绑', previous: '1350' })
+    // the closing reading bills the copies since the last reading, not since the beginning count of 1000
+    const [closing] = (await requestLog()).filter((r) => r.query?.Action === 'MeterReadingAdd')
+    expect(closing.query).toMatchObject({ type: '5' })
+    expect(JSON.parse(String(closing.query.meter_reading_counter_jsonText))).toMatchObject([{ count: '1500', amount: 150 }])
     await expect.poll(() => row.locator('[data-test="change-step"]').allInnerTexts()).toEqual(['新机设置'])
 
     // 新机设置: bound where it stands, then the beginning count of the counter it takes over

@@ -1,10 +1,11 @@
 // A lease made in the app through its periods: a settlement refused in 审核中心 and its period read
-// again and settled; a second period continuing where the first settlement ended.
+// again (a count lowered, the order finished again) and settled; a second period continuing where the
+// first settlement ended.
 import { describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
 import { requestLog } from './harness'
 import { cardOf, decideSettlement, inputOf, leaseButton, openSettlementItem, readOrder, runningLease, SERIALS, settleLease, settlementRows, shownTest } from './leaseRoadSteps'
-import { expectToast, sessionStore, tapPastGuard, usePhones } from './roads'
+import { expectNoToast, expectToast, pageSettled, sessionStore, tapPastGuard, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -16,7 +17,7 @@ async function lastSettled(): Promise<Record<string, string>> {
 }
 
 describe('a lease made in the app, through its periods', () => {
-  test('its settlement refused: the reading order reads 待结算 with 编辑, its count read back and corrected, and the period settled again and approved', async () => {
+  test('its settlement refused: the reading order reads 待结算 with 编辑, its count read back, lowered and finished again, and the period settled again and approved', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     const { lease, card } = await runningLease(page)
     await readOrder(page, card, { [SERIALS[0]]: '1200', [SERIALS[1]]: '1350' })
@@ -38,14 +39,29 @@ describe('a lease made in the app, through its periods', () => {
     await machine.getByRole('button', { name: '编辑', exact: true }).click()
     const write = shownTest(page, 'meter-write').last()
     await expect.poll(() => inputOf(write, '本期计数:').inputValue()).toBe('1200')
-    await inputOf(write, '本期计数:').fill('1250')
+    // it counts from the reading before this one: below it the count is refused, above it lowered and taken
+    expect(await write.innerText()).toMatch(/上期计数:\s*1000/)
+    await inputOf(write, '本期计数:').fill('990')
+    await write.getByRole('button', { name: '确认', exact: true }).click()
+    await expectToast(page, '本期计数必须大于或者等于上期计数')
+    await inputOf(write, '本期计数:').fill('1150')
     await write.getByRole('button', { name: '确认', exact: true }).click()
     await expectToast(page, '添加成功')
-    await expect.poll(() => machine.innerText()).toContain('1250')
+    await expect.poll(() => machine.innerText()).toContain('1150')
 
-    // 结算管理 "+" settles the period again with the corrected count: 250 and 350 copies
+    // finished again from its page: the work order, done already, takes it as done and the page closes
+    const completions = async () => (await requestLog()).filter((r) => r.path === '/api/workOrderV2/Complete').length
+    const completed = await completions()
+    await pageSettled(page)
+    await main.getByRole('button', { name: '完成', exact: true }).click()
+    await expect.poll(completions).toBe(completed + 1)
+    await expect.poll(() => shownTest(page, 'meter-main').count()).toBe(0)
+    await expect.poll(() => order.locator('[data-test="state-label"]').innerText()).toBe('待结算')
+    await expectNoToast(page, '完成工单失败')
+
+    // 结算管理 "+" settles the period again with the lowered count: 150 and 350 copies
     const { code, row } = await settleLease(page, await cardOf(page, lease), async (settle) => {
-      await expect.poll(() => settle.innerText()).toMatch(/超张费 24\.750 其他费用 0\.000\n合计金额 525\.25\n/)
+      await expect.poll(() => settle.innerText()).toMatch(/超张费 19\.750 其他费用 0\.000\n合计金额 520\.25\n/)
     })
     expect(code).not.toBe(refused)
     const settledAgain = await lastSettled()

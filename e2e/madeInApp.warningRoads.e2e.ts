@@ -1,11 +1,13 @@
 // The warnings' roads to their ends: a unit sent to 报废 from 报废预警 reads as under way until
 // 审核中心 approves its scrap, then as scrapped; "换机判定" of SN-JTC2020-203 opens the change form on
-// the machine of its lease; a seeded time-out shows its fault picture.
+// the machine of its lease; "更换" of a leased machine makes its change and marks the warning; a seeded
+// time-out shows its fault picture.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
 import { btn, expectToast, pageSettled, sessionStore, tapPastGuard, tapTab, today, usePhones, visible, expectNoToast } from './roads'
 import { backToTabs, shown, title } from './formSteps'
+import { cardOf, pickMachines, toPool } from './leaseRoadSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -82,6 +84,39 @@ describe('"换机判定" of a machine repaired three times in a month', () => {
     await expectNoToast(page, '只有租赁中的机器能够更换，该机器状态不是租赁中，请检查')
     await expect.poll(() => form.innerText()).toContain('SN-JTC2020-203')
     await expect(page.locator('[data-test="qx-title"]').filter({ visible: true }).last().innerText()).resolves.toBe('新建工单')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('"更换" of a leased machine from 报废预警', () => {
+  test('SN-C3000-0001: the change form finds it by its serial alone, a new machine is picked and the change made; the warning reads 已更换处理 and ZL20240001 has its change under way', async () => {
+    const page = await warnings()
+    await tab(page, '报废预警').click()
+    const row = () => shown(page, '[data-test="scrap-row"]').filter({ hasText: 'SN-C3000-0001' })
+    await row().getByRole('button', { name: '更换', exact: true }).click()
+    const form = shown(page, '[data-test="other-order-form"]')
+    await form.waitFor()
+    // the warning's line names no lease: the machine is looked up by its serial number
+    await expect.poll(async () => (await requestLog()).filter((r) => r.path === '/api/product/lease_zj_products').map((r) => [r.query.search, r.query.relation_id]))
+      .toEqual([['SN-C3000-0001', '']])
+    await pageSettled(page)
+    await expectNoToast(page, '只有租赁中的机器能够更换，该机器状态不是租赁中，请检查')
+    expect(await form.innerText()).toContain('序列号：SN-C3000-0001')
+    await pickMachines(page, form, 'machine-second', ['HY3055A0001'])
+    await toPool(page, form)
+
+    const [made] = (await requestLog()).filter((r) => r.path === '/Data/lease_order_modify.ashx')
+    const sent = new URLSearchParams(String(made.rawBody))
+    expect([sent.get('type'), sent.get('lease_order_id'), sent.get('ScrapEarlyWarningId')]).toEqual(['2', '6001', '8950'])
+    expect(JSON.parse(String(sent.get('product_jsonText'))).map((l: { label: string }) => l.label)).toEqual(['SN-C3000-0001'])
+    expect(await bodies('/api/repairV2/UpdateScrapWarning')).toEqual([{ isExchange: '1', leaseHjId: expect.stringMatching(/^\d+$/), scrapEarlyWarningId: '8950' }])
+    // the list reloads: the warning has been dealt with
+    await expect.poll(() => row().getByRole('button', { name: '已更换处理', exact: true }).count()).toBe(1)
+    expect(await row().getByRole('button', { name: '更换', exact: true }).count()).toBe(0)
+
+    // its lease has the change under way
+    const lease = await cardOf(page, 'ZL20240001')
+    await expect.poll(() => lease.locator('[data-test="lease-tag"]').allInnerTexts()).toContain('换机中')
     expect(pageErrors).toEqual([])
   })
 })

@@ -3,12 +3,12 @@ import { errc } from '../envelopes'
 import { store } from '../store'
 import { userById } from './accounts'
 import { customerOf } from './customerSupplier'
-import { workOrders } from './workOrder'
+import { acceptsCompletionAgain, workOrders } from './workOrder'
 import { pagedErrc } from './manage'
 import { bodyMap, matching, newId, now, refuse, Refusal, routes, type Ctx } from './bizKit'
-import { addAwaitsConfirmation } from './leaseHistory'
+import { addAwaitsConfirmation, onlyTerminationPending } from './leaseHistory'
 import { financeData } from './finance'
-import { followsItsSettlements, nextPeriod, settledTo, settlementCard, settlementFlags, settlementOfReading } from './leaseSettled'
+import { followsItsSettlements, nextPeriod, settledTo, settlementCard, settlementFlags, settlementOfReading, stands } from './leaseSettled'
 
 type Rec = Record<string, any>
 
@@ -234,6 +234,20 @@ function countBefore(x: Rec, k: Rec, meterReadingOrderId?: string): number {
   return got ? Number(got.count) : Number(k.start_count)
 }
 
+/**
+ * The count a counter stood at when last read: the machine's newest reading, settled or not (a
+ * cancelled reading order's aside), else its beginning count. A closing reading of 退机 or 换机
+ * bills from it, so that no copy is billed twice.
+ */
+export function lastCountOf(x: Rec, k: Rec): number {
+  const cancelled = (id: unknown) => {
+    const m = leaseData().meterOrders.find((o) => o.MeterReadingOrderId === String(id ?? ''))
+    return Number(workOrderNamed(m?.WorkOrderId)?.Status) === 4
+  }
+  const newest = leaseData().readings.filter((r) => r.lease_order_sequence_code_id === x.lease_order_sequence_code_id && countOf(r, k) && !cancelled(r.meter_reading_order_id)).at(-1)
+  return newest ? Number(countOf(newest, k)!.count) : Number(k.start_count ?? 0)
+}
+
 /** The machine's reading in the newest reading order of its lease that no settlement has taken up. */
 export function openReadingOf(x: Rec): Rec | undefined {
   const open = leaseData().meterOrders.filter((m) => m.LeaseOrderId === x.lease_order_id && !isSettled(m)).sort((a, b) => String(a.create_time).localeCompare(String(b.create_time))).at(-1)
@@ -342,7 +356,19 @@ function settlementListRow(s: Rec, o: Rec): Rec {
   return { ...row, ...s, ...settlementMoneyOf(s), ...settlementFlags(o), financial_lease_settlement_code: settlementCode(s), work_order_id: Number(s.work_order_id) || 0 }
 }
 
+/**
+ * A reading order whose settlement was refused is read again and finished from its page, which
+ * completes its work order once more: done already, the work order takes that as done.
+ */
+function readAgainAfterRefusal(w: Rec): boolean {
+  if (Number(w.Status) !== 31) return false
+  const m = leaseData().meterOrders.find((x) => String(x.WorkOrderId ?? '') === String(w.Id) && String(x.villages_id) === String(w.VillageId))
+  const last = m && leaseData().settlements.filter((s) => String(s.meter_reading_order_id ?? '') === m.MeterReadingOrderId).at(-1)
+  return last !== undefined && !stands(last)
+}
+
 export function register(app: FastifyInstance): void {
+  acceptsCompletionAgain('lease', readAgainAfterRefusal)
   routes(app, 'errc', {
     'GET /api/manage/lease_orders': {
       keys: ['page_index'],
@@ -372,8 +398,9 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const o = leaseOrderByAnyId(c, c.p.lease_order_id)
         if (!['1', '2', '3', '4', '6'].includes(String(c.p.type))) refuse('类型参数错误')
-        // a pending termination is not in the way of its own reopening
+        // a pending termination is not in the way of its own reopening, nor of the return of its machines
         if (String(c.p.type) === '6' && o.pending?.jy_type_id === o.lease_order_id) return errc.ok(true)
+        if (String(c.p.type) === '3' && onlyTerminationPending(o)) return errc.ok(true)
         return errc.ok(!o.has_uncompleted_record)
       },
     },

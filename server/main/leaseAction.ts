@@ -449,7 +449,9 @@ export function register(app: FastifyInstance): void {
         const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
         const record = executeRecord(o)
         if (record) return record
-        if (leaseChangeCarriedOut(o)) return legacy.ok()
+        // an information change or a termination pending on the lease itself
+        const ofTheLease = leaseChangeCarriedOut(o)
+        if (ofTheLease) return ofTheLease
         // a machine marked read has had its counters taken, wherever they are kept
         const unregistered = machinesOf(o.lease_order_id).filter((m) => countersOf(m.lease_order_sequence_code_id).length === 0 && String(m.is_meter_reading ?? '') !== '1')
         if (unregistered.length && String(c.p.isConfirmed) !== 'true') return legacy.fail('有' + unregistered.length + '台机器未登记计数器，确认后继续执行', '102')
@@ -596,8 +598,9 @@ export function register(app: FastifyInstance): void {
         const search = String(c.p.search ?? '')
         const rows = machinesOf(o.lease_order_id)
           .filter((m) => (!code || m.code === code) && (!search || m.code.includes(search) || m.product_name.includes(search)))
-          // the reading page lists each machine's counters as the open reading order reads them
-          .map((m) => ({ ...withCounters(m), counterList: readCounters(m, openReadingOf(m)) }))
+          // the reading page lists each machine's counters as the open reading order reads them; its entry
+          // checks a new count against "count", so a counter read again answers the count before this reading
+          .map((m) => ({ ...withCounters(m), counterList: readCounters(m, openReadingOf(m)).map((k) => ({ ...k, count: k.last_meter_count })) }))
         return legacy.rows(rows)
       },
     },

@@ -52,15 +52,27 @@ export function leaseMachineGoods(leaseOrderId: unknown, search: unknown): Rec[]
   return leaseData()
     .machines.filter((m) => orders.includes(m.lease_order_id) && !m.returned)
     .filter((m) => !q || [m.code, m.product_name, m.goods_number].some((v) => String(v ?? '').includes(q)))
-    .map((m) => ({
-      product_label_relation_id: str(m.product_label_relation_id), product_id: str(m.product_id), sequence_code: str(m.code), product_name: str(m.product_name),
-      product_picture: null, multi_name: str(m.machine_configuration?.product_specifications_name), goods_number: str(m.goods_number), label: str(m.code),
-      Warehouse_id: str(m.Warehouse_id), Warehouse_name: str(m.Warehouse_name), Warehouse_Code: null, Reservoir_id: null, Reservoir_name: null, Reservoir_Code: null,
-      Storehouse_id: null, position: null, product_category_id: str(m.product_category_id), product_category_name: str(m.product_category_name ?? '复印机'),
-      create_time: str(m.create_time), retail_price: 0, product_brand_id: null, product_brand_name: null, product_specifications_id: null,
-      is_use: Number(m.is_use ?? 0), product_specifications_name: str(m.product_specifications_name ?? m.machine_configuration?.product_specifications_name),
-      losc_id: str(m.lease_order_sequence_code_id), use_department: str(m.use_department), lease_order_product_id: str(m.lease_order_product_record_id),
-      lease_order_id: str(m.lease_order_id), billing_method: str(m.billing_method ?? '0'), meterreadingtype: m.meterreadingtype ?? '2', ismultimerge: false,
-      isrentdeduct: false, billingType: 1, minimumfee: '0', is_repair_or_maintain: false,
-    }))
+    .map(leasedGoodsRow)
+}
+
+/** The machine a serial number names, out on a running lease of the company: a change made from a scrap warning names no lease. */
+export function leasedMachineNamed(villageId: string, serial: unknown): Rec[] {
+  const code = typeof serial === 'string' ? serial.trim() : ''
+  if (code === '') return []
+  const running = new Set(leaseData().orders.filter((o) => !o.record_of && String(o.villages_id) === villageId).map((o) => o.lease_order_id))
+  return leaseData().machines.filter((m) => running.has(m.lease_order_id) && !m.returned && m.code === code).map(leasedGoodsRow)
+}
+
+function leasedGoodsRow(m: Rec): Rec {
+  return {
+    product_label_relation_id: str(m.product_label_relation_id), product_id: str(m.product_id), sequence_code: str(m.code), product_name: str(m.product_name),
+    product_picture: null, multi_name: str(m.machine_configuration?.product_specifications_name), goods_number: str(m.goods_number), label: str(m.code),
+    Warehouse_id: str(m.Warehouse_id), Warehouse_name: str(m.Warehouse_name), Warehouse_Code: null, Reservoir_id: null, Reservoir_name: null, Reservoir_Code: null,
+    Storehouse_id: null, position: null, product_category_id: str(m.product_category_id), product_category_name: str(m.product_category_name ?? '复印机'),
+    create_time: str(m.create_time), retail_price: 0, product_brand_id: null, product_brand_name: null, product_specifications_id: null,
+    is_use: Number(m.is_use ?? 0), product_specifications_name: str(m.product_specifications_name ?? m.machine_configuration?.product_specifications_name),
+    losc_id: str(m.lease_order_sequence_code_id), use_department: str(m.use_department), lease_order_product_id: str(m.lease_order_product_record_id),
+    lease_order_id: str(m.lease_order_id), billing_method: str(m.billing_method ?? '0'), meterreadingtype: m.meterreadingtype ?? '2', ismultimerge: false,
+    isrentdeduct: false, billingType: 1, minimumfee: '0', is_repair_or_maintain: false,
+  }
 }

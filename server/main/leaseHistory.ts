@@ -3,7 +3,7 @@
 import { legacy } from '../envelopes'
 import { store } from '../store'
 import { newId, refuse, type Endpoint } from './bizKit'
-import { leaseData, leaseOrderByAnyId } from './lease'
+import { lastCountOf, leaseData, leaseOrderByAnyId } from './lease'
 
 type Rec = Record<string, any>
 
@@ -23,7 +23,8 @@ export function recordCarriedOut(record: Rec, moved: number, machines = Math.abs
   if (!lease || !marks) return
   const [pendingKey, counter] = marks
   if (lease.pending?.[pendingKey] === record.lease_order_id) delete lease.pending[pendingKey]
-  lease.has_uncompleted_record = false
+  // a termination or information change pending on the lease itself still holds it
+  lease.has_uncompleted_record = pendingOnLease(lease) !== undefined
   if (lease.card) {
     lease.card[counter] = 0
     if (record.record_type === '1') lease.card.addedconfirm_count = 0
@@ -45,10 +46,22 @@ export function addAwaitsConfirmation(record: Rec): void {
   }
 }
 
-/** A pending information change or termination of the lease carried out by its execution; whether one was. */
-export function leaseChangeCarriedOut(lease: Rec): boolean {
-  const [type] = Object.entries(LEASE_MARKS).find(([, [key]]) => lease.pending?.[key] === lease.lease_order_id) ?? []
-  if (!type) return false
+/** The type of the information change or termination pending on the lease itself, if any. */
+export const pendingOnLease = (lease: Rec): string | undefined => Object.entries(LEASE_MARKS).find(([, [key]]) => lease.pending?.[key] === lease.lease_order_id)?.[0]
+
+/** A termination pending on the lease, and nothing else: its machines may be returned meanwhile. */
+export const onlyTerminationPending = (lease: Rec): boolean =>
+  lease.pending?.jy_type_id === lease.lease_order_id && Object.entries(lease.pending ?? {}).every(([k, v]) => k === 'jy_type_id' || !v)
+
+/**
+ * A pending information change or termination of the lease carried out by its execution; none when
+ * none is pending. A termination waits until no machine remains on the lease (a rule of ours: 去退机
+ * returns them first).
+ */
+export function leaseChangeCarriedOut(lease: Rec): Rec | null {
+  const type = pendingOnLease(lease)
+  if (!type) return null
+  if (type === '6' && leaseData().machines.some((m) => m.lease_order_id === lease.lease_order_id && !m.returned)) return legacy.fail('还有机器未退机，请先退机')
   const [key, counter] = LEASE_MARKS[type]
   delete lease.pending[key]
   lease.has_uncompleted_record = false
@@ -58,7 +71,7 @@ export function leaseChangeCarriedOut(lease: Rec): boolean {
     lease.state_name = '已解约'
     if (lease.card) lease.card.contract_cancelled = 1
   } else lease.is_change = true
-  return true
+  return legacy.ok()
 }
 
 
@@ -159,7 +172,7 @@ export const leaseRecordActions: Record<string, Endpoint> = {
         billing_method: m.billing_method ?? '', picture: last?.picture ?? '', signature: last?.signature ?? '', note: last?.note ?? '',
         meter_reading_counter: counters.map((k) => {
           const sent = (last?.counters ?? []).find((x: Rec) => x.lease_order_counter_id === k.lease_order_counter_id)
-          return { lease_order_counter_id: k.lease_order_counter_id, type: k.counter_type_id, type_name: k.counter_name, count: String(k.last_count ?? k.start_count ?? 0),
+          return { lease_order_counter_id: k.lease_order_counter_id, type: k.counter_type_id, type_name: k.counter_name, count: String(lastCountOf(m, k)),
             lease_order_product_id: m.lease_order_product_record_id, super_fee: k.unit_price ?? '', create_time: '',
             ...(sent ? { current_count: String(sent.count), consume_amount: String(sent.consume_amount), valid_count: sent.amount } : {}) }
         }),
@@ -183,7 +196,7 @@ export const leaseRecordActions: Record<string, Endpoint> = {
       for (const k of counters) {
         const known = leaseData().counters.find((x) => x.lease_order_counter_id === text(k.lease_order_counter_id) && x.losc_id === m.lease_order_sequence_code_id)
         if (!known) refuse('计数器不存在')
-        if (Number(k.count) - Number(k.consume_amount) < Number(known.last_count ?? known.start_count ?? 0)) refuse('本期计数小于上期计数')
+        if (Number(k.count) - Number(k.consume_amount) < lastCountOf(m, known)) refuse('本期计数小于上期计数')
       }
       m.closing_read = true
       m.closing_image = text(c.p.picture).split(',')[0]
@@ -248,8 +261,10 @@ export function addCarriedOut(r: Rec): void {
   recordCarriedOut(r, added.length)
 }
 
-/** What a new machine takes over from the old one it replaces: its counters, from the count the old one stopped at, its billing and its department. */
-const TAKEN_OVER = ['billing_method', 'ismultimerge', 'billingType', 'isrentdeduct', 'minimumfee', 'use_department', 'single_rent']
+/** The billing a new machine takes over from the old one it replaces: in 换机 its registration may not choose another. */
+const BILLING = ['billing_method', 'ismultimerge', 'billingType', 'isrentdeduct', 'minimumfee']
+/** What a new machine made by the change takes over besides: its department, rent and kind of reading (its counters, from the count the old one stopped at). */
+const SETTINGS = ['use_department', 'single_rent', 'meterreadingtype']
 
 /** "/api/lease/LeaseOrderBindOld": binds a new machine of a change to the old machine it replaces. */
 export function bindOld(c: Parameters<Endpoint['handle']>[0], body: Rec): Rec {
@@ -258,14 +273,17 @@ export function bindOld(c: Parameters<Endpoint['handle']>[0], body: Rec): Rec {
   leaseOrderByAnyId(c, fresh.lease_order_id)
   if (leaseData().machines.some((m) => m.old_losc_id === old.lease_order_sequence_code_id && m !== fresh)) refuse('该旧机已更换')
   fresh.old_losc_id = old.lease_order_sequence_code_id
+  const takeOver = (keys: string[]) => {
+    for (const key of keys) if (old[key] !== undefined && old[key] !== null) fresh[key] = old[key]
+  }
+  takeOver(BILLING)
   // the change's counter registration only sets the beginning counts: the counters come from the old machine
   const counters = leaseData().counters
   if (!counters.some((k) => k.losc_id === fresh.lease_order_sequence_code_id)) {
     for (const k of counters.filter((x) => x.losc_id === old.lease_order_sequence_code_id)) {
-      counters.push({ ...k, lease_order_counter_id: newId(), losc_id: fresh.lease_order_sequence_code_id, start_count: 0, last_count: undefined })
+      counters.push({ ...k, lease_order_counter_id: newId(), losc_id: fresh.lease_order_sequence_code_id, start_count: 0 })
     }
-    for (const key of TAKEN_OVER) if (old[key] !== undefined && old[key] !== null) fresh[key] = old[key]
-    fresh.meterreadingtype = old.meterreadingtype ?? fresh.meterreadingtype
+    takeOver(SETTINGS)
   }
   return legacy.ok({ message: '绑定成功' })
 }

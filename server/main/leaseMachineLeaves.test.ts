@@ -7,6 +7,7 @@ import { useMainServer } from '@test/mainServer'
 import { encodeParams } from '@/http/encoding'
 import { LeaseBasicBean } from '@/modules/DManagement/pages/lease/model/LeaseBasicBean'
 import { MeterReadInfoRows } from '@/modules/DManagement/pages/lease/meter/model/MeterReadInfoBean'
+import { MeterMachineRows } from '@/modules/DManagement/pages/lease/meter/model/MeterHeadInfoModel'
 import { inUseMachines } from '@/modules/DManagement/pages/contract/QXHistoryMachineLogic'
 import { QXMachineMapLogic } from '@/modules/DManagement/pages/contract/machineMapLogic'
 import type { LocationService } from '@/platform/location'
@@ -130,5 +131,36 @@ describe('a machine taken back', () => {
     const after = await read()
     expect(after).not.toContain('SN-NH-0002')
     expect(after).toContain('SN-NH-0001')
+  })
+})
+
+describe('a new machine bound to the old one it replaces', () => {
+  const bind = async (old: string, fresh: string) =>
+    (await main().app.inject({ method: 'POST', url: '/api/lease/LeaseOrderBindOld', headers: ID, payload: { villages_id: '1001', old_sequence_code: old, new_sequence_code: fresh } })).json()
+  /** The old machine registered by 月租+保底计费法 with a minimum fee, as the registration page saves it. */
+  async function billed(losc: string): Promise<void> {
+    const [k] = leaseData().counters.filter((x) => x.losc_id === losc)
+    const counters = JSON.stringify([{ lease_order_counter_id: k.lease_order_counter_id, type: k.counter_type_id, initial_count: String(k.start_count), amount_quantitative: '0',
+      super_fee: '0', ratecapacitytype: 1, standardprice: '0.05', ismultimerge: true, billingType: 2, isrentdeduct: false }])
+    expect(await legacy('counterAddNew', { losc_id: losc, counters_info_jsonText: counters, use_department: '前台', billing_method: '7', ismultimerge: true, billingType: 2,
+      isrentdeduct: false, minimumfee: '150.000', counter_image: '/Files/c.jpg' })).toMatchObject({ code: '100' })
+  }
+  // the new machine's registration page, in 换机, shows the method it cannot choose
+  const registration = async (losc: string) => MeterMachineRows.fromJson((await legacy('getLeaseCodeDetailById', { losc_id: losc })).Rows[0])
+
+  test.each<[string, () => Promise<{ old: string; fresh: string }>, string[]]>([
+    ['made by the change, without counters: it takes the old one\'s counters too', async () => {
+      await change('2', { losc_id: '6208', code: 'SN-NH-0002' }, { label: 'HY3055A0005', relation: '7005' })
+      return { old: '6208', fresh: leaseData().machines.find((m) => m.code === 'HY3055A0005')!.lease_order_sequence_code_id }
+    }, ['0']],
+    // SN-NEW-0001 of ZL20240010's change HJ20240002, seeded with a counter from 1000
+    ['seeded with a counter of its own: it keeps it', async () => ({ old: '6211', fresh: '6212' }), ['1000']],
+  ])('a new machine %s, and takes its billing method', async (_label, made, beginnings) => {
+    const { old, fresh } = await made()
+    await billed(old)
+    expect(await bind(old, fresh)).toMatchObject({ code: '100' })
+    const m = await registration(fresh)
+    expect([m.str('billing_method'), m.minimumfee, m.ismultimerge, m.billingType, m.isrentdeduct]).toEqual(['7', '150.000', true, 2, false])
+    expect(m.counterList?.map((k) => k.initial_count)).toEqual(beginnings)
   })
 })

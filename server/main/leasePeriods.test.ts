@@ -141,6 +141,82 @@ describe('a lease over two periods', () => {
     expect((await get('/api/lease/GetMeterReadingOrderWithNoPay', { leaseOrderId: lease })).data.id).toBe(second)
   })
 
+  const flowOf = async (workOrderId: string) => ((await post('/api/workOrderV2/GetWorkOrderFlowList', { workOrderId })).Data as { Title: string }[]).map((f) => f.Title)
+  const readingWorkOrder = (meter: string) => String(leaseData().meterOrders.find((m) => m.MeterReadingOrderId === meter)!.WorkOrderId)
+
+  // the reading page's 完成 completes the reading's work order again once the reading was read again
+  test.each<[string, 2 | 3 | null, 'reading' | 'settlement' | 'cancelled reading', { Code: number; Message?: string }, number]>([
+    ['the reading\'s own, its settlement refused', 3, 'reading', { Code: 0 }, 31],
+    ['the reading\'s own, its settlement approved', 2, 'reading', { Code: 1, Message: '工单已结束' }, 31],
+    ['the reading\'s own, not yet settled', null, 'reading', { Code: 1, Message: '工单已结束' }, 31],
+    ['the settlement\'s own, the settlement refused', 3, 'settlement', { Code: 1, Message: '工单已结束' }, 31],
+    ['the reading\'s own, cancelled after its settlement was refused', 3, 'cancelled reading', { Code: 1, Message: '工单已结束' }, 4],
+  ])('a second completion of a work order done: %s', async (_label, decision, whose, answer, status) => {
+    const { lease, code, losc, counter } = await madeLease()
+    let meter: string
+    if (whose === 'cancelled reading') {
+      // read but not finished, so that its page may still cancel it
+      const { reply } = await readingOrder(lease, code)
+      meter = reply.data
+      const counters = JSON.stringify([{ lease_order_counter_id: counter, counter_name: '黑白', count: 1300, consume_amount: 0, amount: 300 }])
+      expect(await form('/Data/lease_order.ashx', { Action: 'settlementMeterReadingAdd', lease_order_sequence_code_id: losc, meter_reading_counter_jsonText: counters,
+        picture: '/Files/p.png', note: '', meter_reading_order_id: meter, reading_time: '2026-03-31 10:00:00', lease_order_id: lease })).toMatchObject({ code: '100' })
+    } else meter = await read(lease, code, losc, counter, 1300)
+    let target = readingWorkOrder(meter)
+    if (decision !== null) {
+      const settlement = await settle(lease, meter, MARCH)
+      await decide(settlement, decision)
+      if (whose === 'settlement') target = String(leaseData().settlements.find((s) => s.financial_lease_settlement_id === settlement)!.work_order_id)
+    }
+    if (whose === 'cancelled reading') expect(await post('/api/workOrderV2/Delete', { WorkOrderId: target, WofRemark: '' })).toMatchObject({ Code: 0 })
+    const flow = await flowOf(target)
+    expect(await post('/api/workOrderV2/Complete', { WorkOrderId: target, businessId: lease })).toMatchObject(answer)
+    // finished before, it changes nothing either way
+    expect(workOrders().find((w) => String(w.Id) === target)!.Status).toBe(status)
+    expect(await flowOf(target)).toEqual(flow)
+  })
+
+  // 退机抄表 and 旧机抄表 bill a machine's closing reading from its last reading, so no copy is billed twice
+  test.each<[string, string, (l: Awaited<ReturnType<typeof madeLease>>) => Promise<void>]>([
+    ['never read', '1000', async () => undefined],
+    ['read and not settled', '1300', async (l) => void (await read(l.lease, l.code, l.losc, l.counter, 1300))],
+    ['read and settled', '1300', async (l) => {
+      const meter = await read(l.lease, l.code, l.losc, l.counter, 1300)
+      await decide(await settle(l.lease, meter, MARCH), 2)
+    }],
+    ['its settlement refused and read again lower', '1250', async (l) => {
+      const meter = await read(l.lease, l.code, l.losc, l.counter, 1300)
+      await decide(await settle(l.lease, meter, MARCH), 3)
+      const again = JSON.stringify([{ lease_order_counter_id: l.counter, counter_name: '黑白', count: 1250, consume_amount: 0, amount: 250 }])
+      expect(await form('/Data/lease_order.ashx', { Action: 'settlementMeterReadingAdd', lease_order_sequence_code_id: l.losc, meter_reading_counter_jsonText: again,
+        picture: '/Files/p.png', note: '', meter_reading_order_id: meter, reading_time: '2026-03-31 11:00:00', lease_order_id: l.lease })).toMatchObject({ code: '100' })
+    }],
+    ['read, its reading order then cancelled', '1000', async (l) => {
+      const { reply, workOrderId } = await readingOrder(l.lease, l.code)
+      const counters = JSON.stringify([{ lease_order_counter_id: l.counter, counter_name: '黑白', count: 1300, consume_amount: 0, amount: 300 }])
+      expect(await form('/Data/lease_order.ashx', { Action: 'settlementMeterReadingAdd', lease_order_sequence_code_id: l.losc, meter_reading_counter_jsonText: counters,
+        picture: '/Files/p.png', note: '', meter_reading_order_id: reply.data, reading_time: '2026-03-31 10:00:00', lease_order_id: l.lease })).toMatchObject({ code: '100' })
+      expect(await post('/api/workOrderV2/Delete', { WorkOrderId: workOrderId, WofRemark: '重新抄表' })).toMatchObject({ Code: 0 })
+    }],
+    ['settled, then read in the next period', '1500', async (l) => {
+      const meter = await read(l.lease, l.code, l.losc, l.counter, 1300)
+      await decide(await settle(l.lease, meter, MARCH), 2)
+      await read(l.lease, l.code, l.losc, l.counter, 1500)
+    }],
+  ])('the closing reading of a machine %s starts from %s', async (_label, last, before) => {
+    const l = await madeLease()
+    await before(l)
+    const closing = async () => (await legacy('GetMeterReadingListLeaseOrderId', { lease_order_sequence_code_id: l.losc })).Rows[0].meter_reading_counter[0]
+    expect((await closing()).count).toBe(last)
+    const counters = (count: number) => JSON.stringify([{ lease_order_counter_id: l.counter, count, consume_amount: 0, amount: count - Number(last) }])
+    // below the last reading it is refused; from it the closing reading is taken
+    expect(await legacy('MeterReadingAdd', { lease_order_sequence_code_id: l.losc, meter_reading_counter_jsonText: counters(Number(last) - 1), picture: '/Files/close.jpg', type: '4' }))
+      .toMatchObject({ code: '101', message: '本期计数小于上期计数' })
+    expect(await legacy('MeterReadingAdd', { lease_order_sequence_code_id: l.losc, meter_reading_counter_jsonText: counters(Number(last) + 20), picture: '/Files/close.jpg', type: '4' }))
+      .toMatchObject({ code: '100' })
+    expect(await closing()).toMatchObject({ count: last, current_count: String(Number(last) + 20), valid_count: 20 })
+  })
+
   test('the first settlement refused, its period is settled again: nothing moves on', async () => {
     const { lease, code, losc, counter } = await madeLease()
     const meter = await read(lease, code, losc, counter, 1300)
@@ -165,6 +241,28 @@ describe('an information change and a termination', () => {
   const row = async () => (await get('/api/manage/lease_orders', { page_index: 1, lease_order_id: '6007' })).data[0]
   const card = async () => ManageLeaseDataModel.fromJson({ data: [await row()] }).data![0]
   const pendingOf = async (key: string) => String((await legacy('GetDetailByLeaseOrderIdNew', { lease_order_id: '6007' })).Rows[0][key])
+  const mayStart = async (t: string) => (await get('/api/lease/CanCreateLeaseOrderRecord', { lease_order_id: '6007', type: t })).data
+  const execute = (record: string) => legacy('toExecution', { lease_order_record_id: record, isConfirmed: false })
+  const inUse = async () => ((await legacy('GetProductListByLeaseId', { lease_order_id: '6007', product_name: '' })).Rows[0].in_use_machine_list as { code: string }[]).map((m) => m.code)
+  const SN_NH = { '6207': 'SN-NH-0001', '6208': 'SN-NH-0002' } as const
+  /** 退机 of these machines of ZL20240007 carried out: each read at its closing count and unbound, the return executed. */
+  async function returned(loscs: (keyof typeof SN_NH)[]): Promise<void> {
+    const made = await form('/Data/lease_order_modify.ashx', {
+      Action: 'AddLeaseOrderWithWorkOrder', lease_order_code: 'ZL20240007', date: '2026-03-05 09:30:00', lease_order_id: '6007', type: '3',
+      product_jsonText: JSON.stringify(loscs.map((l) => ({ losc_id: l, code: SN_NH[l] }))), replace_pro_json: null, ScrapEarlyWarningId: null, workordertype: 10,
+      plantime: '2026-03-06 09:30', prioritylevel: 2, collaboratorlist: '[]', remark: '', fileurl: '', workorderstatus: 11, executorid: '', executorname: '',
+    })
+    expect(made).toMatchObject({ code: '100' })
+    // a return under way holds the lease: no second one starts meanwhile
+    expect(await mayStart('3')).toBe(false)
+    for (const losc of loscs) {
+      const [k] = leaseData().counters.filter((x) => x.losc_id === losc)
+      const counters = JSON.stringify([{ lease_order_counter_id: k.lease_order_counter_id, count: Number(k.start_count) + 50, consume_amount: 0, amount: 50 }])
+      expect(await legacy('MeterReadingAdd', { lease_order_sequence_code_id: losc, meter_reading_counter_jsonText: counters, picture: '/Files/close.jpg', type: '4' })).toMatchObject({ code: '100' })
+      expect(await legacy('InstallLocationDelete', { lease_order_sequence_code_id: losc })).toMatchObject({ code: '100' })
+    }
+    expect(await execute(String(made.Rows[0].lease_order_record_id))).toMatchObject({ code: '100', message: '退机成功' })
+  }
 
   test.each<[string, string, string, number, string]>([
     ['an information change', '4', 'xx_type_id', 11, '变更中'],
@@ -176,19 +274,45 @@ describe('an information change and a termination', () => {
     expect(await pendingOf(key)).toBe('6007')
     const open = await get(`/api/workorder/unfinished/6007/${typeCode}`)
     expect(workOrders().find((w) => String(w.Id) === String(open.err_msg))).toMatchObject({ TypeId: typeCode, BusinessId: '6007' })
-    const mayStart = async (t: string) => (await get('/api/lease/CanCreateLeaseOrderRecord', { lease_order_id: '6007', type: t })).data
-    // no other change starts meanwhile; the pending termination itself is reopened
+    // no other change starts meanwhile; the pending termination itself is reopened, and its machines are returned first
     expect(await mayStart('1')).toBe(false)
     if (type === '6') {
       expect(await mayStart('6')).toBe(true)
+      expect(await mayStart('3')).toBe(true)
       expect(await numberRule('合同解约')).not.toBe(traded)
+      await returned(['6207', '6208'])
     }
 
-    expect(await legacy('toExecution', { lease_order_record_id: '6007', isConfirmed: false })).toMatchObject({ code: '100' })
+    expect(await execute('6007')).toMatchObject({ code: '100' })
     expect(await pendingOf(key)).toBe('0')
     expect(barLabels(await row())).not.toContain(label)
     if (type === '6') expect(leaseCardLists(await card()).tags).toEqual(['已解约'])
     else expect((await get('/api/lease/GetLoaseOrderStatementInfo', { lease_order_record_id: '6007' })).data.is_change).toBe(true)
+  })
+
+  test.each<[string, (keyof typeof SN_NH)[][], boolean]>([
+    ['no machine returned', [], false],
+    ['one machine of two returned', [['6207']], false],
+    ['both returned at once', [['6207', '6208']], true],
+    ['both returned one after the other', [['6207'], ['6208']], true],
+  ])('a termination with %s: carried out only once no machine remains on the lease', async (_label, returns, carried) => {
+    expect(await change('6', await numberRule('合同解约'))).toMatchObject({ code: '100' })
+    for (const r of returns) {
+      // a return meanwhile leaves the termination pending, and no other change may start
+      expect(await mayStart('3')).toBe(true)
+      await returned(r)
+      expect([await pendingOf('jy_type_id'), await mayStart('1')]).toEqual(['6007', false])
+    }
+    const left = await inUse()
+    const answer = await execute('6007')
+    if (carried) {
+      expect(answer).toMatchObject({ code: '100' })
+      expect([await pendingOf('jy_type_id'), leaseCardLists(await card()).tags, await inUse()]).toEqual(['0', ['已解约'], []])
+    } else {
+      expect(answer).toMatchObject({ code: '101', message: '还有机器未退机，请先退机' })
+      expect([await pendingOf('jy_type_id'), barLabels(await row())[4], await inUse()]).toEqual(['6007', '解约中', left])
+      expect(leaseCardLists(await card()).tags).not.toContain('已解约')
+    }
   })
 
   test.each([['1', '增机'], ['2', '换机'], ['3', '退机']])('the work order of a change of type %s names its record in its row', async (type, name) => {

@@ -10,7 +10,7 @@ import {
 } from './goodsMaster'
 import { pagedErrc } from './manage'
 import { outboundProducts } from './outboundProducts'
-import { leaseMachineGoods, outOnLease, stockPickerRow, unitAsLeaseGoods } from './leaseGoods'
+import { leasedMachineNamed, leaseMachineGoods, outOnLease, stockPickerRow, unitAsLeaseGoods } from './leaseGoods'
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -124,8 +124,10 @@ function leaseGoods({ p, who }: Call) {
     return pagedErrc(machines(p, units, unitAsLeaseGoods), index)
   }
   if (type !== 2) refuse('商品类型错误')
-  if (!given(p.relation_id)) refuse('缺少租赁订单')
-  return pagedErrc(leaseMachineGoods(p.relation_id, p.search), index)
+  if (given(p.relation_id)) return pagedErrc(leaseMachineGoods(p.relation_id, p.search), index)
+  // a scrap warning's change names the machine alone, by its serial number
+  if (!given(p.search)) refuse('缺少租赁订单')
+  return pagedErrc(leasedMachineNamed(who.villageId, p.search), index)
 }
 
 function assemblyMachines({ p, who }: Call) {

@@ -66,3 +66,23 @@ describe('"换机判定" on a repeat-repair warning', () => {
     expect(found.data.map((m: Rec) => [m.label, m.product_name])).toEqual([[serial, w.ProductName]])
   })
 })
+
+describe('"更换" on a scrap warning: the change form looks the machine up without a lease', () => {
+  const lookup = async (search: string) =>
+    (await main.app.inject({ method: 'GET', url: `/api/product/lease_zj_products?villages_id=1001&login_user_id=10001&product_type=2&relation_id=&search=${search}&page_index=1`, headers })).json()
+
+  test.each<[string, string, string[][]]>([
+    ['a machine on lease is found by its serial', 'SN-C3000-0001', [['SN-C3000-0001', '6201', '6001']]],
+    ['part of a serial names no machine', 'SN-C3000', []],
+    ['a machine taken back is on no lease', 'SN-NONE-9', []],
+    ['a unit in stock is on no lease', 'HY3055A0001', []],
+  ])('%s', async (_label, serial, found) => {
+    const reply = await lookup(serial)
+    expect(reply.err_code).toBe(0)
+    expect(reply.data.map((m: Rec) => [m.label, m.losc_id, m.lease_order_id])).toEqual(found)
+  })
+
+  test('naming neither a lease nor a machine is refused', async () => {
+    expect(await lookup('')).toMatchObject({ err_code: 1, err_msg: '缺少租赁订单' })
+  })
+})

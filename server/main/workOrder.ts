@@ -29,6 +29,12 @@ export function workOrders(): Rec[] {
 /** Statuses after which a work order takes no more work. */
 const FINISHED = [4, 31, 41, 51]
 
+/** Work orders a business answers a second completion of with success, changing nothing; by business. */
+const completedAgain = new Map<string, (w: Rec) => boolean>()
+export function acceptsCompletionAgain(business: string, rule: (w: Rec) => boolean): void {
+  completedAgain.set(business, rule)
+}
+
 const STATUS_NAMES: Record<number, string> = {
   1: '创建', 2: '审核通过', 3: '审核拒绝', 4: '取消', 5: '取消待审核', 11: '工单池', 12: '待指派', 13: '待接受', 14: '待执行',
   21: '进行中', 22: '已签到', 23: '暂停', 31: '已完成', 32: '待结算', 41: '已结算', 51: '已回执',
@@ -423,7 +429,10 @@ export function register(app: FastifyInstance): void {
       keys: ['WorkOrderId'],
       handle: (c) => {
         const w = workOrderOf(c, c.p.WorkOrderId)
-        if (FINISHED.includes(w.Status)) refuse('工单已结束')
+        if (FINISHED.includes(w.Status)) {
+          if ([...completedAgain.values()].some((rule) => rule(w))) return biz.ok(null, '操作成功')
+          refuse('工单已结束')
+        }
         w.Status = 31
         recordFlow(c, w, '完成')
         return biz.ok(null, '操作成功')

@@ -8,19 +8,24 @@ import { QXLeaseContactModel } from '@/modules/DManagement/pages/contract/QXLeas
 import { QXMachineMapLogic } from '@/modules/DManagement/pages/contract/machineMapLogic'
 import { inUseMachines } from '@/modules/DManagement/pages/contract/QXHistoryMachineLogic'
 import { barLabels } from '@/modules/DManagement/pages/contract/contractBar'
+import { changeMachineProps, scrapButtons } from '@/modules/DManagement/pages/repair/AWarning/QXWarningScrapLogic'
+import { NOT_LEASED } from '@/modules/DManagement/pages/workorder/otherOrder/machineBlock'
+import { OtherOrderSubmission } from '@/modules/DManagement/pages/workorder/otherOrder/otherOrderSubmit'
+import { NewLeaseOrderIdEvent } from '@/modules/DManagement/pages/workorder/detail/workOrderFormQueries'
+import { WorkOrderBloc } from '@/modules/DManagement/pages/workorder/WorkOrderBloc'
 import { leaseCardLines, leaseCardLists } from '@/modules/DManagement/pages/lease/list/leaseCard'
 import { ManageLeaseDataModel } from '@/modules/DManagement/pages/lease/model/LeaseData'
 import { LeaseBasicBean } from '@/modules/DManagement/pages/lease/model/LeaseBasicBean'
 import { LeaseMeterReadingListItem } from '@/modules/DManagement/pages/lease/meter/manage/LeaseMeterReadingListModel'
 import { meterReadingCellState } from '@/modules/DManagement/pages/lease/meter/manage/meterReadingCell'
-import { MeterReadInfoRows } from '@/modules/DManagement/pages/lease/meter/model/MeterReadInfoBean'
+import { MeterReadInfoDetailBean, MeterReadInfoRows } from '@/modules/DManagement/pages/lease/meter/model/MeterReadInfoBean'
 import { MeterHeadInfoModel } from '@/modules/DManagement/pages/lease/meter/model/MeterHeadInfoModel'
 import { isCanAddSettlement, LeaseSettleListItem } from '@/modules/DManagement/pages/lease/settlement/manage/LeaseSettleListModel'
 import { MeterReadingSettlementInfoModel } from '@/modules/DManagement/pages/lease/settlement/model/MeterReadingSettlementInfoModel'
 import { settlementParams, type SettlementPeriod } from '@/modules/DManagement/pages/lease/settlement/receive/settlementConfirm'
 import { formBodies } from '@test/catalogueHarness'
 import { appSends } from '../appBody'
-import { leaseChangeBody, newLeaseBody } from '../lease'
+import { formOf, leaseChangeBody, newLeaseBody, noDeps, pickers, stockMachines } from '../lease'
 import type { ContractClient, Json } from '../writeContract'
 import type { EffectRow } from './effectRow'
 
@@ -169,9 +174,12 @@ async function readingAndSettlements(c: ContractClient, made: Json): Promise<Jso
   const row = LeaseMeterReadingListItem.fromJson(rows.find((r: Json) => String(r.meter_reading_order_id) === made.meter))
   const machines: MeterReadInfoRows[] = (await legacy(c, 'LeaseOrderDetailById', { lease_order_id: made.lease, code: '', search: '' })).Rows.map((r: Json) => MeterReadInfoRows.fromJson(r))
   const counter = machines[0].counterList![0]
+  // the recorded reading's view card shows its "count" as 本期计数
+  const detail = MeterReadInfoDetailBean.fromJson(await c.main('GET /api/lease/GetMeterReadingDetail', { ...SESSION, meterReadingOrderId: made.meter }))
+  const viewed = detail.data!.ProductDetails!.find((r) => r.code === machines[0].code)!.counterList![0]
   const unpaid = await c.main('GET /api/lease/GetMeterReadingOrderWithNoPay', { ...SESSION, leaseOrderId: made.lease })
-  return { row: meterReadingCellState(row), read: { count: counter.meter_reading_initial_count, unread: counter.isUnread }, unpaid: unpaid.data?.id ?? null,
-    canAdd: isCanAddSettlement(await settlementsOf(c, made.lease), false) }
+  return { row: meterReadingCellState(row), read: { count: counter.meter_reading_initial_count, unread: counter.isUnread, previous: counter.count, shownPrevious: counter.previousCount },
+    viewed: viewed.count, unpaid: unpaid.data?.id ?? null, canAdd: isCanAddSettlement(await settlementsOf(c, made.lease), false) }
 }
 
 /** ZL20250749, billed without meter readings, settled for a month from its start, the settlement decided. */
@@ -267,12 +275,50 @@ async function changed(c: ContractClient, setUp: boolean): Promise<Json> {
   return { executed: (await execute(c, record)).code === '100' }
 }
 
+/**
+ * The seeded 换机 HJ20240002 of ZL20240010 carried out as a user carries it: SN-NEW-0001 bound to
+ * SN-E, SN-E read and unbound, SN-NEW-0001 bound where it stands and registered as the page does in
+ * 换机 (the method it may not choose, as the machine holds it), then "确认换机".
+ */
+async function seededChange(c: ContractClient): Promise<Json> {
+  await c.main('POST /api/lease/LeaseOrderBindOld', await appSends(() => QXLeaseContactModel.leaseOrderBindOld('6211', '6212')))
+  await readAndUnbind(c, '6211', '6315')
+  await bindNew(c, '6012', '6212')
+  const billing = (await legacy(c, 'getLeaseCodeDetailById', { losc_id: '6212' })).Rows[0].billing_method ?? null
+  const [fresh] = await machinesOf(c, '6012')
+  await register(c, '6012', fresh, '1000', billing)
+  const done = await execute(c, '6112')
+  return { billing, executed: done.message }
+}
+
 /** 退机 of SN-NH-0002 carried out to "确认退机", its machine read and (when `unbound`) unbound. */
 async function returned(c: ContractClient, unbound: boolean): Promise<Json> {
   const { record } = await changeOf(c, W.WITHDRAWM, { leased: ['SN-NH-0002'] })
   const old = (await legacy(c, 'getLeaseCodeDetailById', { losc_id: SN_NH_0002 })).Rows[0]
   if (unbound) await readAndUnbind(c, SN_NH_0002, String(old.counterList[0].id))
   return { executed: (await execute(c, record)).code === '100' }
+}
+
+/** 报废预警 › "更换" of the warned machine: the change form opened on the row, its lookup of the old machine, the new one picked and "确定"; the warning marked. */
+async function changedFromWarning(c: ContractClient, serial: string): Promise<Json> {
+  const row = (await c.main('GET /api/repairV2/GetMachineScrapEarlyWarning', { pageIndex: 1, pageSize: 20, machineStatus: 0, warningType: 0 })).Data.datas.find((r: Json) => r.serialNumber === serial)
+  const { orderWhere: _kind, ...params } = changeMachineProps(row) as Json
+  const f = formOf(W.CHANGEM, params)
+  f.workOrderTypeId = '9'
+  const shown: string[] = []
+  // the form's lookup, as it is built there (the warning's line names no lease)
+  const stays = await f.machines.initGetGoodsInfo(params.product, async (lease, code) => c.main('GET /api/product/lease_zj_products', await appSends(() => api().getWorkOrderGoodsListInfo(lease, '1', '2', code))),
+    (t) => shown.push(t))
+  if (!stays) return { stays, shown, warning: scrapButtons(row).at(-1)!.label }
+  await f.machines.secondButton(pickers(await stockMachines(c, ['HY3055A0001'])))
+  let event: NewLeaseOrderIdEvent | undefined
+  await new OtherOrderSubmission(f, noDeps({ run: async (e) => ((event = e as NewLeaseOrderIdEvent), []) })).confirmClick()
+  const sent = await appSends(() => new WorkOrderBloc().add(event!))
+  const made = await c.main('/Data/lease_order_modify.ashx#AddLeaseOrderWithWorkOrder', Object.fromEntries(Object.entries(sent).filter(([, v]) => v !== null)))
+  const record = String(made.Rows[0].lease_order_record_id)
+  await c.main('POST /api/repairV2/UpdateScrapWarning', await appSends(() => api().updateScrapWarningRequest(f.machines.scrapWarningId, record)))
+  const after = (await c.main('GET /api/repairV2/GetMachineScrapEarlyWarning', { pageIndex: 1, pageSize: 20, machineStatus: 0, warningType: 0 })).Data.datas.find((r: Json) => r.serialNumber === serial)
+  return { stays, shown, old: JSON.parse(f.machines.oldMachineJsonList[0]), warningId: sent.ScrapEarlyWarningId, warning: scrapButtons(after).at(-1)!.label, lease: String(params.lease_order_id) }
 }
 
 export const LEASE_EFFECTS: EffectRow[] = [
@@ -306,13 +352,15 @@ export const LEASE_EFFECTS: EffectRow[] = [
         variant: 'refused, on a lease read by meter',
         act: (c) => decidedSettlement(c, 3),
         read: readingAndSettlements,
-        holds: { 'row.labels': ['待结算'], 'row.actions': ['编辑'], 'read.count': '1300', 'read.unread': false, unpaid: (made: Json) => made.meter, canAdd: true },
+        // read again, the entry compares with the count before this reading, while the view shows the count taken
+        holds: { 'row.labels': ['待结算'], 'row.actions': ['编辑'], 'read.count': '1300', 'read.unread': false, 'read.previous': '1000', 'read.shownPrevious': '1000',
+          viewed: '1300', unpaid: (made: Json) => made.meter, canAdd: true },
       },
       {
         variant: 'approved, on a lease read by meter',
         act: (c) => decidedSettlement(c, 2),
         read: readingAndSettlements,
-        holds: { 'row.labels': ['已结算'], 'row.actions': [], unpaid: null, canAdd: false },
+        holds: { 'row.labels': ['已结算'], 'row.actions': [], 'read.unread': true, 'read.previous': '1300', viewed: '1300', unpaid: null, canAdd: false },
       },
       {
         variant: 'refused, on a lease without meter readings',
@@ -354,6 +402,36 @@ export const LEASE_EFFECTS: EffectRow[] = [
       { variant: 'the new machine set up', act: (c) => changed(c, true), read: (c) => leaseMachines(c, '6007'), holds: { ...onEveryPage(['SN-NH-0001', 'HY3055A0005']) } },
       { variant: 'refused: the new machine not set up', act: (c) => changed(c, false), read: async (c, made) => ({ ...(await leaseMachines(c, '6007')), ...made }),
         holds: { executed: false, ...onEveryPage(['SN-NH-0001', 'SN-NH-0002']) } },
+    ],
+  },
+  {
+    write: '确认换机 of the seeded HJ20240002 (SN-NEW-0001 for SN-E)',
+    other: 'the machines of ZL20240010',
+    cases: [
+      {
+        variant: 'carried out as a user carries it',
+        act: seededChange,
+        read: async (c, made) => ({ ...made, machines: (await leaseMachines(c, '6010')).list }),
+        holds: { billing: '1', executed: '换机成功', machines: ['SN-NEW-0001', 'SN-D'] },
+      },
+    ],
+  },
+  {
+    write: '换机 from a 报废预警',
+    other: 'the warning and the lease of its machine',
+    cases: [
+      {
+        variant: 'a machine on lease: found by its serial alone',
+        act: (c) => changedFromWarning(c, 'SN-C3000-0001'),
+        read: async (c, made) => ({ ...made, bar: made.lease ? (await card(c, made.lease)).bar : [] }),
+        holds: { stays: true, shown: [], 'old.label': 'SN-C3000-0001', 'old.lease_order_id': '6001', warningId: '8950', warning: '已更换处理', 'bar.1': '换机中' },
+      },
+      {
+        variant: 'refused: a machine on no lease',
+        act: (c) => changedFromWarning(c, 'SN-HY3055-902'),
+        read: async (_c, made) => made,
+        holds: { stays: false, shown: [NOT_LEASED], warning: '更换' },
+      },
     ],
   },
   {
