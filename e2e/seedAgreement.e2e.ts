@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { meterTab } from './leaseSteps'
 import { decideSettlement, openSettlementItem, settlementRows } from './leaseRoadSteps'
-import { pageSettled, sessionStore, tapShortcut, tapTab, usePhones } from './roads'
+import { leaseCard, pageSettled, sessionStore, tapTab, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -88,8 +88,7 @@ describe('抄表登记', () => {
   test('the machine SN-XJ-A1 of ZL20250745 names its customer 绍兴越城办公', async () => {
     const page = await signedIn('10001')
     await tapTab(page, '首页')
-    await tapShortcut(page, '租赁管理')
-    const card = page.locator('[data-test="lease-card"]').filter({ hasText: '租赁单号：ZL20250745' })
+    const { card } = await leaseCard(page, 'ZL20250745')
     await card.locator('[data-test="lease-button"]').filter({ hasText: '新建中' }).click()
     const editor = shown(page, '[data-test="lease-editor"]')
     await editor.getByRole('tab', { name: '机器信息' }).click()

@@ -573,6 +573,8 @@ function settlementsOpen(): Findings {
     if (!s.settleinfo) out.push(`settlement ${settlementCodeOf(s)} waits with nothing confirmed`)
     const w = workOrderById(s.work_order_id)
     if (w && Number(w.Status) !== 31) out.push(`settlement ${settlementCodeOf(s)} waits while its work order ${w.Code} is at ${w.Status}`)
+    // the list row keeps its work order's status as it was when the row was written
+    if (w && given(s.work_order_status_type_id) && Number(s.work_order_status_type_id) !== Number(w.Status)) out.push(`settlement ${settlementCodeOf(s)} lists its work order at ${s.work_order_status_type_id}, which is at ${w.Status}`)
   }
   return out
 }
