@@ -67,10 +67,10 @@ describe('the seeded settlement JS710302 in 审核中心', () => {
   test('JS20250616005 opens it as confirmed (800 of rent for June); 通过 makes it read 结算审核通过', async () => {
     const page = await signedIn('10001')
     const settle = await openSettlementItem(page, 'JS20250616005')
-    // the page asks for the settlement by its own work order, and is answered
+    await expect.poll(() => settle.locator('.simple-item').filter({ hasText: '实际收款' }).first().innerText()).toBe('实际收款\n800.00')
+    // drawn from the settlement asked for by its own work order, and answered
     const [asked] = (await requestLog()).filter((r) => r.query?.Action === 'SettlementInfoRecord')
     expect(asked.query).toMatchObject({ word_order_id: '710701', lease_order_id: '6002' })
-    await expect.poll(() => settle.locator('.simple-item').filter({ hasText: '实际收款' }).first().innerText()).toBe('实际收款\n800.00')
     expect(await settle.innerText()).toContain('本期租金 800')
     await decideSettlement(page, settle)
     const [decision] = (await requestLog()).filter((r) => r.path === '/api/Audit/Audit')

@@ -84,7 +84,8 @@ describe('the newer rules find each of their faults', () => {
     ['a warning agrees with the lease of its machine', () => (one(warnings('replaces'), 'id', '8901').LeaseOrderCode = 'ZL20240001'), 'SN-JTC2020-201 is on no lease, and the warning names lease ZL20240001'],
     ['a warning agrees with the lease of its machine', () => (one(rows('biz_repair', 'sevenWarnings'), 'Id', 'SW001').UseDepartment = '前台'), 'SN-LEASE-1 is used by 财务部, the warning 前台'],
     ['goods carry their own material code and specification wherever they are named', () => (one(rows('biz_purchase_products'), 'product_id', '5002').specifications = '500g'), 'goods 5002 is of T-30, not 500g'],
-    ['a storage order names the sale or after-sales order it carries, and a purchase its inbound', () => (one(rows('biz_purchase', 'orders'), 'id', '5010').put_int_storage_id = '7301'), 'purchase 5010 names inbound 7301'],
+    ['a storage order names the sale or after-sales order it carries, and a purchase its inbound', () => (one(rows('biz_purchase', 'orders'), 'id', '5010').put_int_storage_id = '8001'), 'purchase 5010 names RK20250601001, no purchase inbound'],
+    ['a storage order names the sale or after-sales order it carries, and a purchase its inbound', () => (one(rows('biz_purchase', 'orders'), 'id', '5010').put_int_storage_id = '9999'), 'purchase 5010 names inbound 9999, which does not exist'],
     ['a storage order names the sale or after-sales order it carries, and a purchase its inbound', () => (one(rows('wh_storage_orders'), 'orderCode', 'XS20250424005').thirdCustomerName = '宁波远航物流'), 'sale outbound XS20250424005 names sale XS20240006 of 杭州晨光文印店'],
   ]
 
