@@ -108,7 +108,7 @@ function seedReplaces(): Rec[] {
   const counts: [number, number][] = [[2, 2], [1, 2], [1, 3], [2, 3], [3, 4], [2, 2], [2, 5], [4, 4], [2, 3], [3, 3], [2, 2], [5, 6]]
   // the third row is a machine lease 6001 really holds, so that a change judged on it finds the machine to change
   const leased: Rec = { serialNumber: 'SN-C3000-0002', machineName: '彩色激光复印机 C3000', ProductName: '彩色激光复印机 C3000', SpecName: 'C3000', materialCode: 'JQ0002', GoodsNumber: 'JQ0002', ProductId: '5001', machineType: '彩色复印机' }
-  // the fourth row's machine is the one lease ZL20240014 holds
+  // the fourth row's machine, SN-JTC2020-203, is the one lease ZL20240014 holds
   const own: Record<number, Rec> = { 2: leased }
   return counts.map(([s, t], n) => asLeased({ ...replaceRow(String(8900 + n), s, t, n), ...own[n], status: n === 11 ? 2 : 1, judge: n === 11 ? 2 : 1 }))
 }
