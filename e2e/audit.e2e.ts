@@ -57,7 +57,7 @@ describe('the approvals centre', () => {
     const [first] = await lists()
     expect(first).toEqual({ PageIndex: 1, PageSize: 10, Param: { StartTime: '2000-01-01 00:00:00', EndTime: today() + ' 23:59:59', Type: [], Name: '', State: 1 } })
     expect(await pendingRows(page).count()).toBe(10)
-    expect(await cardTexts(pendingRows(page).first())).toEqual([['调拨单审核', '提交时间：2025-06-22 09:00:00', '申请人：张明', '审核单号：DB20250622001']])
+    expect(await cardTexts(pendingRows(page).first())).toEqual([['出库单审核', '提交时间：2025-06-22 09:00:00', '申请人：张明', '审核单号：BF20250622740']])
     // the time presets
     await page.locator('[data-test="time-sort-preset"]').filter({ visible: true }).click()
     expect(await page.locator('[data-test="sheet-row"]').filter({ visible: true }).allInnerTexts()).toEqual(['全部', '今日', '本周', '本月'])

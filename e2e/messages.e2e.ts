@@ -84,7 +84,7 @@ describe('messages tab', () => {
     expect(await counter(tab, '业务单')).toBe('2')
     expect(await counter(tab, '工单')).toBe('99+')
     expect(await counter(tab, '审核单')).toBe('2')
-    expect(await cardTexts(moduleRow(tab, '工单'))).toEqual([['工', '工单', '2024-05-21 08:30', '新工单待接单', '99+', '工单 GD20240520 已指派给您']])
+    expect(await cardTexts(moduleRow(tab, '工单'))).toEqual([['工', '工单', '2024-05-21 08:30', '新工单待接单', '99+', '工单 GD20257201 已指派给您']])
     const asked = await noticePosts('GroupMsgNoticeRecord')
     expect(asked[0].headers['x-userid']).toBe('10001')
     expect(asked[0].body).toMatchObject({ GroupType: '1', IsRead: '0', NoticeUserId: '10001', ClientType: '1' })

@@ -36,7 +36,7 @@ const input = (root: Locator, label: string) => root.locator('.input-ltr-item').
 
 describe('抄表登记', () => {
   test('the save names what is missing in order; "月租+保底计费法" from the sheet; a double tap sends one counterAddNew', async () => {
-    const { page, root } = await registration('ZL20240009', 'SN-C')
+    const { page, root } = await registration('ZL20240003', 'SN-A')
     const save = root.getByRole('button', { name: '保存', exact: true })
     await input(root, '使用部门').waitFor()
     await input(root, '使用部门').click()
@@ -83,7 +83,7 @@ describe('抄表登记', () => {
     await pageSettled(page)
     const [add] = await adds()
     expect(add.method).toBe('GET')
-    expect(add.query).toMatchObject({ losc_id: '6206', use_department: '财务部', billing_method: '7', minimumfee: '300.000' })
+    expect(add.query).toMatchObject({ losc_id: '6204', use_department: '财务部', billing_method: '7', minimumfee: '300.000' })
     const counters = JSON.parse(String(add.query.counters_info_jsonText))
     expect(counters).toHaveLength(1)
     expect(counters[0]).toMatchObject({ initial_count: '1000', standardprice: '0.1' })
@@ -96,7 +96,7 @@ describe('a registered machine opened again', () => {
   const chosen = (row: Locator) => row.locator('.toggle-segments__segment.is-chosen').innerText()
 
   test('shows its billing method with the sheet on its stored answers, and saves them again beside the method', async () => {
-    const { page, root } = await registration('ZL20240009', 'SN-C')
+    const { page, root } = await registration('ZL20240003', 'SN-A')
     const billing = (r: Locator) => r.locator('.simple-item').filter({ hasText: '计费方式' }).first()
     await input(root, '使用部门').waitFor()
     await billing(root).locator('[data-test="simple-arrow"]').click()
@@ -121,7 +121,7 @@ describe('a registered machine opened again', () => {
 
     // back to the lease's machines, and the machine's registration once more
     await page.evaluate(() => history.back())
-    const again = await meterTab(page, 'SN-C')
+    const again = await meterTab(page, 'SN-A')
     await expect.poll(() => billing(again).innerText()).toContain('合并额定量（月租）计费法')
     await billing(again).locator('[data-test="simple-arrow"]').click()
     sheet = page.locator('.bill-sheet').filter({ visible: true })

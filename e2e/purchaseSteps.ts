@@ -88,6 +88,8 @@ export async function orderedInApp(page: Page): Promise<string> {
 
   // 下单 on 采购下单: the one line at 12.5 a unit with a freight of 5; the quotation complete, the page closes
   row = await purchaseList(page, '采购下单', code)
+  // the row names the supplier it was enquired of
+  await expect.poll(() => row.innerText()).toContain('供应商: 苏州精工办公设备')
   await row.locator('[data-test="purchase-btn-下单"]').click()
   await title(page, '采购下单')
   await expect.poll(() => shown(page, '[data-test="order-goods"]').count()).toBe(1)

@@ -201,10 +201,11 @@ describe('starting a lease settlement from "结算管理"', () => {
   })
 
   test('a lease with one: "结算" opens that work order, not a second settlement', async () => {
+    // June's JS710302 is settled and awaits its approval; July's JS710303 has its work order, not yet under way
     const page = await settlementsOf('ZL20240002')
-    await page.locator('[data-test="settle-card"]').filter({ visible: true }).first().getByRole('button', { name: '结算' }).click()
+    await page.locator('[data-test="settle-card"]').filter({ visible: true }).filter({ hasText: 'JS710303' }).getByRole('button', { name: '结算' }).click()
     await title(page, '工单详情').waitFor()
-    await visible(page, 'GD71070001')
+    await visible(page, 'GD71070003')
     expect(await title(page, '新建工单').count()).toBe(0)
     expect(await logged('/api/lease/GetLeaseOrderInfo')).toEqual([])
     expect(pageErrors).toEqual([])

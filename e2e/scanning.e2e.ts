@@ -126,7 +126,7 @@ describe('入库', () => {
     // the keeper of the main store and of a spare-parts store
     const page = await fromNotice('Warehouse_QXScanStorageNewPage_SaleReturnIn', { id: '8403' }, KEEPER)
     await visible(page, '销售售后单号')
-    await visible(page, 'SH20250618001')
+    await visible(page, 'SH20240005')
     await shown(page, '[data-test="ware-scan"]').click()
     await typeScan(page, 'CK006')
     await expectToast(page, '销售退货入库不能选择备件库，请重新扫码')

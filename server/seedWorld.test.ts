@@ -5,12 +5,15 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { store } from './store'
 import { RULES } from './seedWorld'
+import { warningSeeds } from './main/warnings'
 
 type Rec = Record<string, any>
 
 beforeEach(() => store.reset())
 
 const rows = (name: string, key?: string): Rec[] => (key ? store.value<Rec>(name, {})[key] : store.table<Rec>(name)) as Rec[]
+/** The warnings the warning area starts from, as the stand-in keeps them. */
+const warnings = (key: string): Rec[] => store.value<Rec>('biz_warnings', warningSeeds())[key]
 const one = (list: Rec[], key: string, value: unknown): Rec => {
   const hit = list.find((r) => String(r[key]) === String(value))
   if (!hit) throw new Error(`no ${key} ${String(value)}`)
@@ -43,6 +46,16 @@ describe('each rule finds what it is there for', () => {
     ['a repair settlement names its repair, the repair\'s work order and customer', () => (one(rows('biz_finance', 'repairSettlements'), 'Id', '8303').RepairId = '8999'), '8999, which does not exist'],
     ['a receipt links documents of its business type', () => (one(rows('biz_finance', 'receipts'), 'Id', '8102').PaymentOrderItems[0].BusinessOrderId = '6602'), 'links 6602'],
     ['counts of work orders are whole', () => (store.value<Rec>('misc_home', {}).statistics['10001'].TodayCompletedCount = 12.5), '12.5'],
+    ['a notice names the record it opens, and is sent by a user of its company', () => (one(rows('msg_notices'), 'Id', 'N0014').Content = '工单 GD20240520 已指派给您'), 'opens GD20257201'],
+    ['a pending storage order or settlement has its approval item', () => (one(rows('audit_items'), 'Code', 'RK20250509008').State = 2), 'RK20250509008 waits for approval'],
+    ['a lease settlement awaiting approval is opened by its own work order and answers what it was confirmed with', () => (one(rows('biz_lease', 'settlements'), 'financial_lease_settlement_id', '710302').work_order_id = 710701), 'names its work order as number'],
+    ['a machine billed by reading, its counters registered, has counters', () => rows('biz_lease', 'counters').splice(rows('biz_lease', 'counters').findIndex((k) => k.losc_id === '6203'), 1), '6203 (SN-C3000-0003) is billed by reading and has no counters'],
+    ['a serial is of one goods wherever it is named', () => (one(rows('biz_lease', 'machines'), 'code', 'SN-C3000-0001').product_id = '3001'), 'SN-C3000-0001 is goods 3001 (machine 6201)'],
+    ['a warning agrees with the lease of its machine', () => (one(warnings('scraps'), 'id', '8950').leaseOrderSequenceCodeId = '6202'), 'SN-C3000-0001 is lease row 6201, the warning 6202'],
+    ['goods carry their own material code and specification wherever they are named', () => (one(rows('biz_repair', 'productBases'), 'productId', '5002').materialCode = 'WL-T30K'), 'goods 5002 is WL5002, not WL-T30K'],
+    ['a customer\'s area is where its addresses are', () => (one(rows('biz_customers'), 'CustomerCode', 'KH7101').AreaName = '越城区'), 'KH7101 is in 越城区, its address 湖州市吴兴区人民路71号 is not'],
+    ['a storage order names the sale or after-sales order it carries, and a purchase its inbound', () => (one(rows('wh_storage_orders'), 'orderCode', 'TH20250620003').thirdCode = 'SH20250618001'), 'SH20250618001, which does not exist'],
+    ['a repair tells when it was made', () => delete one(rows('biz_repair', 'orders'), 'Id', '8505').repairTime, 'NW20240505 has no repairTime'],
   ]
 
   test('every rule has a planted fault', () => {
@@ -50,6 +63,33 @@ describe('each rule finds what it is there for', () => {
   })
 
   test.each(planted)('%s', (rule, plant, found) => {
+    plant()
+    expect(RULES[rule]().join('\n')).toContain(found)
+  })
+})
+
+describe('the newer rules find each of their faults', () => {
+  const planted: [string, () => void, string][] = [
+    ['a notice names the record it opens, and is sent by a user of its company', () => (one(rows('msg_notices'), 'Id', 'N0017').NoticeUserName = '张三'), 'N0017 is sent by 张三'],
+    ['a notice names the record it opens, and is sent by a user of its company', () => (one(rows('msg_notices'), 'Id', 'N0020').Expansion = JSON.stringify({ PageUrl: 'Repair_QXMaintenanceInfoPage', PageParam: { id: '8201' } })), 'a repair of kind 1'],
+    ['a notice names the record it opens, and is sent by a user of its company', () => (one(rows('msg_notices'), 'Id', 'N0021').Expansion = JSON.stringify({ PageUrl: 'Audit_InOrderDetailPage', PageParam: { auditId: '9205', joinId: '8104' } })), 'N0021 names approval JS20250616005'],
+    ['a pending storage order or settlement has its approval item', () => (one(rows('audit_items'), 'Code', 'XJ74950001').State = 3), 'sale settlement XJ74950001 waits'],
+    ['a pending storage order or settlement has its approval item', () => (one(rows('biz_lease', 'settlements'), 'financial_lease_settlement_id', '710303').FinancialLeaseSettlementAuditStatus = 1), 'settlement JS710303 waits'],
+    ['a lease settlement awaiting approval is opened by its own work order and answers what it was confirmed with', () => delete one(rows('biz_lease', 'settlements'), 'financial_lease_settlement_id', '710302').settleinfo, 'JS710302 waits with nothing confirmed'],
+    ['a lease settlement awaiting approval is opened by its own work order and answers what it was confirmed with', () => (one(rows('biz_workorders'), 'Id', '710701').Status = 13), 'its work order GD71070001 is at 13'],
+    ['a lease settlement awaiting approval is opened by its own work order and answers what it was confirmed with', () => (one(rows('biz_lease', 'settlements'), 'financial_lease_settlement_id', '710302').work_order_status_type_id = 13), 'JS710302 lists its work order at 13, which is at 31'],
+    ['a serial is of one goods wherever it is named', () => (one(rows('wh_refurbish'), 'id', 8204).productInfo.productId = '3001'), 'JTC2020B0004 is goods 3002 (stock unit 7902), goods 3001 (refurbishment FX20250618204)'],
+    ['a serial is of one goods wherever it is named', () => (one(warnings('replaces'), 'id', '8903').ProductId = '5001'), 'SN-JTC2020-203 is goods 3002 (machine 6214)'],
+    ['a warning agrees with the lease of its machine', () => (one(warnings('replaces'), 'id', '8903').customerName = '宁波远航物流'), 'SN-JTC2020-203 is leased by 杭州晨光文印店, the warning 宁波远航物流'],
+    ['a warning agrees with the lease of its machine', () => (one(warnings('replaces'), 'id', '8901').LeaseOrderCode = 'ZL20240001'), 'SN-JTC2020-201 is on no lease, and the warning names lease ZL20240001'],
+    ['a warning agrees with the lease of its machine', () => (one(rows('biz_repair', 'sevenWarnings'), 'Id', 'SW001').UseDepartment = '前台'), 'SN-LEASE-1 is used by 财务部, the warning 前台'],
+    ['goods carry their own material code and specification wherever they are named', () => (one(rows('biz_purchase_products'), 'product_id', '5002').specifications = '500g'), 'goods 5002 is of T-30, not 500g'],
+    ['a storage order names the sale or after-sales order it carries, and a purchase its inbound', () => (one(rows('biz_purchase', 'orders'), 'id', '5010').put_int_storage_id = '8001'), 'purchase 5010 names RK20250601001, no purchase inbound'],
+    ['a storage order names the sale or after-sales order it carries, and a purchase its inbound', () => (one(rows('biz_purchase', 'orders'), 'id', '5010').put_int_storage_id = '9999'), 'purchase 5010 names inbound 9999, which does not exist'],
+    ['a storage order names the sale or after-sales order it carries, and a purchase its inbound', () => (one(rows('wh_storage_orders'), 'orderCode', 'XS20250424005').thirdCustomerName = '宁波远航物流'), 'sale outbound XS20250424005 names sale XS20240006 of 杭州晨光文印店'],
+  ]
+
+  test.each(planted)('%s: %s', (rule, plant, found) => {
     plant()
     expect(RULES[rule]().join('\n')).toContain(found)
   })

@@ -2,6 +2,7 @@
 // names. Each rule answers its findings, one line per record that names what does not exist,
 // names a record of the wrong kind, or disagrees with it on what both carry.
 import { store } from './store'
+import { warningSeeds } from './main/warnings'
 
 type Rec = Record<string, any>
 export type Findings = string[]
@@ -441,6 +442,285 @@ function homeCounts(): Findings {
   return out
 }
 
+// ---- notices ----
+
+const members = () => table('accounts_members')
+const userNamed = (name: unknown, village: string) =>
+  users().some((u) => text(u.UserName) === text(name) && members().some((m) => m.UserId === u.UserId && m.VillageId === village))
+const villageOf = (userId: unknown) => text(members().find((m) => m.UserId === text(userId))?.VillageId)
+
+const saleOrders = () => part('biz_sale', 'orders')
+const storageOrders = () => table('wh_storage_orders')
+const byId = (rows: Rec[], key: string, id: unknown) => (given(id) ? rows.find((r) => text(r[key]) === text(id)) : undefined)
+
+interface Opened {
+  record?: Rec
+  /** the number or name a notice of it tells */
+  named: (r: Rec) => string
+  /** the approval kinds an approval notice of it may name */
+  audits?: number[]
+  /** why the record found is not one the page opens */
+  wrong?: (r: Rec) => string | undefined
+}
+const storageOpened = (id: unknown): Opened => ({ record: byId(storageOrders(), 'id', id), named: (r) => text(r.orderCode) })
+const repairOf = (id: unknown, kinds: number[]): Opened => ({
+  record: repairById(id), named: repairCode, wrong: (r) => (kinds.includes(Number(r.OrderKind ?? 1)) ? undefined : `a repair of kind ${text(r.OrderKind ?? 1)}`),
+})
+const leaseOf = (p: Rec): Opened => ({
+  record: leaseById(p.lease_order_id), named: (r) => text(r.lease_order_code),
+  wrong: (r) => (given(p.lease_order_code) && text(p.lease_order_code) !== text(r.lease_order_code) ? `named ${text(p.lease_order_code)}` : undefined),
+})
+const finance = (p: Rec, id: unknown): Opened => ({ record: byId(part('biz_finance', p.isReceipt ? 'receipts' : 'payments'), 'Id', id), named: (r) => text(r.OrderCode) })
+
+/** The record each page key opens, from the parameters the notice hands it. */
+const OPENS: Record<string, (p: Rec) => Opened> = {
+  Sale_SaleDetailPager: (p) => ({ record: byId(saleOrders(), 'Id', p.id), named: (r) => text(r.OrderCode) }),
+  Sale_SaleReturnBackDetailPager: (p) => ({ record: byId(part('biz_sale', 'returns'), 'Id', p.id), named: (r) => text(r.OrderCode) }),
+  Lease_NewLeaseDetailPager: leaseOf,
+  Lease_MeterReadingManagePager: leaseOf,
+  Lease_QXManageLeaseSettlePages: leaseOf,
+  Lease_QXLeaseContactPage: leaseOf,
+  Warehouse_QXScanStorageNewPage: (p) => storageOpened(p.id),
+  Warehouse_ScanOutboundForGeneralPager: (p) => storageOpened(p.id),
+  Warehouse_OutOrderDetailPage: (p) => storageOpened(p.id),
+  Warehouse_DispatchOrderDetailPage: (p) => ({ record: byId(table('wh_transfers'), 'id', p.id), named: (r) => text(r.orderCode) }),
+  Finance_FinanceDetailPager: (p) => finance(p, p.id),
+  Invoice_InvoiceDetailPager: (p) => ({ record: byId(part('biz_invoice', p.isTake ? 'invoicing' : 'received'), 'Id', p.id), named: (r) => text(r.OrderCode) }),
+  BaseModule_WareAddPage_Detail: (p) => ({ record: byId(warehouses(), 'Id', p.id), named: (r) => text(r.WarehouseName) }),
+  Repair_QXMaintenanceDetailPages: (p) => repairOf(p.repairId, [1]),
+  Repair_QXMaintenanceProcessingPages_LeaseRepair: (p) => repairOf(p.repairId, [1]),
+  Repair_QXMaintenanceInfoPage: (p) => repairOf(p.id, [2]),
+  Audit_FinanceDetailPager: (p) => ({ ...finance(p, p.joinId ?? p.id), audits: [p.isReceipt ? 403 : 404] }),
+  Audit_GoodsDetailPage: (p) => ({ record: byId(table('goods_products'), 'Id', p.joinId), named: (r) => text(r.Name), audits: [801] }),
+  Audit_CustomerAddPage: (p) => ({ record: customerById(p.joinId), named: (r) => text(r.CustomerName), audits: [811] }),
+  Audit_SupplierAddPage: (p) => ({ record: byId(suppliers(), 'Id', p.joinId), named: (r) => text(r.Name), audits: [831] }),
+  Audit_InOrderDetailPage: (p) => ({ ...storageOpened(p.joinId), audits: [101] }),
+  Audit_PickingOrderDetailPage_out: (p) => ({ record: byId(table('wh_transfers'), 'id', p.joinId), named: (r) => text(r.orderCode), audits: [127] }),
+  Audit_QXLeaseContactPage_ADDM: (p) => ({
+    record: leaseById(p.joinId), named: (r) => text(r.lease_order_code), audits: [208],
+    wrong: (r) => (text(r.record_of) === text(p.lease_order_id) ? undefined : `an add of lease ${text(r.record_of)}, not ${text(p.lease_order_id)}`),
+  }),
+  Audit_AddSaleOrderPager: (p) => (Number(p.type) === 2
+    ? { record: byId(saleOrders(), 'Id', p.saleId), named: (r) => text(r.OrderCode), audits: [601] }
+    : { record: byId(part('biz_sale', 'settlements'), 'Id', p.saleSettleId), named: (r) => text(r.OrderCode), audits: [406] }),
+}
+
+/** The id of the record an approval notice's item names: the sale's for a sale, else "joinId". */
+const joinIdOf = (p: Rec) => (p.saleId !== undefined ? (Number(p.type) === 2 ? p.saleId : p.saleSettleId) : p.joinId)
+
+function notices(): Findings {
+  const out: Findings = []
+  for (const n of table('msg_notices')) {
+    const village = villageOf(n.NoticeUserId)
+    if (!village) out.push(`notice ${n.Id} is for ${text(n.NoticeUserId)}, no user of a company`)
+    else if (!userNamed(n.NoticeUserName, village)) out.push(`notice ${n.Id} is sent by ${text(n.NoticeUserName)}, no user of its company`)
+    let expansion: Rec
+    try {
+      expansion = JSON.parse(text(n.Expansion))
+    } catch {
+      out.push(`notice ${n.Id}: its page is no JSON`)
+      continue
+    }
+    const url = text(expansion.PageUrl)
+    const p: Rec = expansion.PageParam ?? {}
+    // a key the app opens no page for opens no record
+    const kind = OPENS[url] ?? (url.startsWith('WorkOrder_') ? () => ({ record: workOrderById(p.id), named: (r: Rec) => text(r.Code) }) : undefined)
+    if (!kind) continue
+    const opened = kind(p)
+    const r = opened.record
+    if (!r) {
+      out.push(`notice ${n.Id} (${url}) opens nothing: ${JSON.stringify(p)}`)
+      continue
+    }
+    const wrong = opened.wrong?.(r)
+    if (wrong) out.push(`notice ${n.Id} (${url}) opens ${opened.named(r)}, ${wrong}`)
+    if (!text(n.Content).includes(opened.named(r))) out.push(`notice ${n.Id} tells "${text(n.Content)}", and opens ${opened.named(r)}`)
+    if (!opened.audits) continue
+    const a = table('audit_items').find((x) => text(x.Id) === text(p.auditId))
+    if (!a) out.push(`notice ${n.Id} names approval ${text(p.auditId)}, which does not exist`)
+    else if (!opened.audits.includes(Number(a.Type)) || text(a.JoinId) !== text(joinIdOf(p))) out.push(`notice ${n.Id} names approval ${a.Code} (${a.Type} of ${a.JoinId}) beside ${opened.named(r)}`)
+  }
+  return out
+}
+
+// ---- what waits for an approval ----
+
+const UNDECIDED_ITEM = (type: number[], id: unknown) =>
+  table('audit_items').some((a) => type.includes(Number(a.Type)) && text(a.JoinId) === text(id) && UNDECIDED.includes(Number(a.State)))
+
+/** The records that wait for a decision, each with the approval kinds that decide it. */
+function waitingRecords(): { what: string; id: unknown; types: number[] }[] {
+  return [
+    ...storageOrders().filter((o) => Number(o.state) === 0).map((o) => ({ what: `storage order ${o.orderCode}`, id: o.id, types: Number(o.storageOperationType) < 200 ? [101] : [120, 121] })),
+    ...part('biz_lease', 'settlements').filter((s) => Number(s.FinancialLeaseSettlementAuditStatus) === 1).map((s) => ({ what: `settlement ${settlementCodeOf(s)}`, id: s.financial_lease_settlement_id, types: [401] })),
+    ...part('biz_sale', 'settlements').filter((s) => Number(s.AuditState) === 1).map((s) => ({ what: `sale settlement ${s.OrderCode}`, id: s.Id, types: [406] })),
+    ...part('biz_sale', 'returnSettlements').filter((s) => Number(s.AuditState) === 1).map((s) => ({ what: `after-sales settlement ${s.OrderCode}`, id: s.Id, types: [407] })),
+  ]
+}
+const settlementCodeOf = (s: Rec) => text(s.financial_lease_settlement_code) || 'JS' + text(s.financial_lease_settlement_id)
+
+function awaitingItems(): Findings {
+  return waitingRecords().filter((w) => !UNDECIDED_ITEM(w.types, w.id)).map((w) => `${w.what} waits for approval and has no item of ${w.types.join('/')}`)
+}
+
+/** A lease settlement awaiting its approval answers it: its work order, and what it was confirmed with. */
+function settlementsOpen(): Findings {
+  const out: Findings = []
+  for (const s of part('biz_lease', 'settlements').filter((x) => UNDECIDED_ITEM([401], x.financial_lease_settlement_id))) {
+    const lease = (s.leaseText ?? [])[0]
+    if (!lease || text(lease.work_order_id) !== text(s.work_order_id)) out.push(`settlement ${settlementCodeOf(s)} is opened by work order ${text(lease?.work_order_id)}, its own is ${text(s.work_order_id)}`)
+    if (typeof s.work_order_id !== 'string') out.push(`settlement ${settlementCodeOf(s)} names its work order as ${typeof s.work_order_id}, as no settlement made in the app does`)
+    if (!s.settleinfo) out.push(`settlement ${settlementCodeOf(s)} waits with nothing confirmed`)
+    const w = workOrderById(s.work_order_id)
+    if (w && Number(w.Status) !== 31) out.push(`settlement ${settlementCodeOf(s)} waits while its work order ${w.Code} is at ${w.Status}`)
+    // the list row keeps its work order's status as it was when the row was written
+    if (w && given(s.work_order_status_type_id) && Number(s.work_order_status_type_id) !== Number(w.Status)) out.push(`settlement ${settlementCodeOf(s)} lists its work order at ${s.work_order_status_type_id}, which is at ${w.Status}`)
+  }
+  return out
+}
+
+// ---- counters ----
+
+/** A machine billed by reading whose counters were registered has counters. */
+function meteredCounters(): Findings {
+  const out: Findings = []
+  const counted = new Set(part('biz_lease', 'counters').map((k) => text(k.losc_id)))
+  for (const m of leaseMachines()) {
+    if (text(m.meterreadingtype) !== '2' || m.returned || text(m.is_meter_reading) !== '1') continue
+    if (!counted.has(text(m.lease_order_sequence_code_id))) out.push(`machine ${m.lease_order_sequence_code_id} (${m.code}) is billed by reading and has no counters`)
+  }
+  for (const m of part('biz_meter', 'machines')) {
+    if (text(m.meterreadingtype) === '2' && !(m.counterList ?? []).length) out.push(`meter machine ${m.losc_id} (${m.code}) is billed by reading and has no counters`)
+  }
+  return out
+}
+
+// ---- one serial, one goods ----
+
+/** The warnings the warning area starts from (they are made, not loaded from a file). */
+const warnings = (): Rec => store.value<Rec>('biz_warnings', warningSeeds())
+
+function serialGoods(): Findings {
+  const by = new Map<string, { goods: string; from: string }[]>()
+  const add = (serial: unknown, goods: unknown, from: string) => {
+    if (!given(serial) || !given(goods)) return
+    by.set(text(serial), [...(by.get(text(serial)) ?? []), { goods: text(goods), from }])
+  }
+  for (const u of stock().filter((x) => Number(x.isSingleSerialNumber) === 1)) add(u.serialNumber, u.productId, `stock unit ${u.id}`)
+  for (const m of leaseMachines()) add(m.code, m.product_id, `machine ${m.lease_order_sequence_code_id}`)
+  for (const m of part('biz_meter', 'machines')) add(m.code, m.product_id, `meter machine ${m.losc_id}`)
+  for (const r of table('wh_refurbish').filter((x) => Number(x.productInfo?.isSingleSerialNumber) === 1)) add(r.productInfo.serialNumber, r.productInfo.productId, `refurbishment ${r.orderCode}`)
+  for (const w of warnings().scraps ?? []) add(w.serialNumber, w.productId, `scrap warning ${w.id}`)
+  for (const w of warnings().replaces ?? []) add(w.serialNumber, w.ProductId, `repeat-repair warning ${w.id}`)
+  for (const w of part('biz_repair', 'sevenWarnings')) add(w.serialNumber, w.productId, `upkeep warning ${w.Id}`)
+  const out: Findings = []
+  for (const [serial, named] of by) {
+    const kinds = [...new Set(named.map((n) => n.goods))]
+    if (kinds.length > 1) out.push(`${serial} is ${named.map((n) => `goods ${n.goods} (${n.from})`).join(', ')}`)
+  }
+  return out
+}
+
+// ---- warnings and the leases of their machines ----
+
+function warningLeases(): Findings {
+  const out: Findings = []
+  const rows: [Rec, string][] = [
+    ...(warnings().scraps ?? []).map((w: Rec): [Rec, string] => [w, `scrap warning ${w.id}`]),
+    ...(warnings().replaces ?? []).map((w: Rec): [Rec, string] => [w, `repeat-repair warning ${w.id}`]),
+    ...part('biz_repair', 'sevenWarnings').map((w): [Rec, string] => [w, `upkeep warning ${w.Id}`]),
+    ...['scraps', 'replaces', 'consumableLife', 'consumableChange'].flatMap((k) => part('biz_repair', k).map((w): [Rec, string] => [w, `${k} ${w.id ?? w.scrapEarlyWarningId}`])),
+  ]
+  for (const [w, what] of rows) {
+    const serial = text(w.serialNumber)
+    const machine = leaseMachines().find((m) => !m.returned && text(m.code) === serial)
+    const named = w.leaseOrderId ?? w.LeaseOrderId
+    const code = w.leaseOrderCode ?? w.LeaseOrderCode
+    // a machine taken back keeps the warnings of the lease it left
+    const left = leaseMachines().some((m) => m.returned && text(m.code) === serial && [text(named), text(code)].some((l) => l === text(m.lease_order_id) || l === text(leaseById(m.lease_order_id)?.lease_order_code)))
+    if (!machine) {
+      if ((given(named) || given(code)) && !left) out.push(`${what}: ${serial} is on no lease, and the warning names lease ${text(code) || text(named)}`)
+      continue
+    }
+    const lease = leaseById(machine.lease_order_id)!
+    const says = (label: string, value: unknown, own: unknown) => given(value) && text(value) !== text(own) && out.push(`${what}: ${serial} ${label} ${text(own)}, the warning ${text(value)}`)
+    says('is on lease', named, lease.lease_order_id)
+    says('is on lease', code, lease.lease_order_code)
+    says('is lease row', w.leaseOrderSequenceCodeId ?? w.LeaseOrderSequenceCodeId, machine.lease_order_sequence_code_id)
+    says('is goods', w.productId ?? w.ProductId, machine.product_id)
+    says('is a', w.machineName ?? w.ProductName, machine.product_name)
+    says('is leased by', w.customerId ?? w.CustomerId ?? w.contactId, lease.customer_id)
+    says('is leased by', w.customerName, lease.customer_name)
+    says('is used by', w.UseDepartment ?? w.useDepartment, machine.use_department)
+  }
+  return out
+}
+
+// ---- goods ----
+
+/** Goods named by their id carry the master's material code and specification wherever they carry one. */
+function goodsCodes(): Findings {
+  const out: Findings = []
+  const master = new Map(table('goods_products').map((g) => [text(g.Id), g]))
+  const check = (what: string, id: unknown, code: unknown, spec: unknown) => {
+    const g = master.get(text(id))
+    if (!g) return
+    if (given(code) && text(code) !== text(g.Code)) out.push(`${what}: goods ${text(id)} is ${text(g.Code)}, not ${text(code)}`)
+    if (given(spec) && text(spec) !== text(g.SpecificationName)) out.push(`${what}: goods ${text(id)} is of ${text(g.SpecificationName)}, not ${text(spec)}`)
+  }
+  for (const b of part('biz_repair', 'productBases')) check('repair goods base', b.productId, b.materialCode, b.productSpecifications)
+  for (const p of table('biz_purchase_products')) check('purchase catalogue', p.product_id, p.material_code, p.specifications)
+  for (const u of stock()) check(`stock unit ${u.id}`, u.productId, u.materialCode, u.productSpecification)
+  // a counted machine record is kept under its material code
+  for (const s of part('biz_repair', 'serials').filter((x) => Number(x.IsSingleSerNum) === 0)) check('counted goods record', s.ProductId, s.SerialNumber, undefined)
+  return out
+}
+
+// ---- customers ----
+
+/** A customer's area is the district its addresses are in. */
+function customerAreas(): Findings {
+  const out: Findings = []
+  for (const c of customers().filter((x) => given(x.AreaName))) {
+    const addresses = [...(c.CustomerAddressList ?? []).map((a: Rec) => text(a.Address)), text(c.CompanyAddress)].filter(given)
+    for (const a of addresses) if (!a.includes(text(c.AreaName))) out.push(`customer ${c.CustomerCode} is in ${c.AreaName}, its address ${a} is not`)
+  }
+  return out
+}
+
+// ---- storage orders and the sales and purchases they carry ----
+
+function storageLinks(): Findings {
+  const out: Findings = []
+  const returns = part('biz_sale', 'returns')
+  for (const o of storageOrders()) {
+    const type = Number(o.storageOrderType)
+    if (type === 37) {
+      const sale = byId(saleOrders(), 'Id', o.thirdId)
+      if (!sale) out.push(`sale outbound ${o.orderCode} names sale ${text(o.thirdId)}, which does not exist`)
+      else if (text(sale.OrderCode) !== text(o.thirdCode) || text(sale.CustomerName) !== text(o.thirdCustomerName)) out.push(`sale outbound ${o.orderCode} names sale ${sale.OrderCode} of ${sale.CustomerName} as ${text(o.thirdCode)} of ${text(o.thirdCustomerName)}`)
+    }
+    if (type === 38) {
+      const back = returns.find((r) => text(r.OrderCode) === text(o.thirdCode))
+      if (!back) out.push(`return inbound ${o.orderCode} names after-sales order ${text(o.thirdCode)}, which does not exist`)
+      else if (text(back.SaleOrderId) !== text(o.saleOrderId) || text(back.CustomerName) !== text(o.thirdCustomerName)) out.push(`return inbound ${o.orderCode} names ${back.OrderCode} of sale ${text(back.SaleOrderId)} (${back.CustomerName}) as of sale ${text(o.saleOrderId)} (${text(o.thirdCustomerName)})`)
+    }
+  }
+  for (const p of part('biz_purchase', 'orders').filter((x) => given(x.put_int_storage_id))) {
+    const inbound = byId(storageOrders(), 'id', p.put_int_storage_id)
+    if (!inbound) out.push(`purchase ${p.id} names inbound ${p.put_int_storage_id}, which does not exist`)
+    else if (Number(inbound.storageOrderType) !== 33) out.push(`purchase ${p.id} names ${inbound.orderCode}, no purchase inbound`)
+  }
+  return out
+}
+
+// ---- repairs ----
+
+/** A repair tells when it was made, as its detail and approval pages read it ("repairTime"). */
+function repairTimes(): Findings {
+  return repairs().filter((r) => !given(r.repairTime)).map((r) => `repair ${repairCode(r)} has no repairTime`)
+}
+
 export const RULES: Record<string, () => Findings> = {
   'a customer named by its id is that customer, under its name': () => pairFindings(PAIRS.customer),
   'a warehouse named by its id is that warehouse, under its name': () => pairFindings(PAIRS.warehouse),
@@ -460,4 +740,14 @@ export const RULES: Record<string, () => Findings> = {
   'a repair settlement names its repair, the repair\'s work order and customer': repairSettlements,
   'a receipt links documents of its business type': receiptItems,
   'counts of work orders are whole': homeCounts,
+  'a notice names the record it opens, and is sent by a user of its company': notices,
+  'a pending storage order or settlement has its approval item': awaitingItems,
+  'a lease settlement awaiting approval is opened by its own work order and answers what it was confirmed with': settlementsOpen,
+  'a machine billed by reading, its counters registered, has counters': meteredCounters,
+  'a serial is of one goods wherever it is named': serialGoods,
+  'a warning agrees with the lease of its machine': warningLeases,
+  'goods carry their own material code and specification wherever they are named': goodsCodes,
+  'a customer\'s area is where its addresses are': customerAreas,
+  'a storage order names the sale or after-sales order it carries, and a purchase its inbound': storageLinks,
+  'a repair tells when it was made': repairTimes,
 }

@@ -34,7 +34,7 @@ describe.each(Object.keys(CONTRACTS))('%s', (area) => {
     for (const r of row.reads) {
       const got = await r.read(c, sent, reply)
       for (const [from, to] of Object.entries(r.answers)) {
-        const wanted = r.keptAs?.[from] ? r.keptAs[from](at(sent, from)) : at(sent, from)
+        const wanted = r.keptAs?.[from] ? r.keptAs[from](at(sent, from), at(got, to)) : at(sent, from)
         expect(same(wanted, at(got, to)), `${r.name}: ${from} sent ${JSON.stringify(at(sent, from))}, ${to} answers ${JSON.stringify(at(got, to))}`).toBe(true)
       }
       for (const [path, value] of Object.entries(r.holds ?? {})) {

@@ -22,8 +22,11 @@ export interface ContractRead {
   read(c: ContractClient, sent: Json, reply: Json): Promise<Json>
   /** a dot path into the sent body → a dot path into this read's reply that must hold the same value */
   answers: Record<string, string>
-  /** a sent path of `answers` whose value the server keeps in another form (a type's id kept as its name) → that form of the sent value */
-  keptAs?: Record<string, (sent: Json) => Json>
+  /**
+   * a sent path of `answers` whose value the server keeps in another form (a type's id kept as its name) → that form of the
+   * sent value; `answered` is what the read holds there, for what only the server gives (the id of a new entry)
+   */
+  keptAs?: Record<string, (sent: Json, answered: Json) => Json>
   /** a dot path into this read's reply → the value it must hold after the write (an approval item's type, a state the write sets) */
   holds?: Record<string, Json | ((sent: Json, reply: Json) => Json)>
 }

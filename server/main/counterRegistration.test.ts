@@ -38,3 +38,8 @@ describe.each([['745201'], ['6831']])('machine %s', (loscId) => {
     expect([m.ismultimerge, m.billingType, m.isrentdeduct]).toEqual([null, null, null])
   })
 })
+
+// the page's "客户名称:" line, for a machine of each family: the customer of the lease that holds it
+test.each([['745201', '绍兴越城办公'], ['6201', '杭州晨光文印店'], ['6831', '杭州晨光文印店']])('machine %s names its customer %s', async (loscId, customer) => {
+  expect((await machine(loscId)).customer_name).toBe(customer)
+})

@@ -36,3 +36,22 @@ describe('a customer added in the app', () => {
     expect((await pending([811, 812])).some((a: { JoinId: string }) => a.JoinId === added.Data)).toBe(false)
   })
 })
+
+describe('a customer\'s pay accounts', () => {
+  const account = (extra: Record<string, unknown> = {}) => ({ Id: null, AccountType: 0, BankName: '农业银行', BankCard: '6228000000009901', BankCardName: '温新', ImageUrl: '', IsDefault: 1, ...extra })
+  const detail = async (id: unknown) => (await post('/api/CustomerV2/GetDetail', { id })).Data
+
+  test.each<[string, (id: string) => Promise<unknown>]>([
+    ['added with the customer', async () => undefined],
+    ['added to it in an edit', async (id) => post('/api/CustomerV2/Edit', { ...(await detail(id)), CustomerBankAccountList: [...(await detail(id)).CustomerBankAccountList, account({ BankCard: '6228000000009902' })] })],
+  ])('an account %s goes out with an id of its own, and keeps it in the next edit', async (_when, step) => {
+    const added = await post('/api/CustomerV2/Add', { ...formBodies.customer(), CustomerBankAccountList: [account()] })
+    await step(added.Data)
+    const accounts = (await detail(added.Data)).CustomerBankAccountList as Record<string, unknown>[]
+    expect(accounts.every((a) => typeof a.Id === 'string' && a.Id !== '' && a.CustomerId === added.Data)).toBe(true)
+    expect(new Set(accounts.map((a) => a.Id)).size).toBe(accounts.length)
+    const ids = accounts.map((a) => a.Id)
+    await post('/api/CustomerV2/Edit', await detail(added.Data))
+    expect(((await detail(added.Data)).CustomerBankAccountList as Record<string, unknown>[]).map((a) => a.Id)).toEqual(ids)
+  })
+})

@@ -127,6 +127,13 @@ function supplierFields(body: Rec): Rec {
 }
 
 export function register(app: FastifyInstance): void {
+  /** An account sent without an id is a new one: it is kept under an id of its own, of this customer. */
+  const accountsOf = (rec: Rec): void => {
+    const list: unknown = rec.CustomerBankAccountList
+    if (!Array.isArray(list)) return
+    const isNew = (a: Rec) => a.Id === undefined || a.Id === null || a.Id === ''
+    rec.CustomerBankAccountList = list.map((a: Rec) => (isNew(a) ? { ...a, Id: newId(), CustomerId: rec.Id } : a))
+  }
   routes(app, 'biz', {
     'POST /api/CustomerV2/GetList': {
       handle: (c) => {
@@ -150,6 +157,7 @@ export function register(app: FastifyInstance): void {
           CustomerAddressList: [], CustomerBankAccountList: [], IsLease: 0, ...b, ...categoryOf('customerCategories', b.CustomerCategoryId), ...areaFields(b),
           Id: newId(), VillageId: c.who.villageId, IsDelete: 0, CreateTime: now(),
         }
+        accountsOf(rec)
         customers().push(rec)
         submitted(c, rec, 811, 'biz_customers', '客户', rec.CustomerCode)
         return biz.ok(rec.Id, '添加成功')
@@ -161,6 +169,7 @@ export function register(app: FastifyInstance): void {
         const rec = customerOf(c, c.p.Id)
         const b = recordKinds(bodyMap(c))
         Object.assign(rec, b, categoryOf('customerCategories', b.CustomerCategoryId ?? rec.CategoryId), areaFields(b, rec), { VillageId: rec.VillageId })
+        accountsOf(rec)
         submitted(c, rec, 812, 'biz_customers', '客户', rec.CustomerCode)
         return biz.ok(rec.Id, '保存成功')
       },

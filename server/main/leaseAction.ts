@@ -45,7 +45,11 @@ const machinesOf = (leaseOrderId: string) => leaseData().machines.filter((m) => 
 const countersOf = (loscId: string) => leaseData().counters.filter((k) => k.losc_id === loscId)
 const withCounters = (m: Rec) => ({ ...m, losc_id: m.lease_order_sequence_code_id, counters: countersOf(m.lease_order_sequence_code_id) })
 // the registration page reads the machine's registered counters from "counterList", in the record tree's kinds
-const registered = (m: Rec) => ({ ...withCounters(m), counterList: countersOf(m.lease_order_sequence_code_id).map((k) => counterOf(k, m)) })
+// the registration page names the machine's customer, who is its lease's
+const registered = (m: Rec) => ({
+  ...withCounters(m), customer_name: m.customer_name ?? leaseData().orders.find((o) => o.lease_order_id === m.lease_order_id)?.customer_name ?? null,
+  counterList: countersOf(m.lease_order_sequence_code_id).map((k) => counterOf(k, m)),
+})
 
 /** The work-order keys a new lease or lease change carries, lower-case, beside its own. */
 function sentCollaborators(c: Ctx): string[] {

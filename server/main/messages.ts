@@ -3,6 +3,7 @@ import { identity, params, requireIdentity, requireKeys } from '../core'
 import { biz } from '../envelopes'
 import { store } from '../store'
 import { workOrders } from './workOrder'
+import { userById } from './accounts'
 
 export interface NoticeRecord {
   Id: string
@@ -37,7 +38,8 @@ function notices(): NoticeRecord[] {
         ModuleType: 1,
         IsRead: 0,
         Expansion: JSON.stringify({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: String(w.Id) } }),
-        NoticeUserName: '调度中心',
+        // sent by whoever opened the work order
+        NoticeUserName: String(userById(w.CreateUserId)?.UserName ?? ''),
         NoticeUserLogo: '/Upload/logo/notice.png',
         Title: '工单提醒 ' + i,
         Content: '工单 ' + w.Code + ' 有新的进展',

@@ -276,6 +276,11 @@ export function purchaseActions(): Record<string, Endpoint> {
           else quotes.push(quote)
         }
         o.is_whole = Number(c.p.is_whole) === 1 ? 1 : 0
+        // until it is placed, a request is the suppliers' it was enquired of (the 采购下单 row names them)
+        if (!((o.ordered as Rec[] | undefined) ?? []).length) {
+          const quoted = o.quotations as Rec[]
+          Object.assign(o, { supplier_id: quoted.map((q) => q.supplier_id).join(','), supplier_name: quoted.map((q) => q.supplier_name).join(',') })
+        }
         // the quotations wait for their approval, then the request is ordered
         awaitsApproval(c, o, 502)
         return legacy.ok({ message: '询价成功！' })

@@ -58,6 +58,15 @@ async function enquiredRequest(goods: { id: string; count: number }[] = [], supp
   return id
 }
 
+// the 采购下单 row names the suppliers it was enquired of, before it is placed and once it is placed with one
+test.each<[string, string[], string]>([
+  ['one supplier', [], '苏州精工办公设备'],
+  ['two suppliers', ['4002'], '苏州精工办公设备,温州佳彩耗材'],
+])('enquired of %s, its 采购下单 row names them', async (_label, more, named) => {
+  const id = await enquiredRequest([], more)
+  expect((await tab(1)).find((r) => r.id === id)?.supplier_name).toBe(named)
+})
+
 test('ordered at 12.5 with a freight of 5 and approved, it is settled with its supplier: the approval lists its goods, the payment form finds it and pays it', async () => {
   const id = await enquiredRequest()
   const order = new PurchaseOrderDetailLogic(undefined, pageNavigator())

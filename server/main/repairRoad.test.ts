@@ -58,10 +58,10 @@ describe('a lease repair made in the app, to its settlement', () => {
     expect((await workOrder(workOrderId)).WorkOrderStatus).toBe(13)
     expect(await signIn(id)).toMatchObject({ Code: 0 })
     expect((await workOrder(workOrderId)).WorkOrderStatus).toBe(21)
-    expect(await flowTitles(workOrderId)).toEqual(['接受', '开始'])
+    expect(await flowTitles(workOrderId)).toEqual(['创建', '接受', '开始'])
     // a second check-in leaves it as it is
     expect(await signIn(id)).toMatchObject({ Code: 0 })
-    expect(await flowTitles(workOrderId)).toEqual(['接受', '开始'])
+    expect(await flowTitles(workOrderId)).toEqual(['创建', '接受', '开始'])
   })
 
   test('its history answers each key from the write that gave it, the completion\'s own keys only', async () => {
@@ -102,7 +102,7 @@ describe('a lease repair made in the app, to its settlement', () => {
     expect((await workOrder(workOrderId)).WorkOrderStatus).toBe(13)
     expect(await post(R + 'PostRepairCompleted', completion(id))).toMatchObject({ Code: 0 })
     expect((await workOrder(workOrderId)).WorkOrderStatus).toBe(21)
-    expect(await flowTitles(workOrderId)).toEqual(['接受', '开始'])
+    expect(await flowTitles(workOrderId)).toEqual(['创建', '接受', '开始'])
   })
 
   test('a seed order sharing another order\'s work order leaves that work order alone', async () => {
@@ -160,11 +160,11 @@ describe('a lease repair made in the app, to its settlement', () => {
     expect(await post(V2 + 'Complete', { WorkOrderId: Number(workOrderId), businessId: id })).toMatchObject({ Code: 0 })
     expect(await post(R + 'PostRepairWorkOrderSettlement', { ...body, servicePrice: '90', settlementPrice: '90.0', amountAfterPrice: '85.000', discountPrice: '5' })).toMatchObject({ Code: 0 })
     expect((await workOrder(workOrderId)).WorkOrderStatus).toBe(41)
-    expect(await flowTitles(workOrderId)).toEqual(['接受', '开始', '完成', '结算'])
+    expect(await flowTitles(workOrderId)).toEqual(['创建', '接受', '开始', '完成', '结算'])
     expect(await settlement(id)).toMatchObject({ servicePrice: '90', amountAfterPrice: '85.000', discountPrice: '5' })
     // a third post, the work order settled, is taken and records nothing more
     expect(await post(R + 'PostRepairWorkOrderSettlement', body)).toMatchObject({ Code: 0 })
-    expect(await flowTitles(workOrderId)).toEqual(['接受', '开始', '完成', '结算'])
+    expect(await flowTitles(workOrderId)).toEqual(['创建', '接受', '开始', '完成', '结算'])
   })
 
   test.each([

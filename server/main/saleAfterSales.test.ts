@@ -232,3 +232,12 @@ describe('the returned goods of a return-goods order', () => {
     expect(SaleDetailModel.fromJson(sale).titleList).toContain('已退货入库数：1')
   })
 })
+
+describe('an after-sales order\'s payment account', () => {
+  test.each<[string, number]>([['approved', 2], ['refused', 3]])('%s, it keeps the account it was made with, its id included', async (_label, state) => {
+    const account = { CustomerBankAccountId: '3102', BankCard: '6222000000000002', AccountType: '0', BankName: '工商银行', Image: '', BankCardName: '刘远' }
+    const id = String((await post('/api/sale/AddReturnOrder', { ...RETURN_FORM, PaymentAccount: account, ReturnOrderType: 1, ReturnOrderItems: [LINE] })).Data)
+    await decide(603, id, state)
+    expect((await returnOrder(id)).PaymentAccount).toEqual(account)
+  })
+})

@@ -17,6 +17,14 @@ const TYPES = ['租赁维修', '客户维修', '外部维修']
 
 const day = (n: number) => now(n).slice(0, 19)
 
+/** The lease a machine is on (not returned) and its row there, as the lease book keeps them. */
+function onLease(serial: string): { machine: Rec; lease: Rec } | undefined {
+  const book = store.value<{ orders: Rec[]; machines: Rec[] }>('biz_lease', { orders: [], machines: [] })
+  const machine = book.machines.find((m) => !m.returned && m.code === serial)
+  const lease = machine && book.orders.find((o) => o.lease_order_id === machine.lease_order_id)
+  return machine && lease ? { machine, lease } : undefined
+}
+
 function timeoutRow(i: number, judged: number, timeoutType: number): Rec {
   const c = CUSTOMERS[i % 3]
   const stage = (i % 5) + 1
@@ -82,14 +90,27 @@ function replaceRow(id: string, seven: number, thirty: number, n: number): Rec {
   }
 }
 
+/**
+ * A warned machine on a lease is warned as that lease holds it: its lease, customer and 使用部门; a
+ * machine on none is the customer's own and names no lease.
+ */
+function asLeased(r: Rec): Rec {
+  const held = onLease(String(r.serialNumber))
+  if (!held) return { ...r, leaseOrderCode: null, LeaseOrderCode: null, LeaseOrderId: null, machineStauts: '在用' }
+  const { machine: m, lease: o } = held
+  return {
+    ...r, leaseOrderCode: o.lease_order_code, LeaseOrderCode: o.lease_order_code, LeaseOrderId: o.lease_order_id, CustomerId: o.customer_id, customerId: o.customer_id,
+    customerName: o.customer_name, UseDepartment: m.use_department, dept: m.use_department, machineStauts: '租赁中',
+  }
+}
+
 function seedReplaces(): Rec[] {
   const counts: [number, number][] = [[2, 2], [1, 2], [1, 3], [2, 3], [3, 4], [2, 2], [2, 5], [4, 4], [2, 3], [3, 3], [2, 2], [5, 6]]
   // the third row is a machine lease 6001 really holds, so that a change judged on it finds the machine to change
   const leased: Rec = { serialNumber: 'SN-C3000-0002', machineName: '彩色激光复印机 C3000', ProductName: '彩色激光复印机 C3000', SpecName: 'C3000', materialCode: 'JQ0002', GoodsNumber: 'JQ0002', ProductId: '5001', machineType: '彩色复印机' }
-  // the fourth row's machine is the one lease ZL20240014 holds
-  const onItsLease: Rec = { leaseOrderCode: 'ZL20240014', LeaseOrderCode: 'ZL20240014', LeaseOrderId: '6014' }
-  const own: Record<number, Rec> = { 2: leased, 3: onItsLease }
-  return counts.map(([s, t], n) => ({ ...replaceRow(String(8900 + n), s, t, n), ...own[n], status: n === 11 ? 2 : 1, judge: n === 11 ? 2 : 1 }))
+  // the fourth row's machine, SN-JTC2020-203, is the one lease ZL20240014 holds
+  const own: Record<number, Rec> = { 2: leased }
+  return counts.map(([s, t], n) => asLeased({ ...replaceRow(String(8900 + n), s, t, n), ...own[n], status: n === 11 ? 2 : 1, judge: n === 11 ? 2 : 1 }))
 }
 
 const SCRAP_STATUS = [{ text: '租赁中', value: 1 }, { text: '在库', value: 2 }, { text: '已报废', value: 3 }, { text: '维修中', value: 4 }]
@@ -126,12 +147,23 @@ function scrapRow(n: number, status: number, extra: Rec = {}): Rec {
   }
 }
 
+/** A leased unit's warning: the machine as the lease holds it, on its row, with the lease's customer. */
+function leasedScrap(n: number, serial: string, extra: Rec = {}): Rec {
+  const { machine: m, lease: o } = onLease(serial)!
+  return scrapRow(n, 1, {
+    serialNumber: serial, productId: m.product_id, machineName: m.product_name, machineType: m.product_category_name ?? '复印机', machineSpecification: 'C3000',
+    materialCode: m.goods_number, AliasName: 'C3000', customerName: o.customer_name, contactId: o.customer_id, dept: m.use_department, address: o.address ?? null,
+    leaseOrderId: o.lease_order_id, leaseOrderCode: o.lease_order_code, leaseOrderSequenceCodeId: m.lease_order_sequence_code_id,
+    lease_order_product_id: m.lease_order_sequence_code_id, ...extra,
+  })
+}
+
 function seedScraps(): Rec[] {
   return [
     // a machine the repair seeds know, so its history has orders
-    scrapRow(0, 1, { serialNumber: 'SN-C3000-0001', productId: '5001' }),
-    scrapRow(1, 1, { IsExchange: 1 }),
-    scrapRow(2, 1, { leaseOrderId: '6002', leaseOrderCode: 'ZL20240002', leaseOrderSequenceCodeId: '6203' }),
+    leasedScrap(0, 'SN-C3000-0001'),
+    leasedScrap(1, 'SN-C3000-0002', { IsExchange: 1 }),
+    leasedScrap(2, 'SN-C3000-0003'),
     scrapRow(3, 2),
     scrapRow(4, 2, { ScrapAuditName: '报废审核中' }),
     scrapRow(5, 3, { IsScrap: 1 }),

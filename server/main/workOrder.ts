@@ -126,6 +126,7 @@ export function openWorkOrder(c: Ctx, o: WorkOrderOpening): Rec {
   }
   workOrders().push(w)
   describedByWorkOrder(w)
+  recordFlow(c, w, '创建')
   return w
 }
 
@@ -181,6 +182,8 @@ export function createWorkOrder(c: Ctx): Rec {
   returnLeavesFrom(w)
   Object.assign(w, warehouseOrderFacts(w))
   describedByWorkOrder(w)
+  // its flow starts as every work order's does: "【…】创建了工单。"
+  recordFlow(c, w, '创建')
   return w
 }
 
@@ -275,8 +278,26 @@ function ownedBy(type: string, w: Rec, who: Who): boolean {
 const isoText = (t: unknown) => (typeof t === 'string' && t !== '' ? t.replace(' ', 'T') : null)
 const orNull = (v: unknown) => (v === undefined || v === '' ? null : v)
 
+const REPAIR_TYPES = [14, 15, 16, 17, 34, 35, 36]
+
+/** The repair or upkeep a work order carries, when its kind is a repair's. */
+function repairOf(w: Rec): Rec | undefined {
+  if (!REPAIR_TYPES.includes(Number(w.TypeId)) || text(w.BusinessId) === '') return undefined
+  return repairSeed().orders.find((o) => text(o.Id) === text(w.BusinessId) && o.VillageId === w.VillageId)
+}
+
+/** The goods a repair names: as it names them, else the repair area's goods base of its goods id. */
+function repairGoodsName(r: Rec): string {
+  const own = text(r.machineName ?? r.ProductName)
+  if (own !== '') return own
+  const id = text(r.productId ?? r.ProductId)
+  return text(store.value<{ productBases?: Rec[] }>('biz_repair', {}).productBases?.find((b) => text(b.productId) === id)?.productName)
+}
+
 /** A row of the work-order list, in the list's long form (its executor id under "executorId"). */
 function longFormOf(w: Rec): Rec {
+  // a work order made in the app carries its repair's number and goods; a seeded one is read from its repair
+  const repair = w.OrderCode && w.ProductName ? undefined : repairOf(w)
   return {
     Id: Number(w.Id), SerialNumber: w.Code, Title: w.Name, OrderId: orNull(w.BusinessId), WorkOrderType: w.TypeId,
     WorkOrderTypeName: w.TypeName ?? TYPES[w.TypeId]?.[0] ?? '', WorkOrderStatus: w.Status, WorkOrderStatusName: STATUS_NAMES[w.Status] ?? '',
@@ -284,9 +305,9 @@ function longFormOf(w: Rec): Rec {
     ExecutorName: orNull(w.ExecutorName || userName(w.ExecutorId)), executorId: orNull(w.ExecutorId), PlanTime: isoText(w.PlanTime),
     ContactAddress: orNull(w.ContactAddress), Address: orNull(w.Address), CreateTime: isoText(w.CreateTime), CreateId: w.CreateUserId,
     // a warehouse order's work order opened on the warehouse's side is numbered by its order
-    CreateName: w.CreateUserName || userName(w.CreateUserId), OrderCode: orNull(w.OrderCode || warehouseOrderOf(w)?.orderCode), OrderCode2: orNull(w.OrderCode2),
+    CreateName: w.CreateUserName || userName(w.CreateUserId), OrderCode: orNull(w.OrderCode || (repair && text(repair.code ?? repair.Code)) || warehouseOrderOf(w)?.orderCode), OrderCode2: orNull(w.OrderCode2),
     WarehouseName: orNull(w.WarehouseName), WarehouseName2: orNull(w.WarehouseName2), LeaseOrderCode: orNull(w.LeaseOrderCode),
-    Label: orNull(w.Label), ProductName: orNull(w.ProductName),
+    Label: orNull(w.Label), ProductName: orNull(w.ProductName || (repair && repairGoodsName(repair))),
     CollaboratorList: (w.CollaboratorIds ?? []).map((id: string) => ({ Id: id, Name: userName(id) })),
     ThirdCode: orNull(w.ThirdCode), ThirdCustomerName: orNull(w.ThirdCustomerName), ThirdCreateName: orNull(w.ThirdCreateName),
     ContactDepartment: orNull(w.ContactDepartment), UseDepartment: orNull(w.UseDepartment),

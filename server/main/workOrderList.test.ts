@@ -33,12 +33,13 @@ describe('work-order list stand-in', () => {
     const first = await list({})
     expect(first.Code).toBe(0)
     // the list's own seed and the work orders of the detail roads
-    expect(first.Data).toMatchObject({ PageIndex: 1, PageSize: 20, TotalCount: 116 })
+    expect(first.Data).toMatchObject({ PageIndex: 1, PageSize: 20, TotalCount: 117 })
     expect(first.Data.List).toHaveLength(20)
     expect((await list({}, 2)).Data.List).toHaveLength(20)
     expect((await list({}, 3)).Data.List).toHaveLength(20)
     expect((await list({}, 4)).Data.List).toHaveLength(20)
-    const row = first.Data.List.find((r: { Id: number }) => r.Id === 7102)
+    const second = (await list({}, 2)).Data.List
+    const row = [...first.Data.List, ...second].find((r: { Id: number }) => r.Id === 7102)
     expect(row).toMatchObject({ WorkOrderType: 17, WorkOrderStatus: 11, executorId: '10003', CollaboratorList: [{ Id: '10004', Name: '赵工' }] })
     expect(row.PlanTime).toMatch(/^\d{4}-\d{2}-\d{2}T18:00:00$/)
   })
@@ -110,5 +111,32 @@ describe('work-order list stand-in', () => {
   test('the scopes include "全部工单"', async () => {
     const r = (await main.app.inject({ method: 'GET', url: '/api/workOrderV2/GetWorkOrderOwnerTypeList', headers: ADMIN })).json()
     expect(r.Data['0']).toBe('全部工单')
+  })
+})
+
+describe('a repair\'s work order', () => {
+  // seeded ones name neither, made ones both: the row reads them from the repair it carries
+  test.each([
+    ['GD20257201', 'BY20257201', '彩色激光复印机 C3000'],
+    ['GD20257202', 'WX20257202', '彩色激光复印机 C3000'],
+    ['GD20257205', 'WX20258201', '彩色激光复印机 C3000'],
+    ['GD20257210', 'WX20257210', '彩色激光复印机 C3000'],
+  ])('%s lists its repair %s and goods %s', async (code, repair, goods) => {
+    const [row] = (await list({ Name: code })).Data.List
+    expect([row.SerialNumber, row.OrderCode, row.ProductName]).toEqual([code, repair, goods])
+  })
+
+  test('a warehouse order\'s work order keeps the number of its order, not a repair\'s', async () => {
+    const [row] = (await list({ Name: 'GD20250124' })).Data.List
+    expect(row.OrderCode).not.toMatch(/^(WX|BY|NW|NB)/)
+  })
+})
+
+describe('a work order made from the work-order form', () => {
+  test('its flow starts with its creation, by whoever made it', async () => {
+    const made = await post('Create', { WorkOrderType: 19, WorkOrderStatus: 13, ExecutorId: '10001', CustomerId: '', PlanTime: '2099-01-01 10:00:00' })
+    expect(made.Code).toBe(0)
+    const flow = (await post('GetWorkOrderFlowList?workOrderId=' + made.Data, {})).Data
+    expect(flow.map((f: Record<string, unknown>) => [f.Title, f.OperatorName, f.WorkOrderAction])).toEqual([['创建', '张明', 1]])
   })
 })

@@ -165,10 +165,28 @@ export const REPAIR_PART_EFFECTS: EffectRow[] = [
         holds: { tabs: ['抄表', '保养详情', '耗材列表', '维修/保养历史'], counters: [['黑白', 5200], ['彩色', 900]] },
       },
       {
-        variant: 'a lease repair of SN-C3000-0003, which has none',
+        variant: 'a lease repair of SN-C3000-0003, billed by reading with one counter',
         act: async () => {
           signedIn()
           return scannedOrder('SN-C3000-0003', false)
+        },
+        read: (_c, made) => processing(made, 1),
+        holds: { tabs: ['抄表', '维修详情', '耗材列表', '维修/保养历史'], counters: [['黑白', 1200]] },
+      },
+      {
+        variant: 'an upkeep of SN-LEASE-1, billed by reading with one counter',
+        act: async () => {
+          signedIn()
+          return scannedOrder('SN-LEASE-1', true)
+        },
+        read: (_c, made) => processing(made, 2),
+        holds: { tabs: ['抄表', '保养详情', '耗材列表', '维修/保养历史'], counters: [['黑白', 1000]] },
+      },
+      {
+        variant: 'a lease repair of SN-C3000-0749, billed by its rent alone',
+        act: async () => {
+          signedIn()
+          return scannedOrder('SN-C3000-0749', false)
         },
         read: (_c, made) => processing(made, 1),
         holds: { tabs: ['维修详情', '耗材列表', '维修/保养历史'], counters: [] },

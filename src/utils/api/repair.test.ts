@@ -74,7 +74,7 @@ describe('repair endpoints', () => {
   })
 
   test('the serial-number lookup answers its data as JSON text', async () => {
-    const reply = JSON.parse((await api().getSerialNumberAboutGoodsInfo({ SerialNumber: 'WL-T30K', WarehouseId: '2001', SearchType: 2 })).data)
+    const reply = JSON.parse((await api().getSerialNumberAboutGoodsInfo({ SerialNumber: 'WL5002', WarehouseId: '2001', SearchType: 2 })).data)
     expect(JSON.parse(reply.Data).ProductId).toBe('5002')
   })
 

@@ -186,7 +186,7 @@ describe('a row', () => {
     await shown('8403', 2)
     await cells()[0].get('[data-test="row-pick-serials"]').trigger('click')
     const p = await opened()
-    expect([p.type, p.props.where, p.props.type, p.props.id]).toEqual(['QXChooseSerialNumberPager', InWhere.SaleReturnBackIn, 1, '5001'])
+    expect([p.type, p.props.where, p.props.type, p.props.id]).toEqual(['QXChooseSerialNumberPager', InWhere.SaleReturnBackIn, 1, '9006'])
   })
 
   test('"删除" asks first; confirmed, the line is deleted on the server and leaves the page', async () => {

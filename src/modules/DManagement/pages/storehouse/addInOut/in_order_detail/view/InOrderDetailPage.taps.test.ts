@@ -154,7 +154,7 @@ describe('the header', () => {
     const linked = rows.filter((t) => t.includes('查看业务详情'))
     expect(linked).toHaveLength(1)
     expect(linked[0]).toContain('销售售后单号')
-    expect(linked[0]).toContain('SH20250618001')
+    expect(linked[0]).toContain('SH20240005')
     expect(header()).not.toContain('销售售后单号')
     expect(header().slice(0, 3)).toEqual(['入库单号', '入库日期', '入库类型'])
     const link = w!.findAll('button').find((b) => b.text() === '查看业务详情')!
