@@ -590,9 +590,10 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const m = meterOrderOf(c, c.p.meterReadingOrderId)
         const readings = leaseData().readings.filter((r) => r.meter_reading_order_id === m.MeterReadingOrderId)
-        // each machine read by meter with the counts this order took, in the detail's kinds
+        // each machine read by meter with the counts this order took, in the detail's kinds: a machine read
+        // again (its settlement refused) shows its newest reading
         const machines = leaseData().machines.filter((x) => x.lease_order_id === m.LeaseOrderId && String(x.meterreadingtype ?? '') === '2').map((x) => {
-          const counterList = readCounters(x, readings.find((r) => r.lease_order_sequence_code_id === x.lease_order_sequence_code_id))
+          const counterList = readCounters(x, readings.filter((r) => r.lease_order_sequence_code_id === x.lease_order_sequence_code_id).at(-1))
           return { losc_id: str(x.lease_order_sequence_code_id), code: str(x.code), lable: null, use_department: str(x.use_department), product_name: str(x.product_name),
             product_id: str(x.product_id), product_category_id: str(x.product_category_id), product_category_name: str(x.product_category_name ?? '复印机'),
             machine_code: str(x.goods_number), picture: null, single_rent: x.single_rent ?? null, billing_method: str(x.billing_method ?? '0'), meterreadingtype: 2,

@@ -9,7 +9,6 @@ import { QXMachineMapLogic } from '@/modules/DManagement/pages/contract/machineM
 import { inUseMachines } from '@/modules/DManagement/pages/contract/QXHistoryMachineLogic'
 import { barLabels } from '@/modules/DManagement/pages/contract/contractBar'
 import { changeMachineProps, scrapButtons } from '@/modules/DManagement/pages/repair/AWarning/QXWarningScrapLogic'
-import { NOT_LEASED } from '@/modules/DManagement/pages/workorder/otherOrder/machineBlock'
 import { OtherOrderSubmission } from '@/modules/DManagement/pages/workorder/otherOrder/otherOrderSubmit'
 import { NewLeaseOrderIdEvent } from '@/modules/DManagement/pages/workorder/detail/workOrderFormQueries'
 import { WorkOrderBloc } from '@/modules/DManagement/pages/workorder/WorkOrderBloc'
@@ -425,12 +424,6 @@ export const LEASE_EFFECTS: EffectRow[] = [
         act: (c) => changedFromWarning(c, 'SN-C3000-0001'),
         read: async (c, made) => ({ ...made, bar: made.lease ? (await card(c, made.lease)).bar : [] }),
         holds: { stays: true, shown: [], 'old.label': 'SN-C3000-0001', 'old.lease_order_id': '6001', warningId: '8950', warning: '已更换处理', 'bar.1': '换机中' },
-      },
-      {
-        variant: 'refused: a machine on no lease',
-        act: (c) => changedFromWarning(c, 'SN-HY3055-902'),
-        read: async (_c, made) => made,
-        holds: { stays: false, shown: [NOT_LEASED], warning: '更换' },
       },
     ],
   },

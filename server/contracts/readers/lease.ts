@@ -372,15 +372,17 @@ export async function meterRow(made: MadeReading): Promise<Json> {
 }
 
 /** The 抄表 page its begun work order opens: the lease's header and each machine with its counters, by serial number. */
-export async function readingPage(made: MadeReading): Promise<Json> {
+export async function readingPage(made: MadeReading, { isEdit = true } = {}): Promise<Json> {
   const page = new MeterReadingMainLogic(
-    { orderId: made.leaseOrderId, workOrderId: made.meterWorkOrderId, meterReadingOrderId: made.meterReadingOrderId, isEdit: true },
+    { orderId: made.leaseOrderId, workOrderId: made.meterWorkOrderId, meterReadingOrderId: made.meterReadingOrderId, isEdit },
     new MeterReadBloc(pageNavigator()),
     { toast: () => undefined, loading: () => undefined, close: () => undefined, openEntry: async () => undefined },
   )
   await settled()
   page.dispose()
-  const machines = Object.fromEntries(page.state.machines.map((m) => [m.code, { ...m, counters: Object.fromEntries((m.counterList ?? []).map((k) => [k.counter_type, k.count])) }]))
+  // the view shows the recorded reading's own machines, the edit the lease's
+  const shown = isEdit ? page.state.machines : (page.state.detail?.ProductDetails ?? [])
+  const machines = Object.fromEntries(shown.map((m) => [m.code, { ...m, counters: Object.fromEntries((m.counterList ?? []).map((k) => [k.counter_type, k.count])) }]))
   return { header: page.state.header, machines }
 }
 

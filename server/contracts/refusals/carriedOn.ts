@@ -319,13 +319,13 @@ export const CARRIED_ON: CarriedOnRow[] = [
     read: async (_c, made) => meterReadingCellState(await meterRow(made)),
     // its reading is to be settled again, from 编辑
     reads: { labels: ['待结算'], actions: ['编辑'] },
-    // 编辑: read again with lower counts (still above the counters' start), "完成"; the page then shows them
+    // 编辑: read again with lower counts (still above the counters' start), "完成"; its view then shows them as 本期计数
     next: async (_c, made) => {
       const toasts = signedIn()
       await readMeters(made, LOWERED)
-      return { refusals: toasts.filter((t) => /失败|必须/.test(t)), page: await readingPage(made) }
+      return { refusals: toasts.filter((t) => /失败|必须/.test(t)), viewed: await readingPage(made, { isEdit: false }) }
     },
-    nextHolds: { refusals: [], 'page.machines.HY3055A0001.counters.黑白': LOWERED.HY3055A0001.黑白, 'page.machines.JTC2020B0001.counters.彩色': LOWERED.JTC2020B0001.彩色 },
+    nextHolds: { refusals: [], 'viewed.machines.HY3055A0001.counters.黑白': LOWERED.HY3055A0001.黑白, 'viewed.machines.JTC2020B0001.counters.彩色': LOWERED.JTC2020B0001.彩色 },
   },
   {
     kind: '收款 (403) of a sale settlement refused',

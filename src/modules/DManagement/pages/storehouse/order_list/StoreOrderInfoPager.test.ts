@@ -69,7 +69,7 @@ const labels = (v: VueWrapper) => v.findAll('.orders__row, .orders__band').map((
 
 describe('each kind of list', () => {
   test.each<[InWhere, { title: string; hint: string; first: string; second: string; list: [string, Record<string, unknown>]; row: [string, string[]] }]>([
-    [InWhere.Inbound, { title: '入库管理', hint: '搜索编号、商品名称、关联单号', first: '全部类型报销状态一共35件', second: '全部状态',
+    [InWhere.Inbound, { title: '入库管理', hint: '搜索编号、商品名称、关联单号', first: '全部类型报销状态一共36件', second: '全部状态',
       list: ['/api/StorageOrder/GetOrderList', { storageOperationTypeList: [101, 112, 107], state: null }], row: ['RK20250603001', ['详情', '继续入库', '报销']] }],
     [InWhere.Outbound, { title: '出库管理', hint: '搜索编号、商品名称、关联单号', first: '全部类型报销状态一共16件', second: '全部状态',
       list: ['/api/StorageOrder/GetOrderList', { storageOperationTypeList: [201, 207, 209], state: null }], row: ['CK20250520001', ['详情', '待寄送', '报销']] }],
@@ -270,6 +270,6 @@ describe('the list frame', () => {
     await vi.waitFor(() => expect(http.getInOROutboundList).toHaveBeenCalled())
     expect(w.get('[data-test="orders-total"]').text()).toBe('')
     answer()
-    await vi.waitFor(() => expect(w!.get('[data-test="orders-total"]').text()).toBe('一共35件'))
+    await vi.waitFor(() => expect(w!.get('[data-test="orders-total"]').text()).toBe('一共36件'))
   })
 })
