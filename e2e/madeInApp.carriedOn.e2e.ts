@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
 import { choose, expectToast, pageSettled, tapPastGuard, usePhones, visible } from './roads'
 import { auditCentre, backToTabs } from './formSteps'
-import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
-import { approveSaleForm, receive, replyOf, saleButton, saleRow, saleStatus, searchSale, settle, shown, toManage } from './saleRoadSteps'
+import { title } from './saleSteps'
+import { approveSaleForm, madeSale, receive, replyOf, saleButton, saleRow, saleStatus, searchSale, settle, shown, toManage } from './saleRoadSteps'
 import { chooseGoods, chooseHouse, listRow, signedInWithCamera, today, warehouseEntry } from './warehouseSteps'
 
 const { open, pageErrors } = usePhones()
@@ -23,13 +23,7 @@ async function pendingFor(page: Page, code: string) {
 
 describe('a sale settlement refused in 审核中心', () => {
   test('新增销售 → approved (601) → 结算 → refused (406): the row reads 待结算 with 结算 again → settled again → approved → 收款 received', async () => {
-    const page = await newSale(open)
-    await pickCustomer(page, '湖州吴兴文具')
-    await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉')
-    const added = await replyOf(page, '/api/sale/AddSaleOrder', () => shown(page, 'sale-submit').click())
-    const code = 'XS' + String(added.Data)
-    await expectToast(page, '新增成功')
-    await title(page, '销售管理').waitFor()
+    const { page, code } = await madeSale(open)
     await toManage(page)
     await approveSaleForm(page, code, 'sale-totals')
 

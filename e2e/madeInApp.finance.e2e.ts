@@ -63,28 +63,34 @@ describe('a payment made in the app', () => {
   })
 })
 
+const orderRow = (page: Page, code: string) => shown(page, '[data-test="store-order-item"]').filter({ hasText: code })
+
+/** 入库管理 › RK20250601001 › 报销 of `type` and `amount` → 审核中心 approves it (701): the claim's code, back on "管理". */
+async function approvedClaim(page: Page, type: string, amount: string): Promise<string> {
+  await page.goto(APP_URL)
+  await workbench(page, '仓库管理', '入库管理')
+  await title(page, '入库管理')
+  await orderRow(page, 'RK20250601001').locator('[data-test="order-btn-报销"]').click()
+  await title(page, '报销')
+  // before the types came the sheet opens empty: tapped again then
+  await tapUntilShown(page, () => row(page, '报销类型').locator('[data-test="ware-tit-tap"]').click(), sheetRow(page, type))
+  await sheetRow(page, type).click()
+  await row(page, '报销金额').locator('input, textarea').first().pressSequentially(amount)
+  const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/finance/AddExpenseOrder')
+  await shown(page, '[data-test="expense-submit"]').click()
+  const code = 'BX' + String(((await (await replied).json()) as { Data: unknown }).Data)
+  await expectToast(page, '新建成功')
+  await title(page, '入库管理')
+  await backToManage(page)
+  await approveInCentre(page, code, () => shown(page, '[data-test="expense-row"]').first().waitFor())
+  return code
+}
+
 describe('an expense claim made in the app', () => {
-  const orderRow = (page: Page, code: string) => shown(page, '[data-test="store-order-item"]').filter({ hasText: code })
 
   test('入库管理 › RK20250601001 › 报销 → 审核中心 approves the claim (701) → the order offers 报销详情, the claim 已报销 with what is paid of it', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
-    await page.goto(APP_URL)
-    await workbench(page, '仓库管理', '入库管理')
-    await title(page, '入库管理')
-    await orderRow(page, 'RK20250601001').locator('[data-test="order-btn-报销"]').click()
-    await title(page, '报销')
-    // before the types came the sheet opens empty: tapped again then
-    await tapUntilShown(page, () => row(page, '报销类型').locator('[data-test="ware-tit-tap"]').click(), sheetRow(page, '采购'))
-    await sheetRow(page, '采购').click()
-    await row(page, '报销金额').locator('input, textarea').first().pressSequentially('30')
-    const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/finance/AddExpenseOrder')
-    await shown(page, '[data-test="expense-submit"]').click()
-    const code = 'BX' + String(((await (await replied).json()) as { Data: unknown }).Data)
-    await expectToast(page, '新建成功')
-    await title(page, '入库管理')
-    await backToManage(page)
-
-    await approveInCentre(page, code, () => shown(page, '[data-test="expense-row"]').first().waitFor())
+    const code = await approvedClaim(page, '采购', '30')
     await workbench(page, '仓库管理', '入库管理')
     await title(page, '入库管理')
     await orderRow(page, 'RK20250601001').locator('[data-test="order-btn-报销详情"]').click()
@@ -97,7 +103,6 @@ describe('an expense claim made in the app', () => {
 })
 
 describe('an expense claim made in the app, paid in two parts', () => {
-  const orderRow = (page: Page, code: string) => shown(page, '[data-test="store-order-item"]').filter({ hasText: code })
 
   /** 新增财务付款 › 报销 › 张明 › 待付款列表: the claim (reading `paid` and `unpaid`), `amount` of it or the rest → 确认付款; the payment's code, back on "管理". */
   async function paidPart(page: Page, claim: string, paid: string, unpaid: string, amount?: string): Promise<string> {
@@ -122,21 +127,7 @@ describe('an expense claim made in the app, paid in two parts', () => {
 
   test('入库管理 › RK20250601001 › 报销 of 1288.5 → approved → 付款 of 1000 (its approval page names 一般入库 RK20250601001) → approved → 付款 of the 288.5 left → approved: 报销详情 reads it paid in full', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
-    await page.goto(APP_URL)
-    await workbench(page, '仓库管理', '入库管理')
-    await title(page, '入库管理')
-    await orderRow(page, 'RK20250601001').locator('[data-test="order-btn-报销"]').click()
-    await title(page, '报销')
-    await tapUntilShown(page, () => row(page, '报销类型').locator('[data-test="ware-tit-tap"]').click(), sheetRow(page, '差旅'))
-    await sheetRow(page, '差旅').click()
-    await row(page, '报销金额').locator('input, textarea').first().pressSequentially('1288.5')
-    const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/finance/AddExpenseOrder')
-    await shown(page, '[data-test="expense-submit"]').click()
-    const claim = 'BX' + String(((await (await replied).json()) as { Data: unknown }).Data)
-    await expectToast(page, '新建成功')
-    await title(page, '入库管理')
-    await backToManage(page)
-    await approveInCentre(page, claim, () => shown(page, '[data-test="expense-row"]').first().waitFor())
+    const claim = await approvedClaim(page, '差旅', '1288.5')
 
     const first = await paidPart(page, claim, '0.0', '1288.5', '1000')
     // the approval page names the claim's business order, as the chooser did

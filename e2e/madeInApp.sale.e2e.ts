@@ -2,10 +2,10 @@
 // settlement approved there too, after which it offers its outbound, its receipt and its invoice.
 import { describe, expect, test } from 'vitest'
 import { requestLog } from './harness'
-import { cardTexts, expectToast, usePhones } from './roads'
+import { cardTexts, usePhones } from './roads'
 import { approveInCentre } from './formSteps'
-import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
-import { approveSaleForm, receive, replyOf, saleButton, saleRow, searchSale, sendOut, settle, shipFrom, shown, toManage } from './saleRoadSteps'
+import { newSale, title } from './saleSteps'
+import { approveSaleForm, madeSale, receive, replyOf, saleButton, saleRow, searchSale, sendOut, settle, shipFrom, shown, toManage } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
 const button = saleButton
@@ -13,13 +13,7 @@ const approve = approveSaleForm
 
 describe('a sale made in the app', () => {
   test('新增销售 → 审核中心 approves it (601) → 结算 → 审核中心 approves the settlement (406) → the row offers 收款, 开发票 and 出库 with its settled figures', async () => {
-    const page = await newSale(open)
-    await pickCustomer(page, '湖州吴兴文具')
-    await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉')
-    const added = await replyOf(page, '/api/sale/AddSaleOrder', () => shown(page, 'sale-submit').click())
-    const code = 'XS' + String(added.Data)
-    await expectToast(page, '新增成功')
-    await title(page, '销售管理').waitFor()
+    const { page, added, code } = await madeSale(open)
     await toManage(page)
 
     let row = await searchSale(page, code)

@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core'
 import { usePhones } from './roads'
 import { requestLog } from './harness'
 import { backToTabs } from './formSteps'
-import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
+import { title } from './saleSteps'
 import {
-  approveNewestOrder, approveSaleForm, carryOut, receive, replyOf, returnOneUnit, rowTexts, saleButton, saleRow, saleStatus, searchSale, sendOut, settleApproved, shipFrom, shown, toManage,
+  approveNewestOrder, approveSaleForm, madeSale, carryOut, receive, returnOneUnit, rowTexts, saleButton, saleRow, saleStatus, searchSale, sendOut, settleApproved, shipFrom, toManage,
 } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
@@ -28,12 +28,7 @@ async function sendOutUnderWorkOrder(page: Page, code: string): Promise<void> {
 
 describe('a sale made in the app, sent out', () => {
   test('新增销售 → approved → 结算 → approved → 出库 (不扫码) → 审核中心 approves the outbound → 待出库 carries it out: the row reads 已出库; received, 退货/退款 takes 退货退款 and its goods', async () => {
-    const page = await newSale(open)
-    await pickCustomer(page, '湖州吴兴文具')
-    await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉')
-    const added = await replyOf(page, '/api/sale/AddSaleOrder', () => shown(page, 'sale-submit').click())
-    const code = 'XS' + String(added.Data)
-    await title(page, '销售管理').waitFor()
+    const { page, code } = await madeSale(open)
     await toManage(page)
     await approveSaleForm(page, code, 'sale-totals')
     // saved without a receipt account, the approval's save names none, not a bank card of no number

@@ -3,19 +3,14 @@
 import { describe, expect, test } from 'vitest'
 import { usePhones, visible } from './roads'
 import { requestLog } from './harness'
-import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
-import { approveSaleForm, oneUnitReturned, receive, replyOf, returnOneUnit, saleButton, searchSale, settleApproved, shown, toManage } from './saleRoadSteps'
+import { title } from './saleSteps'
+import { approveSaleForm, madeSale, oneUnitReturned, receive, returnOneUnit, saleButton, searchSale, settleApproved, shown, toManage } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
 
 describe('a sale made in the app, its goods not sent out, refunded twice', () => {
   test('新增销售 of two → approved → 结算 → approved → 收款 → 仅退款 offers 2 and takes one → 仅退款 offers the 1 left and takes it → 仅退款 offers nothing', async () => {
-    const page = await newSale(open)
-    await pickCustomer(page, '湖州吴兴文具')
-    await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉', '2')
-    const added = await replyOf(page, '/api/sale/AddSaleOrder', () => shown(page, 'sale-submit').click())
-    const code = 'XS' + String(added.Data)
-    await title(page, '销售管理').waitFor()
+    const { page, code } = await madeSale(open, '2')
     await toManage(page)
     await approveSaleForm(page, code, 'sale-totals')
     await settleApproved(page, await searchSale(page, code))

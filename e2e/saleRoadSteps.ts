@@ -2,9 +2,9 @@
 // made, approved and carried out, the approvals of the warehouse orders.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { btn, cardTexts, expectNoToast, expectToast, tapPastGuard, tapTab, visible } from './roads'
+import { btn, cardTexts, expectNoToast, expectToast, tapPastGuard, tapTab, visible, type Phones } from './roads'
 import { approveInCentre, auditCentre, chooseAccount } from './formSteps'
-import { title } from './saleSteps'
+import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
 import { warehouseEntry } from './warehouseSteps'
 
 export const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
@@ -20,6 +20,17 @@ export async function replyOf<T = unknown>(page: Page, path: string, tap: () => 
 }
 
 /** From a list under "管理" back to it. */
+/** 新增销售 for 湖州吴兴文具 of `count` 墨岚 ML-T100 → 确认开单: its page (back on 销售管理), the reply and the sale's code. */
+export async function madeSale(open: Phones['open'], count = '1'): Promise<{ page: Page; added: { Data: unknown }; code: string }> {
+  const page = await newSale(open)
+  await pickCustomer(page, '湖州吴兴文具')
+  await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉', count)
+  const added = await replyOf(page, '/api/sale/AddSaleOrder', () => shown(page, 'sale-submit').click())
+  await expectToast(page, '新增成功')
+  await title(page, '销售管理').waitFor()
+  return { page, added, code: 'XS' + String(added.Data) }
+}
+
 export async function toManage(page: Page) {
   await page.goBack()
   await shown(page, 'manage-tab').waitFor()
