@@ -250,6 +250,8 @@ describe('租赁合同', () => {
     await visible(page, '租赁合同')
     expect(await root.locator('[data-test="contact-tab"]').allInnerTexts()).toEqual(['基本信息', '合同信息', '租赁信息'])
     expect(await root.locator('[data-test="contact-action"]').allInnerTexts()).toEqual(['增机审核', '换机中', '退机', '信息变更', '合同解约'])
+    // what the page asked for on its way in has reached the stand-ins before they are counted
+    await pageSettled(page)
     const before = (await requestLog()).length
     // the repeated-tap guard of the list's button lets the next guarded tap through after its pause
     await tapPastGuard(page, root.locator('[data-test="contact-action"]').first())

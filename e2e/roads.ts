@@ -308,15 +308,19 @@ async function refusalsSince(page: Page, mark: number): Promise<number> {
  * Taps until `shown` shows. A tap the app refuses is tapped again, and only such a tap: one the
  * repeated-tap guard dropped (its console line), one a chooser answered with "请稍等" because its
  * list has not come yet (a toast of its own each time), or one that opened a choice sheet with no
- * rows yet (it is closed first). A tap that took is never repeated, so nothing opens twice.
+ * rows yet (it is closed first). A tap that took is never repeated, so nothing opens twice. With
+ * `inSheet` set, `shown` is a row of the sheet the tap opens: a sheet that has come still without it
+ * was opened before its list came (it offers only its built-in rows); it is closed, and tapped again
+ * once the page's requests have answered.
  */
-export async function tapUntilShown(page: Page, tapOnce: () => Promise<unknown>, shown: Locator): Promise<void> {
+export async function tapUntilShown(page: Page, tapOnce: () => Promise<unknown>, shown: Locator, { inSheet = false } = {}): Promise<void> {
   const heard = consoleLines(page)
   const tap = async () => {
     await takesTaps(page)
     await tapOnce()
   }
-  const emptySheet = page.locator('.qx-choice-sheet').filter({ visible: true, hasNot: page.locator('[data-test="sheet-row"]') })
+  const sheets = page.locator('.qx-choice-sheet').filter({ visible: true })
+  const emptySheet = inSheet ? sheets.filter({ hasNot: shown }) : sheets.filter({ hasNot: page.locator('[data-test="sheet-row"]') })
   try {
     const end = Date.now() + SHOWN_WITHIN
     // only a refusal after this tap counts, each one once
@@ -333,8 +337,12 @@ export async function tapUntilShown(page: Page, tapOnce: () => Promise<unknown>,
         refusals++
         await tap()
       } else if ((await emptySheet.count()) > 0) {
+        // a sheet still coming in may not have drawn its rows yet
+        await overlayStill(page, sheets)
+        if (await shown.isVisible()) break
         await emptySheet.locator('[data-test="sheet-cancel"]').click()
         await emptySheet.waitFor({ state: 'hidden' })
+        if (inSheet) await pageSettled(page)
         await tap()
       }
       await aMoment()
@@ -353,7 +361,7 @@ export const sheetRow = (page: Page, text: string | RegExp) => page.locator('[da
  */
 export async function choose(page: Page, opener: Locator | (() => Promise<unknown>), text: string | RegExp): Promise<void> {
   const row = sheetRow(page, text)
-  await tapUntilShown(page, typeof opener === 'function' ? opener : () => opener.click(), row)
+  await tapUntilShown(page, typeof opener === 'function' ? opener : () => opener.click(), row, { inSheet: true })
   await overlayStill(page, page.locator('.qx-choice-sheet'))
   await row.click()
   // the choice is taken once the sheet has closed: a tap before that lands on the form as it was

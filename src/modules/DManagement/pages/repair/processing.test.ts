@@ -41,8 +41,11 @@ describe('the processing tabs', () => {
 describe('the check-in', () => {
   function make(granted = true) {
     const submitted: unknown[] = []
-    const logic = new QXMaintenanceSignLogic('8302', { requestPermission: async () => granted, location: new LocationService(), now: () => appTime('2024-06-02 10:05:00') }, (s) =>
-      submitted.push(s),
+    const logic = new QXMaintenanceSignLogic(
+      '8302',
+      // the page hears that the server took it before the order's new status comes
+      { requestPermission: async () => granted, location: new LocationService(), now: () => appTime('2024-06-02 10:05:00'), accepted: () => submitted.push('taken') },
+      (s) => submitted.push(s),
     )
     return { logic, submitted }
   }
@@ -75,18 +78,20 @@ describe('the check-in', () => {
       villages_id: '1001', login_user_id: '10001',
     })
     expect(env.feedback.toasts).toEqual(['签到成功'])
-    expect(submitted).toEqual([5])
+    expect(submitted).toEqual(['taken', 5])
     expect(logic.state.signed).toBe(true)
     expect(source.listening).toBe(0)
   })
 
   test('a refusal shows the server\'s message and locating starts again', async () => {
-    const logic = new QXMaintenanceSignLogic('8301', { requestPermission: async () => true }, () => undefined)
+    const heard: unknown[] = []
+    const logic = new QXMaintenanceSignLogic('8301', { requestPermission: async () => true, accepted: () => heard.push('taken') }, (s) => heard.push(s))
     await logic.load(true)
     source.deliver({ latitude: 29.8, longitude: 121.5, address: 'A' })
     await logic.matchLocateAndMachine()
     expect(env.feedback.toasts).toEqual(['还未接单，不能签到'])
     expect(source.listening).toBe(1)
+    expect(heard).toEqual([])
   })
 })
 

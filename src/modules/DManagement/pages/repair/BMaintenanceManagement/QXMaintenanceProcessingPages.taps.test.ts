@@ -27,8 +27,9 @@ const { default: Page } = await import('./QXMaintenanceProcessingPages.vue')
 // the two parts stand in with the callbacks they are handed: "下一步" and a check-in that reports a status
 const stubs = {
   QXMaintenanceSignPage: {
-    props: ['id', 'onNext', 'onSubmit'],
-    template: '<div data-test="sign-part">{{ id }}<button data-test="next" @click="onNext()">下一步</button><button data-test="signed" @click="onSubmit(signedAs)">签到</button></div>',
+    props: ['id', 'onNext', 'onSubmit', 'onAccepted'],
+    template:
+      '<div data-test="sign-part">{{ id }}<button data-test="next" @click="onNext()">下一步</button><button data-test="accepted" @click="onAccepted()">taken</button><button data-test="signed" @click="onSubmit(signedAs)">签到</button></div>',
     data: () => ({ signedAs: signedAs }),
   },
   QXMaintenanceProcessingWidget: { props: ['id', 'type', 'orderTypeEnum', 'fromOrderDetail'], template: '<div data-test="work-part">{{ id }}|{{ type }}|{{ orderTypeEnum }}|{{ fromOrderDetail }}</div>' },
@@ -148,6 +149,22 @@ describe('a check-in answered before the opening load', () => {
     held[0]!()
     await settled()
     expect(part()).toBe('sign')
+    await m.w.get('[data-test="next"]').trigger('click')
+    await settled()
+    expect([part(), toasts]).toEqual(['work', []])
+  })
+
+  test('the opening reply lands once the server took the check-in, before the check-in has read its order again: the page stays on the check-in', async () => {
+    held = []
+    // the opening read, late on its way, reached the server after the check-in: it reads the order checked in
+    order = { id: '8302', status: 5, serialNumber: 'SN-1' }
+    m.mount(Page, { props: { id: '8302', type: 1, showProcessing: false } as never, global: { stubs } })
+    await vi.waitFor(() => expect(held).toHaveLength(1))
+    await m.w.get('[data-test="accepted"]').trigger('click')
+    held[0]!()
+    await settled()
+    expect(part()).toBe('sign')
+    await m.w.get('[data-test="signed"]').trigger('click')
     await m.w.get('[data-test="next"]').trigger('click')
     await settled()
     expect([part(), toasts]).toEqual(['work', []])

@@ -19,6 +19,8 @@ export interface SignDeps {
   now?: () => DateLike
   /** the processing page the tab is on */
   page?: PageNavigator
+  /** the server has taken the check-in, before its order is read again */
+  accepted?: () => void
 }
 
 /** POSTs the check-in with the company and user ids added (the warehouse-scan request class's method). */
@@ -114,6 +116,7 @@ export class QXMaintenanceSignLogic {
           this.location.startLocation()
           return page.toast(text(reply?.Message) || '失败')
         }
+        this.deps.accepted?.()
         const status = await this.load(false)
         page.toast('签到成功')
         this.onSubmit(status)
