@@ -127,7 +127,7 @@ describe('the expense claim form', () => {
     await input(page, '备注（选填）').fill('搬运')
     await page.route('**/api/finance/AddExpenseOrder', (r) => r.abort('connectionfailed'))
     await submit(page).click()
-    await expectToast(page, '提交失败，请检查网络后重试')
+    await expectToast(page, '网络异常，提交结果未知，请刷新列表确认后再提交')
     await expect.poll(() => page.locator('.qx-loading').filter({ visible: true }).count()).toBe(0)
     await title(page, '报销')
     expect(await input(page, '报销金额').inputValue()).toBe('30')

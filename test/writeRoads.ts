@@ -1,7 +1,7 @@
 // The writes walked in the app on the stand-ins, as the reader table walks them (its roads make
 // the record through the app's own forms), and the writes that make a record without a reader row
 // of their own: an after-sales order and its settlement, a work order on its business order, and
-// the settlement work order after a lease statement.
+// the settlement work order after a lease statement, and the expense claim of a warehouse order.
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
@@ -11,6 +11,8 @@ import { FormMode } from '@/modules/DManagement/pages/sale_module/logic/formMode
 import { AddSaleReturnOrderLogic } from '@/modules/DManagement/pages/sale_module/return_back/AddSaleReturnOrderLogic'
 import { splitLines } from '@/modules/DManagement/pages/sale_module/return_back/saleReturnGoods'
 import { ReceiptAccountDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/ReceiptAccountDetailLogic'
+import { expenseWarehouseDeps, ExpenseWarehouseLogic } from '@/modules/DManagement/pages/storehouse/addInOut/expense_warehouse/ExpenseWarehouseLogic'
+import { InWhere } from '@/res/InWhere'
 import { READERS } from '../server/contracts/readers/index'
 import { LEASE_READERS, enterWork } from '../server/contracts/readers/lease'
 import { openOtherOrderForm } from '../server/contracts/readers/otherOrderForm'
@@ -75,6 +77,22 @@ const MORE_ROADS: ReaderRow[] = [
       await submission.confirmClick()
       return {}
     },
+    reads: [],
+  },
+  {
+    write: 'POST /api/finance/AddExpenseOrder',
+    on: 'main',
+    name: '入库管理 › 报销 of the seed inbound order RK20250610001: 采购, 8.8',
+    road: async () => {
+      const form = new ExpenseWarehouseLogic({ ...expenseWarehouseDeps(pageNavigator()), sheet: () => undefined, pickDate: () => undefined })
+      form.initUIPage({ id: 8005, orderCode: 'RK20250610001', createdId: '10004', createName: '赵工', storageOrderType: 19, purchaseNameDes: '一般入库' }, InWhere.Inbound)
+      await form.getExpenseType()
+      form.state.chosenType = form.state.expenseTypes.find((t) => t.name === '采购') ?? null
+      form.amount.text = '8.8'
+      await form.postExpenseOrderAdd()
+      return {}
+    },
+    taken: '新建成功',
     reads: [],
   },
   // the statement goes first, then the settlement's work order

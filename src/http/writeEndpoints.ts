@@ -157,7 +157,8 @@ const actions = new Set<string>(WRITE_ACTIONS)
  * The writes that make a new business record, by their names of `writeNameOf`: sent twice they
  * make two. One that got no reply may have been made all the same, so the user is told to look
  * before sending it again. A lease change goes to lease_order_modify.ashx, the new lease to
- * lease_order.ashx.
+ * lease_order.ashx. The lease change, the lease statement and the customer, goods and warehouse
+ * adds are not here: their pages say "请求超时，请刷新重试" when a save got no reply.
  */
 const CREATE_WRITES = [
   'POST /api/sale/AddSaleOrder',
@@ -178,6 +179,11 @@ const CREATE_WRITES = [
   'POST /api/finance/AddPaymentOrder',
   'POST /api/finance/AddInvoicingOrder',
   'POST /api/finance/AddReceiveInvoiceOrder',
+  'POST /api/Refurbish/CreateOrder',
+  'POST /api/finance/AddExpenseOrder',
+  'expense_account.ashx ExpenseAccountAdd',
+  'payment.ashx PaymentAdd',
+  'POST /api/Supplier/Add',
 ] as const
 
 const creates = new Set<string>(CREATE_WRITES.map((n) => n.toLowerCase()))

@@ -41,7 +41,11 @@ const tap = async (title: string) => {
   await tabs().find((t) => t.text() === title)!.trigger('click')
   await settled()
 }
-const registered = () => page().getComponent(RegisteredTab)
+const shownPage = () => page().findAll('[data-test="machine-edit-page"]').filter((p) => p.isVisible())
+const registered = () => {
+  expect(shownPage()).toHaveLength(1)
+  return shownPage()[0].getComponent(RegisteredTab)
+}
 const bind = async () => {
   ;(registered().props('pageProps').isLocationCallBack as (b: boolean) => void)(true)
   await settled()
@@ -56,6 +60,11 @@ describe('the tabs', () => {
     expect(page().get('[data-test="qx-title"]').text()).toBe('租赁机器信息')
     expect(tabs().map((t) => t.text())).toEqual(want)
     expect(current()).toEqual(['定位安装'])
+    // every tab is built when the page opens, the first one shown
+    const built = m.w.findAllComponents(RegisteredTab).map((r) => r.props('page'))
+    expect([built, page().findAllComponents(MachineEditSetPager).length]).toEqual([
+      isMeterReadingType ? ['QXMachineMapPage', 'MachineMeterReadPagerContainer', 'MachineEditConfigPage'] : ['QXMachineMapPage', 'MachineEditConfigPage'], 1,
+    ])
   })
 
   test.each<[InType, string]>([
@@ -78,11 +87,11 @@ describe('the tabs', () => {
     expect(current()).toEqual(['租赁设置'])
     expect(page().getComponent(MachineEditSetPager).props()).toMatchObject({ leaseOrderSequenceCodeId: 'S63', meterFrom: InType.ADDM, isAddMachineSure: true })
     await tap('抄表信息')
-    const { onNext, ...meter } = registered().props('pageProps') as Record<string, unknown>
+    const { onNext, takeReread, ...meter } = registered().props('pageProps') as Record<string, unknown>
     expect([registered().props('page'), meter]).toEqual(['MachineMeterReadPagerContainer', {
       code: 'SN-7731', leaseOrderId: 'L61', leaseOrderProductRecordId: 'P62', loscId: 'S63', machineId: 'R64', mode: InType.ADDM, productId: 'G65', isAddMachineSure: true, needBack: false, meterReadingTypesForMergeList: MERGE,
     }])
-    expect(typeof onNext).toBe('function')
+    expect([typeof onNext, typeof takeReread]).toEqual(['function', 'function'])
     await tap('机器配置')
     expect([registered().props('page'), registered().props('pageProps').leaseOrderSequenceCodeId]).toEqual(['MachineEditConfigPage', 'S63'])
     expect(feedback.toasts).toEqual(['请先绑定机器再进行操作'])

@@ -17,6 +17,14 @@ export const SETTING_BOXES = [
 ] as const
 export type SettingBox = (typeof SETTING_BOXES)[number]
 
+/** The values of the tab a read fills. */
+interface Held {
+  boxes: Record<SettingBox, string>
+  priority: string
+  priorityIndex: number
+  attachments: string[]
+}
+
 export interface MachineEditSetProps {
   leaseOrderSequenceCodeId: string
   meterFrom: InType
@@ -37,6 +45,9 @@ export class MachineEditSetLogic {
   })
   private readonly off: () => void
   private readonly shows = new OwnShows(() => QXUtils.showAutoLoading())
+  /** what the server holds as this tab last knew it (its read, or its save): a later read keeps what was typed since */
+  private known: Held | null = null
+  private sending: Held | null = null
 
   constructor(
     readonly props: MachineEditSetProps,
@@ -64,6 +75,36 @@ export class MachineEditSetLogic {
     this.shows.endAll()
   }
 
+  /** Reads the machine again (another tab of its page saved it): what was typed here and not saved stays. */
+  readAgain(): void {
+    void this.bloc.add(new GetMachineInfo(this.props.leaseOrderSequenceCodeId))
+  }
+
+  private held(): Held {
+    const s = this.state
+    return { boxes: { ...s.boxes }, priority: s.priority, priorityIndex: s.priorityIndex, attachments: [...s.attachments] }
+  }
+
+  private take(r: MeterMachineRow): void {
+    const s = this.state
+    const known = this.known
+    const untouched = <K extends keyof Held>(k: K, now: Held[K]) => known === null || JSON.stringify(now) === JSON.stringify(known[k])
+    for (const k of SETTING_BOXES) {
+      const v = r.values[k]
+      if (v === null || (known !== null && s.boxes[k] !== known.boxes[k])) continue
+      s.boxes[k] = v === '' && k === 'return_days' ? '30' : v === '' && k === 'maintenance_visit' ? '1' : v
+    }
+    if (untouched('priority', s.priority) && untouched('priorityIndex', s.priorityIndex)) {
+      const p = r.values.priority_set
+      const i = p === null ? -1 : PRIORITIES.indexOf(p)
+      if (i >= 0) s.priorityIndex = i
+      s.priority = p ?? '高'
+    }
+    s.addressText = r.values.address ?? ''
+    if (untouched('attachments', s.attachments)) s.attachments = QXUtils.turnJsonDyna(r.values.counter_image ?? '')
+    this.known = this.held()
+  }
+
   private onState(s: MachineState): void {
     if (s instanceof RequestLoading) {
       this.shows.showOnce()
@@ -75,19 +116,10 @@ export class MachineEditSetLogic {
       const r = s.bean.Rows?.[0]
       if (!r) return
       this.state.record = r
-      for (const k of SETTING_BOXES) {
-        const v = r.values[k]
-        if (v === null) continue
-        this.state.boxes[k] = v === '' && k === 'return_days' ? '30' : v === '' && k === 'maintenance_visit' ? '1' : v
-      }
-      const p = r.values.priority_set
-      const i = p === null ? -1 : PRIORITIES.indexOf(p)
-      if (i >= 0) this.state.priorityIndex = i
-      this.state.priority = p ?? '高'
-      this.state.addressText = r.values.address ?? ''
-      this.state.attachments = QXUtils.turnJsonDyna(r.values.counter_image ?? '')
+      this.take(r)
     } else if (s instanceof SubmitLeaseSuccess) {
       this.state.saving = false
+      if (this.sending) this.known = this.sending
       this.bloc.page.toast(s.message)
       this.props.onNext?.()
     }
@@ -105,6 +137,7 @@ export class MachineEditSetLogic {
     if (this.rentRequired && !StringRegUtils.validateInput(b.single_rent)) return this.bloc.page.toast('请填写单台租金')
     if (!StringRegUtils.validateInput(b.use_department)) return this.bloc.page.toast('请填写使用部门')
     this.state.saving = true
+    this.sending = this.held()
     // a save sent before the user went back still finishes (the holder stays open for it)
     void this.bloc.write(() => this.bloc.add(new PostEditMachineInfoEvent({
       id: this.props.leaseOrderSequenceCodeId, singleRent: b.single_rent, useDepartment: b.use_department, prioritySet: this.state.priority,

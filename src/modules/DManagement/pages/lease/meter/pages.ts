@@ -21,6 +21,7 @@ export const MachineMeterReadPagerContainer = definePage('MachineMeterReadPagerC
     onlyView: 'boolean?',
     showAppbar: 'boolean?',
     workOrderId: 'string?',
+    takeReread: param<((read: () => void) => void) | undefined>('function?'),
   },
 })
 

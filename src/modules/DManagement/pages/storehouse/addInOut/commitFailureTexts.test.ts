@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { UserData } from '@/configs/UserData'
+import { OUTCOME_UNKNOWN_TEXT } from '@/http/failure'
 import { InWhere } from '@/res/InWhere'
 import { BaseUrls } from '@/utils/baseUrls'
 import { LogUtil2 } from '@/utils/LogUtil2'
@@ -75,8 +76,8 @@ describe('a transfer, picking or return commit the server does not take', () => 
 })
 
 describe('an expense claim the server does not take', () => {
-  // only a claim that got no reply is blamed on the network
-  const claimCases: [string, Mode, string][] = [...CASES.slice(0, 2), ['a connection cut before any reply', 'cut', '提交失败，请检查网络后重试']]
+  // a claim that got no reply may have been made: the user is told to look before sending it again
+  const claimCases: [string, Mode, string][] = [...CASES.slice(0, 2), ['a connection cut before any reply', 'cut', OUTCOME_UNKNOWN_TEXT]]
   test.each(claimCases)('%s reads its own text, and the form stays', async (_n, m, text) => {
     mode = m
     const popped: unknown[] = []

@@ -43,6 +43,17 @@ export interface MachineMeterReadDeps {
   close: (result: unknown) => void
 }
 
+/** The values of the page a read fills, each as text to compare. */
+interface Held {
+  department: string
+  note: string
+  signature: string
+  attachments: string
+  minimumfee: string
+  billing: string
+  counters: string
+}
+
 const entered = (v: unknown) => v !== null && v !== undefined && v !== '' && v !== 'null'
 const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
@@ -66,6 +77,10 @@ export class MachineMeterReadingLogic {
   private staging = { beginning: '', rated: '', oversized: '', standardprice: '' }
   private deletionApplied = false
   private stop: () => void
+  /** what the server held at the last read, as the page shows it */
+  private known: Held | null = null
+  /** each read asked and not yet handled, in order: whether it keeps what was typed */
+  private readonly reads: boolean[] = []
 
   constructor(
     readonly args: MachineMeterReadArgs,
@@ -75,7 +90,18 @@ export class MachineMeterReadingLogic {
     this.isEditable = !(args.mode === InType.CHANGEM || args.onlyView)
     this.isShowBillingType = !(args.mode === InType.NEWM || (args.mode === InType.ADDM && !args.isAddMachineSure))
     this.stop = bloc.listen((s) => this.onState(s))
-    void bloc.add(new GetMachineInfo(args.loscId))
+    this.read(false)
+  }
+
+  /** Reads the machine again (another tab of its page saved it): what was typed here and not saved stays. */
+  readAgain(): void {
+    this.read(true)
+  }
+
+  private read(keeping: boolean): void {
+    this.reads.push(keeping)
+    // the holder handles one event at a time: the first still listed is the one being answered
+    void this.bloc.add(new GetMachineInfo(this.args.loscId)).finally(() => this.reads.shift())
   }
 
   dispose(): void {
@@ -236,7 +262,7 @@ export class MachineMeterReadingLogic {
       if (!(bloc.state.value instanceof AddNewMeterSuccess)) return
       if (this.args.needBack ?? true) this.deps.close(true)
       else {
-        void bloc.add(new GetMachineInfo(this.args.loscId))
+        this.read(false)
         this.args.onNext?.()
       }
     }).finally(() => (s.saving = false))
@@ -248,9 +274,11 @@ export class MachineMeterReadingLogic {
     else if (st instanceof GetMeterMachineInfoSuccess) {
       this.deps.loading(false)
       const row = st.machineBean.Rows?.[0]
+      const keeping = this.reads[0] ?? false
+      if (keeping && !row) return
       this.state.lines = ['', '', '', '', '', '']
-      this.state.counterList = []
-      if (row) this.loadMachine(row)
+      if (!keeping) this.state.counterList = []
+      if (row) this.loadMachine(row, keeping)
     } else if (st instanceof AddNewMeterSuccess) {
       this.deps.loading(false)
     } else if (st instanceof DelCounterSuccess) {
@@ -260,31 +288,52 @@ export class MachineMeterReadingLogic {
     }
   }
 
-  private loadMachine(row: MeterMachineRows): void {
+  /** The values a read fills, as the page holds them. */
+  private held(): Held {
     const s = this.state
+    return {
+      department: s.department, note: s.note, signature: s.signature, attachments: JSON.stringify(s.attachments), minimumfee: s.minimumfee,
+      billing: JSON.stringify([s.bilName, s.billingTypeName, s.billingTypeMap, this.sheet.billingCategoryEnum]), counters: JSON.stringify(s.counterList),
+    }
+  }
+
+  /**
+   * The machine as read. `keeping`: a read again while the page is open (another tab of its page
+   * saved the machine) keeps each value typed since the last read; the read after the page's own
+   * save takes all, the counters' new ids among them.
+   */
+  private loadMachine(row: MeterMachineRows, keeping = false): void {
+    const s = this.state
+    const known = this.known
+    const now = this.held()
+    const take = (k: keyof Held) => !keeping || known === null || now[k] === known[k]
     const v = (k: string) => row.str(k) ?? ''
     s.lines = ['租赁时间:' + v('create_time'), '机器名称:' + v('product_name'), '类别:' + v('product_category_name'), '规格型号:' + v('product_specifications_name'),
       '序列号:' + v('code'), '客户名称:' + v('customer_name')]
-    s.department = StringRegUtils.breakWord(v('use_department'))
-    s.note = v('note')
-    if (v('signature') !== '') s.signature = v('signature')
-    s.attachments = QXUtils.turnJsonDyna(row.str('counter_image'))
+    if (take('department')) s.department = StringRegUtils.breakWord(v('use_department'))
+    if (take('note')) s.note = v('note')
+    if (take('signature') && v('signature') !== '') s.signature = v('signature')
+    if (take('attachments')) s.attachments = QXUtils.turnJsonDyna(row.str('counter_image'))
     const method = row.str('billing_method')
-    if (entered(method) && StringRegUtils.safaGetInt(method) > 0) {
+    if (take('billing') && entered(method) && StringRegUtils.safaGetInt(method) > 0) {
       s.bilName = method!
       s.billingTypeName = billingName(method)
       s.billingTypeMap = { ismultimerge: row.ismultimerge, billingType: row.billingType, isrentdeduct: row.isrentdeduct }
       this.sheet.billingCategoryEnum = method!
     }
-    s.minimumfee = StringRegUtils.safaGetDouble(row.minimumfee).toFixed(3)
-    s.counterList = (row.counterList ?? []).map((k) => {
-      const r = new AddNewMeterBean(k.type ?? '', k.count_type_name ?? '', k.id ?? '', k.ratecapacitytype)
-      r.beginning = k.initial_count ?? ''
-      r.rated = k.amount_quantitative ?? ''
-      r.oversized = k.super_fee ?? ''
-      r.standardprice = StringRegUtils.safeGetValue(k.standardprice === null || k.standardprice === undefined ? '' : String(k.standardprice))
-      r.isJoin = k.ratecapacitytype !== 0
-      return r
-    })
+    if (take('minimumfee')) s.minimumfee = StringRegUtils.safaGetDouble(row.minimumfee).toFixed(3)
+    if (take('counters')) {
+      s.counterList = (row.counterList ?? []).map((k) => {
+        const r = new AddNewMeterBean(k.type ?? '', k.count_type_name ?? '', k.id ?? '', k.ratecapacitytype)
+        r.beginning = k.initial_count ?? ''
+        r.rated = k.amount_quantitative ?? ''
+        r.oversized = k.super_fee ?? ''
+        r.standardprice = StringRegUtils.safeGetValue(k.standardprice === null || k.standardprice === undefined ? '' : String(k.standardprice))
+        r.isJoin = k.ratecapacitytype !== 0
+        return r
+      })
+    }
+    this.known = this.held()
   }
+
 }

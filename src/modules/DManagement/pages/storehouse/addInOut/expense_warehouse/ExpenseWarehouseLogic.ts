@@ -22,7 +22,7 @@ import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { WorkOrderPersonnel } from '@/widgets/personnel/pages'
 import { openPage } from '../scanPageDeps'
 import { readBody, UNREADABLE_REPLY } from '@/http/businessReply'
-import { failureKind } from '@/http/failure'
+import { failureKind, OUTCOME_UNKNOWN_TEXT } from '@/http/failure'
 
 export const PAY_TIME_FORMAT = 'YYYY-MM-DD HH:mm'
 /** work-order type id of picking orders; any other type of that list is a return */
@@ -229,7 +229,11 @@ export class ExpenseWarehouseLogic {
     const page = this.deps.page
     // a toast takes the overlay with it; a page left (nothing said) still ends its overlay
     let said = false
-    const say = (text: string) => page.ifShown(() => ((said = true), QXUtils.showToast(text)))
+    // said through the page, so that a claim that may have been made unanswered says so
+    const say = (text: string) => {
+      if (page.isShown()) said = true
+      page.toast(text)
+    }
     try {
       // sent only while the form is open; once sent, a success closes it with true even after
       // the user went back, so the list beneath reloads
@@ -244,11 +248,11 @@ export class ExpenseWarehouseLogic {
           }
           say(done.message)
         } catch (e) {
-          // the form stays as typed; only a claim that got no reply is blamed on the network, a
-          // server that answered (a 500, a page that is not the reply) is told by its status
+          // the form stays as typed; a claim that got no reply may have been made, a server that
+          // answered (a 500, a page that is not the reply) is told by its status
           LogUtil2.d('expense claim failed: ' + String(e))
           const answered = !isAxiosError(e) || failureKind(e) === 'response'
-          say(answered ? errorText(e) || UNREADABLE_REPLY : '提交失败，请检查网络后重试')
+          say(answered ? errorText(e) || UNREADABLE_REPLY : OUTCOME_UNKNOWN_TEXT)
         }
       })
     } finally {
