@@ -16,7 +16,7 @@ import { newStoreForm } from '../readers/warehouse'
 import { madeWithItem, type MadeOrder } from '../readers/warehouseForms'
 import type { ContractClient, Json } from '../writeContract'
 import type { EffectCase, EffectRow } from './effectRow'
-import { decidedOnMain, signedIn } from './app'
+import { decided, decidedOnMain, reversed, signedIn } from './app'
 
 // XS20240003 (9003): two T-30 toners of 180 sold to 宁波远航物流, gone out of 总仓库, received through finance
 export const SALE = { id: '9003', code: 'XS20240003', customerId: '3002', customer: '宁波远航物流' }
@@ -51,7 +51,7 @@ export async function afterSales(c: ContractClient, type: 1 | 2, decision: 2 | 3
 }
 
 /** 付款 of type 销售售后: `amount` of the order's settlement paid back, as the payment form sends it, decided at its approval. */
-async function refunded(c: ContractClient, a: AfterSales, amount: number, decision: 2 | 3 = 2): Promise<void> {
+async function refunded(c: ContractClient, a: AfterSales, amount: number, decision: 2 | 3 = 2): Promise<string> {
   const body = formBodies.payment({
     OrderTypeId: 'T24', OrderTypeName: '销售售后', OrderTypeValue: '4', CustomerId: SALE.customerId, CustomerName: SALE.customer, TotalAmount: amount, ActualAmount: amount.toFixed(3),
     PaymentOrderItems: [{ BusinessOrderId: a.settlement, BusinessOrderCode: 'SJ' + a.settlement, OrderPaidAmount: amount, OtherInfo: { ReturnOrderId: a.id, ReturnOrderCode: 'SH' + a.id } }],
@@ -59,6 +59,7 @@ async function refunded(c: ContractClient, a: AfterSales, amount: number, decisi
   const made = await c.main('POST /api/finance/AddPaymentOrder', body)
   if (made.Code !== 0) throw new Error('the refund was refused: ' + made.Message)
   await decidedOnMain(c, 404, String(made.Data), decision)
+  return String(made.Data)
 }
 
 const dataOf = (reply: { data: string }): Json => {
@@ -152,6 +153,14 @@ async function unsentSale(): Promise<Json> {
   return { freight: Number(m.ReturnTotalShippingExpenses ?? 0), notOut: Number(m.NotOutWarehouseCount ?? 0) }
 }
 
+/** XS74100021 as 销售管理 reads it: its receipt status, the amount received and whether it offers 退货/退款. */
+async function unsentRow(): Promise<Json> {
+  const m = SaleDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleOrderDetail(UNSENT.id)))
+  return {
+    received: m.statusList.filter((t) => t.includes('收款')), amount: m.titleList.find((t) => t.startsWith('收款金额：')) ?? null, afterSales: m.buttonList.includes('退货/退款'),
+  }
+}
+
 const unsentCase = (variant: string, act: (c: ContractClient) => Promise<Json>, holds: EffectCase['holds']): EffectCase => ({
   variant,
   act: async (c) => {
@@ -191,6 +200,19 @@ export const SALE_EFFECTS: EffectRow[] = [
         // what was paid is the approved payment only; both payments count as the order's
         holds: { paymentActualAmount: 57, paidAmount: 57, paymentOrderCount: 2, paidOrderCount: 1, unpaidAmount: 123 },
       },
+      {
+        variant: 'approved in full, then its approval reversed',
+        act: async (c) => {
+          signedIn()
+          const a = await afterSales(c, 1)
+          const payment = await refunded(c, a, 180)
+          await decidedOnMain(c, 404, payment, -1)
+          return a
+        },
+        read: (_c, made) => afterSalesOrder(made),
+        // the payment awaits its approval again: nothing paid, the order being paid
+        holds: { paymentActualAmount: 0, paidAmount: 0, paymentOrderCount: 1, paidOrderCount: 0, unpaidAmount: 180, payingOrderCount: 1 },
+      },
     ],
   },
   {
@@ -225,6 +247,17 @@ export const SALE_EFFECTS: EffectRow[] = [
         },
         read: () => saleRow(),
         holds: { afterSales: ['已退货退款(1)'], settled: '售后结算金额：180' },
+      },
+      {
+        variant: 'refund only, paid, then its payment\'s approval reversed',
+        act: async (c) => {
+          signedIn()
+          const payment = await refunded(c, await afterSales(c, 1), 180)
+          await decidedOnMain(c, 404, payment, -1)
+          return {}
+        },
+        read: () => saleRow(),
+        holds: { afterSales: ['仅退款中(1)'], settled: '售后结算金额：180' },
       },
       {
         variant: 'refund only, its payment refused',
@@ -319,6 +352,48 @@ export const SALE_EFFECTS: EffectRow[] = [
         },
         read: (_c, made) => receiptAgain(true, made),
         holds: { 'PaymentOrderItems.0.createUserName': '李文', 'PaymentOrderItems.0.CreateTime': '2024-05-12 15:00:00', AuditState: 2 },
+      },
+    ],
+  },
+  {
+    write: 'a receipt of the whole of a sale settlement decided',
+    other: 'its sale (XS74100021) on 销售管理',
+    cases: [
+      {
+        variant: 'approved',
+        act: async () => {
+          signedIn()
+          await approved(403, await saleReceipt())
+          return {}
+        },
+        read: () => unsentRow(),
+        // received in full: its after-sales may begin
+        holds: { received: ['已收款(1)'], amount: '收款金额：541.5', afterSales: true },
+      },
+      {
+        variant: 'approved, then its approval reversed',
+        act: async () => {
+          signedIn()
+          const made = await saleReceipt()
+          await approved(403, made)
+          await reversed(403, made.code)
+          return {}
+        },
+        read: () => unsentRow(),
+        // awaiting its approval again: nothing received, no after-sales
+        holds: { received: ['收款中(1)'], amount: '收款金额：0', afterSales: false },
+      },
+      {
+        variant: 'refused, then the refusal reversed',
+        act: async () => {
+          signedIn()
+          const made = await saleReceipt()
+          await decided(403, made.code, 1)
+          await reversed(403, made.code)
+          return {}
+        },
+        read: () => unsentRow(),
+        holds: { received: ['收款中(1)'], amount: '收款金额：0', afterSales: false },
       },
     ],
   },
