@@ -27,7 +27,7 @@ function* objects(value: unknown, path: string): Generator<[Rec, string]> {
 
 /** The seeds of business records (the account and dictionary seeds name none). */
 const SEEDS = [
-  'audit_items', 'biz_customer_accounts', 'biz_finance', 'biz_invoice', 'biz_lease', 'biz_lease_changes', 'biz_meter', 'biz_purchase', 'biz_repair', 'biz_sale',
+  'audit_items', 'biz_finance', 'biz_invoice', 'biz_lease', 'biz_lease_changes', 'biz_meter', 'biz_purchase', 'biz_repair', 'biz_sale',
   'biz_spare_records', 'biz_workorder_flows', 'biz_workorder_roads', 'biz_workorders', 'goods_locations', 'goods_warehouses', 'legacy_storage', 'manage_assembles',
   'manage_daily_machines', 'manage_daily_meters', 'manage_dismounts', 'msg_notices', 'wh_lease_history', 'wh_missing_orders', 'wh_operation_records', 'wh_refurbish',
   'wh_refurbish_measures', 'wh_scrap_orders', 'wh_stock', 'wh_stocktakes', 'wh_storage_orders', 'wh_transfers',

@@ -9,6 +9,14 @@ import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_modu
 import { StorehouseBloc } from '@/modules/DManagement/pages/storehouse/bloc/StorehouseBloc'
 import { StoreOrderInfoLogic, storeOrderInfoDeps } from '@/modules/DManagement/pages/storehouse/order_list/StoreOrderInfoLogic'
 import { GoodsChooseListLogic } from '@/modules/DManagement/goods_list/GoodsChooseListLogic'
+import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import type { TextController } from '@/common/TextController'
+import { AccountModel } from '@/modules/BDefend/model/commonRecords'
+import { FormMode } from '@/modules/DManagement/pages/sale_module/logic/formMode'
+import { SaleOperations, saleOperationDeps } from '@/modules/DManagement/pages/sale_module/mixin/saleOperations'
+import { AddSaleReturnOrderLogic } from '@/modules/DManagement/pages/sale_module/return_back/AddSaleReturnOrderLogic'
+import { splitLines } from '@/modules/DManagement/pages/sale_module/return_back/saleReturnGoods'
+import { groupAccounts } from '@/modules/DManagement/pages/sale_module/view/chooseAccount'
 import { formBodies } from '@test/catalogueHarness'
 import { settled } from '@test/settled'
 import { approved, receiptAgain, receiptForm, type Entry } from '../readers/finance'
@@ -17,6 +25,7 @@ import { madeWithItem, type MadeOrder } from '../readers/warehouseForms'
 import type { ContractClient, Json } from '../writeContract'
 import type { EffectCase, EffectRow } from './effectRow'
 import { decided, decidedOnMain, reversed, signedIn } from './app'
+import { CUSTOMER_WITH_ACCOUNT, NEW_ACCOUNT, accountAdded, accountIds } from './masterData'
 
 // XS20240003 (9003): two T-30 toners of 180 sold to 宁波远航物流, gone out of 总仓库, received through finance
 export const SALE = { id: '9003', code: 'XS20240003', customerId: '3002', customer: '宁波远航物流' }
@@ -119,6 +128,49 @@ export async function saleReceipt(): Promise<MadeOrder> {
     await f.sureAddFinanceInfo()
     await settled()
   })
+}
+
+// ---- the customer's accounts ----
+
+// XS71010001 (710101): four T100 toners of 25 sold to 湖州吴兴文具, an approved customer, sent out and received
+const WUXING = { sale: '710101', line: '710102', customerId: CUSTOMER_WITH_ACCOUNT.id, seeded: CUSTOMER_WITH_ACCOUNT.seeded }
+
+/**
+ * 售后 of XS71010001, 仅退款 of one toner: "客户收款账户" opens the account chooser with the customer's accounts, the
+ * row of `card` picked and "确定"; the order saved. What the chooser listed, and the account the order went out with.
+ */
+async function afterSalesToAccount(card: string): Promise<Json> {
+  let listed: string[] = []
+  const chooser = new SaleOperations({
+    ...saleOperationDeps,
+    page: (type, props) => ({ type, props }) as never,
+    push: async (page) => {
+      const { type, props } = page as unknown as { type: string; props: Record<string, unknown> }
+      if (type !== 'ChooseAccountPage') return undefined
+      // the chooser groups what it is handed by kind, as its tabs show it
+      const rows = Object.values(groupAccounts(props.accountList as AccountModel[])).flat()
+      listed = rows.map((r) => String(r.bankCard))
+      return rows.find((r) => r.bankCard === card)
+    },
+  })
+  const form = new AddSaleReturnOrderLogic(null, FormMode.create, { saleId: WUXING.sale, refundType: 1, page: pageNavigator(), wait: async () => undefined, sales: { sales: chooser } })
+  await form.getSaleDetail()
+  await settled()
+  await form.toChooseAccountInfo()
+  const line = Object.assign(new GlobalProductListModel(), { productId: '3003', productName: '墨岚 ML-T100 黑色碳粉', isSingleSerialNumber: 0, productHealth: 11 })
+  line.warehouseListForNewType = [{ warehouseIdForSale: '2001', warehouseNameForSale: '总仓库', saleOrderItemId: WUXING.line, saleCount: 4, maxReturnableCount: 4, returnableCount: 4, actualPrePrice: 25, goodsReturnBackMoney: '' }]
+  form.productList = splitLines([line])
+  const entry = form.productList[0]!.mergeWarehouseListForNewType![0]!
+  ;(entry.returnableCountVC as TextController).text = '1'
+  ;(entry.goodsReturnBackMoneyVC as TextController).text = '25'
+  form.caculatorSaleReturnBackTotalPriceMergeWarehouse()
+  const made = await madeWithItem(603, async () => {
+    await form.sureAddOrEditBusinessOrder()
+    await settled()
+  })
+  const order = await afterSalesOrder({ id: made.id })
+  const [sent] = (order.customerBankAccountList ?? []) as AccountModel[]
+  return { listed, sentId: sent?.Id ?? null, sentCard: sent?.BankCard ?? null }
 }
 
 // ---- refunds of goods not yet sent ----
@@ -352,6 +404,32 @@ export const SALE_EFFECTS: EffectRow[] = [
         },
         read: (_c, made) => receiptAgain(true, made),
         holds: { 'PaymentOrderItems.0.createUserName': '李文', 'PaymentOrderItems.0.CreateTime': '2024-05-12 15:00:00', AuditState: 2 },
+      },
+    ],
+  },
+  {
+    write: 'an account added to a customer on its 基础资料 form',
+    other: 'the after-sales form of that customer\'s sale: the 客户收款账户 chooser and the account the order goes out with',
+    cases: [
+      {
+        variant: 'none added: the seeded account',
+        act: async () => {
+          signedIn()
+          return { ...(await afterSalesToAccount(WUXING.seeded)), ids: await accountIds(WUXING.customerId) }
+        },
+        read: async (_c, made) => made,
+        holds: { listed: [WUXING.seeded], sentCard: WUXING.seeded, sentId: (made: Json) => made.ids[WUXING.seeded] },
+      },
+      {
+        variant: 'one added beside it, and picked',
+        act: async () => {
+          signedIn()
+          await accountAdded(WUXING.customerId)
+          return { ...(await afterSalesToAccount(NEW_ACCOUNT.BankCard)), ids: await accountIds(WUXING.customerId) }
+        },
+        read: async (_c, made) => made,
+        // it goes out under the id the customer's record gave it
+        holds: { listed: [WUXING.seeded, NEW_ACCOUNT.BankCard], sentCard: NEW_ACCOUNT.BankCard, sentId: (made: Json) => made.ids[NEW_ACCOUNT.BankCard] },
       },
     ],
   },
