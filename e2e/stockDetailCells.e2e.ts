@@ -32,8 +32,8 @@ const good = (time: string, count: string, by: [string, string], house: string, 
   ['入库时间：' + time, ...(audit ? [audit] : []), count, '创建人：' + by[0], '操作人：' + by[1], '所在仓库: ' + house, ...buttons]
 const pending = (by: [string, string], serial: string, house: string) =>
   ['入库时间：2025-05-02 10:00', '创建人：' + by[0], '操作人：' + by[1], '序列号：' + serial, '所在仓库: ' + house, '维修/保养历史', '翻新', '报废']
-const scrapped = (time: string, operator: string, count: string[], house: string, buttons: string[]) =>
-  ['报废时间：' + time, '操作人：' + operator, '废品单号：', ...count, '所在仓库: ' + house, ...buttons]
+const scrapped = (time: string, operator: string, count: string[], house: string, buttons: string[], order = '') =>
+  ['报废时间：' + time, '操作人：' + operator, '废品单号：' + order, ...count, '所在仓库: ' + house, ...buttons]
 
 // the seeded units' places: a warehouse with areas names the unit's area and location
 const TB = '总仓库 库区: B区  库位: B01-01'
@@ -67,7 +67,8 @@ const CELLS: Record<string, Record<string, string[][]>> = {
     ],
     '处理品 › 废品': [
       scrapped('2025-05-02 10:00', '王业', ['序列号：HY3055A0007'], WW, ['维修/保养历史', '翻新', '报废出库']),
-      scrapped('2025-06-20 10:00', '钱库', ['序列号：HY3055A0008'], TA2, ['维修/保养历史', '翻新', '报废出库']),
+      // scrapped on the count of PD20250622001
+      scrapped('2025-06-20 10:00', '钱库', ['序列号：HY3055A0008'], TA2, ['维修/保养历史', '翻新', '报废出库'], 'PD20250622001'),
     ],
   },
 }
