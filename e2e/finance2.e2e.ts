@@ -328,7 +328,7 @@ describe('an issued lease invoice', () => {
 })
 
 describe('an expense payment', () => {
-  test('the employee first, their claims still owed (one of them paid in part), then "确认付款" posts the claims with their amounts', async () => {
+  test('the employee first, their claims still owed, then "确认付款" posts the claims with their amounts', async () => {
     const page = await financePage()
     await page.getByRole('tab', { name: '财务付款' }).click()
     await shown(page, '[data-test="finance-add"]').click()
@@ -339,14 +339,12 @@ describe('an expense payment', () => {
     await tap(page, '员工')
     await shown(page, '[data-test="staff-row"]').filter({ hasText: '赵工' }).first().click()
     await btn(page, '确认选择').click()
-    await expect.poll(() => value(page, '待付款列表')).toBe(listOf(3))
+    await expect.poll(() => value(page, '待付款列表')).toBe(listOf(2))
     await tap(page, '待付款列表')
     const cells = shown(page, '[data-test="wait-deal-chooser"] [data-test="wait-deal-cell"]')
-    await expect.poll(() => cells.count()).toBe(3)
-    // BX20240001 is still owed what FK20240002 left of it
-    expect(await docLines(cells.filter({ hasText: 'BX20240001' }))).toEqual([
-      '报销单号：BX20240001 | 时间：2024-05-13 18:00', '业务类型：维修单 | 业务单号：WX20240001', '业务单创建人：赵修 | 经办人：赵修', '总金额：86.5 | 已付金额：60.0', '未付金额：26.5 | 本次付款 ：26.5',
-    ])
+    // BX20240001, which FK20240002 paid in full, is owed no more
+    await expect.poll(() => cells.count()).toBe(2)
+    expect(await cells.filter({ hasText: 'BX20240001' }).count()).toBe(0)
     expect(await docLines(cells.filter({ hasText: 'BX20240003' }))).toEqual([
       '报销单号：BX20240003 | 时间：2024-05-22 18:00', '业务类型：维修单 | 业务单号：WX20240003', '业务单创建人：赵修 | 经办人：赵修', '总金额：45.0 | 已付金额：20.0', '未付金额：25.0 | 本次付款 ：25.0',
     ])

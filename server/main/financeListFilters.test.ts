@@ -103,7 +103,7 @@ describe('the settlements awaiting money or an invoice', () => {
 
   test.each<[string, Rec, string[]]>([
     ['one employee\'s, approved', { UserId: '10001', Status: 2 }, ['BX20250509001', 'BX20250513001']],
-    ['still owed (paid status 1)', { PaidStatus: 1, Status: 2 }, ['BX20240001', 'BX20240002', 'BX20240003']],
+    ['still owed (paid status 1)', { PaidStatus: 1, Status: 2 }, ['BX20240002', 'BX20240003']],
     ['by the business order\'s code', { Keyword: 'RK20250504003' }, ['BX20250505001']],
     ['a range of days', { StartTime: '2025-05-01 00:00:00', EndTime: '2025-05-10 23:59:59' }, ['BX20250505001', 'BX20250509001']],
   ])('expense claims: %s', async (_what, param, expected) => {
