@@ -41,11 +41,11 @@ describe('the finance page', () => {
     const page = await financePage()
     const [first] = await receiptLists()
     expect(first).toEqual({ PageIndex: 1, PageSize: 20, Param: { StartTime: '2000-01-01 00:00:00', EndTime: today() + ' 23:59:59', Keyword: null, Status: null, OrderType: null } })
-    await expect.poll(async () => (await totals(page).innerText()).replace(/\s+/g, '')).toBe('共计收款25笔，待收17笔待收金额5487.5元，已收金额2810.0元')
+    await expect.poll(async () => (await totals(page).innerText()).replace(/\s+/g, '')).toBe('共计收款25笔，待收17笔待收金额5267.7元，已收金额2810.0元')
     expect(await rows(page).count()).toBe(20)
     // a row awaiting approval offers its three buttons; an approved one only the detail
     const waiting = row(page, 'SK20240006')
-    expect(await cardTexts(waiting)).toEqual([['收款单号：SK20240006', '状态：新增待审核', '创建人：李文', '时间：2024-04-18 09:30', '收款类型：维修', '客户：宁波远航物流', '关联单据数量：1', '实收金额：60.0', '详情', '删除', '编辑']])
+    expect(await cardTexts(waiting)).toEqual([['收款单号：SK20240006', '状态：新增待审核', '创建人：李文', '时间：2024-04-18 09:30', '收款类型：维修', '客户：杭州晨光文印店', '关联单据数量：1', '实收金额：60.0', '详情', '删除', '编辑']])
     expect(await waiting.locator('button').allInnerTexts()).toEqual(['详情', '删除', '编辑'])
     expect(pageErrors).toEqual([])
   })
@@ -75,10 +75,10 @@ describe('the finance page', () => {
     await expect.poll(async () => (await receiptLists()).at(-1)?.PageIndex).toBe(2)
     await expect.poll(async () => rows(page).count()).toBe(25)
     const input = page.locator('[data-test="search-input"]').filter({ visible: true })
-    await input.fill('晨光')
+    await input.fill('宁波')
     await input.press('Enter')
-    await expect.poll(async () => (await receiptLists()).at(-1)?.Param.Keyword).toBe('晨光')
-    await expect.poll(async () => rows(page).count()).toBe(3)
+    await expect.poll(async () => (await receiptLists()).at(-1)?.Param.Keyword).toBe('宁波')
+    await expect.poll(async () => (await rows(page).allInnerTexts()).map((t) => t.match(/SK\d+/)?.[0]).sort()).toEqual(['SK20240002', 'SK20240025'])
   })
 
   test('one swipe that starts a little above the end of the list scrolls to it and loads page 2', async () => {

@@ -4,7 +4,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { choose, expectToast, overlayStill, sessionStore, tapPastGuard, usePhones } from './roads'
-import { approveInCentre, backToTabs, chooseAccount, chooseDocuments, financeForm, tapRow } from './formSteps'
+import { approveInCentre, backToTabs, chooseAccount, chooseDocuments, financeForm, searched, tapRow, typeInto, workbench } from './formSteps'
 import { NOTICES_SEEN, title } from './saleSteps'
 import { APP_URL, requestLog } from './harness'
 import {
@@ -199,6 +199,53 @@ describe('the returned goods of an after-sales order made in the app', () => {
     await page.goBack()
     await title(page, '销售管理').waitFor()
     await expect.poll(() => saleRow(page, 'XS20240003').innerText()).toContain('已退货入库数：1')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('a customer account added in 基础资料', () => {
+  test('湖州吴兴文具 › 修改 › 添加 a bank card → 保存; 售后 of its sale XS71010001 lists it under 客户收款账户 beside the seeded one, and the order goes out with it under its own id', async () => {
+    const page = await signedIn()
+    await workbench(page, '基础资料', '客户')
+    await title(page, '客户维护').waitFor()
+    await (await searched(page, 'customer-cell', '湖州吴兴文具')).first().click()
+    await title(page, '客户信息').waitFor()
+    await shown(page, 'ware-btn').filter({ hasText: '修改' }).click()
+    await title(page, '修改').waitFor()
+    await shown(page, 'account-add').click()
+    await title(page, '添加账户').waitFor()
+    await typeInto(page, '开户行', '招商银行湖州分行')
+    await typeInto(page, '账户', '6214830000007102')
+    await typeInto(page, '持卡人', '湖州吴兴文具有限公司')
+    await shown(page, 'customer-switch-btn').filter({ hasText: '否' }).click()
+    await shown(page, 'ware-btn').filter({ hasText: '确定' }).click()
+    await title(page, '修改').waitFor()
+    const edited = await replyOf(page, '/api/CustomerV2/Edit', () => shown(page, 'ware-btn').filter({ hasText: '保存' }).click())
+    expect(edited.Code).toBe(0)
+    await title(page, '客户信息').waitFor()
+    const sent = (await requestLog()).filter((r) => r.path === '/api/CustomerV2/Edit').map((r) => r.body as { CustomerBankAccountList: { BankCard: string }[] })
+    expect(sent.map((b) => b.CustomerBankAccountList.map((a) => a.BankCard))).toEqual([['6228000000007101', '6214830000007102']])
+    await backToTabs(page)
+
+    // the after-sales form reads the customer's record for its accounts
+    const record = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/CustomerV2/GetDetail')
+    await returnOneUnit(page, await searchSale(page, 'XS71010001'), 1, async () => undefined, async () => {
+      const form = shown(page, 'return-form')
+      await form.locator('[data-test="account-info"]').filter({ hasText: '客户收款账户' }).click()
+      await title(page, '收款账户').waitFor()
+      const rows = shown(page, 'account-row')
+      await expect.poll(() => rows.allInnerTexts()).toEqual([expect.stringContaining('6228000000007101'), expect.stringContaining('6214830000007102')])
+      await rows.filter({ hasText: '6214830000007102' }).click()
+      await shown(page, 'account-confirm').click()
+      await title(page, '新增销售售后').waitFor()
+      await expect.poll(() => form.locator('[data-test="account-info"]').filter({ hasText: '客户收款账户' }).innerText()).toContain('6214830000007102')
+    })
+    // the order names the account under the id the customer's record gave it
+    const accounts = ((await (await record).json()).Data.CustomerBankAccountList as { Id: string; BankCard: string }[])
+    const added = accounts.find((a) => a.BankCard === '6214830000007102')
+    expect(added?.Id).toMatch(/\S/)
+    const [order] = (await requestLog()).filter((r) => r.path === '/api/sale/AddReturnOrder').map((r) => r.body as { CustomerBankAccountList: unknown[] })
+    expect(order.CustomerBankAccountList).toEqual([expect.objectContaining({ Id: added!.Id, CustomerId: '710001', BankCard: '6214830000007102', BankName: '招商银行湖州分行', BankCardName: '湖州吴兴文具有限公司' })])
     expect(pageErrors).toEqual([])
   })
 })

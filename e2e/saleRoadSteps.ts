@@ -177,15 +177,22 @@ export const rowTexts = async (row: Locator) => (await cardTexts(row))[0] ?? []
  * The row's "退货/退款" of `kind` (1 仅退款, 2 退货退款): the picker's first goods (`offered` reads its row first)
  * at one unit → "确定": the after-sales order saved; its id. The list shows again.
  */
-export async function returnOneUnit(page: Page, row: Locator, kind: 1 | 2, offered: (goods: Locator) => Promise<unknown> = async () => undefined): Promise<string> {
+export async function returnOneUnit(
+  page: Page, row: Locator, kind: 1 | 2, offered: (goods: Locator) => Promise<unknown> = async () => undefined, filled: () => Promise<unknown> = async () => undefined,
+): Promise<string> {
   await saleButton(row, '退货/退款').click()
-  const id = await oneUnitReturned(page, kind, offered)
+  const id = await oneUnitReturned(page, kind, offered, filled)
   await title(page, '销售管理').waitFor()
   return id
 }
 
-/** The after-sales type dialog, opened: `kind`, the picker's first goods (`offered` reads it first) at one unit → "确定": the order saved; its id. */
-export async function oneUnitReturned(page: Page, kind: 1 | 2, offered: (goods: Locator) => Promise<unknown> = async () => undefined): Promise<string> {
+/**
+ * The after-sales type dialog, opened: `kind`, the picker's first goods (`offered` reads it first) at one unit, the rest
+ * of the form as `filled` leaves it → "确定": the order saved; its id.
+ */
+export async function oneUnitReturned(
+  page: Page, kind: 1 | 2, offered: (goods: Locator) => Promise<unknown> = async () => undefined, filled: () => Promise<unknown> = async () => undefined,
+): Promise<string> {
   await visible(page, '请选择售后类型')
   await shown(page, 'return-type-' + kind).click()
   await title(page, '新增销售售后').waitFor()
@@ -197,6 +204,7 @@ export async function oneUnitReturned(page: Page, kind: 1 | 2, offered: (goods: 
   await goods.locator('.add-minus button').last().click()
   await page.getByRole('button', { name: '确认', exact: true }).filter({ visible: true }).click()
   await shown(page, 'return-line').first().waitFor()
+  await filled()
   const saved = await replyOf(page, '/api/sale/AddReturnOrder', () => shown(page, 'return-submit').click())
   expect(saved.Code).toBe(0)
   await expectToast(page, '保存成功')

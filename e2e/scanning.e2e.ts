@@ -122,7 +122,7 @@ describe('入库', () => {
     await visible(page, '类型: 多机一码')
   })
 
-  test('sale return: a spare-parts store is refused; the lines go linked to the sale\'s lines', async () => {
+  test('sale return: a spare-parts store is refused; the lines go linked to the after-sales order\'s lines', async () => {
     // the keeper of the main store and of a spare-parts store
     const page = await fromNotice('Warehouse_QXScanStorageNewPage_SaleReturnIn', { id: '8403' }, KEEPER)
     await visible(page, '销售售后单号')
@@ -138,7 +138,7 @@ describe('入库', () => {
     await expectToast(page, '入库成功')
     const [body] = await posts('/api/StorageOrder/Inbound')
     expect(body.inputs[0].healthSerialNumberCounts).toEqual([
-      { productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: '3.0', ListThirdItem: [{ ItemId: 'SI-901', Count: 2 }, { ItemId: 'SI-902', Count: 1 }] }] },
+      { productHealth: 11, serialNumberList: [{ serialNumber: 'WL3003', count: '2.0', ListThirdItem: [{ ItemId: '92051', Count: 2 }] }] },
     ])
   })
 })

@@ -27,7 +27,7 @@ function* objects(value: unknown, path: string): Generator<[Rec, string]> {
 
 /** The seeds of business records (the account and dictionary seeds name none). */
 const SEEDS = [
-  'audit_items', 'biz_customer_accounts', 'biz_finance', 'biz_invoice', 'biz_lease', 'biz_lease_changes', 'biz_meter', 'biz_purchase', 'biz_repair', 'biz_sale',
+  'audit_items', 'biz_finance', 'biz_invoice', 'biz_lease', 'biz_lease_changes', 'biz_meter', 'biz_purchase', 'biz_repair', 'biz_sale',
   'biz_spare_records', 'biz_workorder_flows', 'biz_workorder_roads', 'biz_workorders', 'goods_locations', 'goods_warehouses', 'legacy_storage', 'manage_assembles',
   'manage_daily_machines', 'manage_daily_meters', 'manage_dismounts', 'msg_notices', 'wh_lease_history', 'wh_missing_orders', 'wh_operation_records', 'wh_refurbish',
   'wh_refurbish_measures', 'wh_scrap_orders', 'wh_stock', 'wh_stocktakes', 'wh_storage_orders', 'wh_transfers',
@@ -433,6 +433,61 @@ function receiptItems(): Findings {
   return out
 }
 
+/** What a document linked by a receipt's or payment's line has received or been paid, and what it still awaits. */
+interface Owed {
+  code: string
+  paid: number
+  unpaid: number
+}
+const amount = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
+const round3 = (v: number): number => Math.round(v * 1000) / 1000
+
+/** The documents of each business type a receipt (1 lease, 2 repair, 5 sale) or a payment (2 expense claim, 4 after-sales) links, by their id. */
+const OWED: Record<'receipts' | 'payments', Record<string, () => Map<string, Owed>>> = {
+  receipts: {
+    '1': () => new Map(part('biz_finance', 'leaseOutstanding').map((r) => [text(r.id), { code: text(r.financial_lease_settlement_code), paid: amount(r.payment_has_been_received), unpaid: amount(r.outstanding_payments) }])),
+    '2': () => new Map(part('biz_finance', 'repairSettlements').map((r) => [text(r.Id), { code: text(r.SettlementCode), paid: amount(r.PaymentReceived), unpaid: amount(r.OutstandingPayments) }])),
+    '5': () => new Map(part('biz_sale', 'settlements').map((r) => [text(r.Id), { code: text(r.OrderCode), paid: amount(r.PaymentHasBeenReceived), unpaid: amount(r.OutstandingPayments) }])),
+  },
+  payments: {
+    '2': () => new Map(part('biz_finance', 'expenses').map((r) => [text(r.Id), { code: text(r.Code), paid: amount(r.PaidAmount), unpaid: round3(amount(r.Amount) - amount(r.PaidAmount)) }])),
+    '4': () => new Map(part('biz_sale', 'returnSettlements').map((r) => [text(r.Id), { code: text(r.OrderCode), paid: amount(r.PaidAmount), unpaid: round3(amount(r.SettlementOrderActualAmount) - amount(r.PaidAmount)) }])),
+  },
+}
+
+/** Each line of the live receipts and payments with the document it takes money of, where its business type names one. */
+function* linkedLines(): Generator<{ order: Rec; kind: string; owed: Owed | undefined; id: string; takes: number }> {
+  for (const kind of ['receipts', 'payments'] as const) {
+    for (const order of part('biz_finance', kind).filter((r) => Number(r.IsDelete ?? 0) !== 1)) {
+      const docs = OWED[kind][text(order.OrderTypeValue)]?.()
+      if (!docs) continue
+      for (const i of order.PaymentOrderItems ?? []) yield { order, kind, owed: docs.get(text(i.BusinessOrderId)), id: text(i.BusinessOrderId), takes: amount(i.OrderPaidAmount) }
+    }
+  }
+}
+
+/** A document has received or been paid at least what the approved receipts and payments naming it took of it. */
+function paidAsApproved(): Findings {
+  const took = new Map<string, { owed: Owed; sum: number; orders: string[] }>()
+  for (const l of linkedLines()) {
+    if (!l.owed || Number(l.order.AuditState) !== 2) continue
+    const key = `${l.kind} ${text(l.order.OrderTypeValue)} ${l.id}`
+    const t = took.get(key) ?? { owed: l.owed, sum: 0, orders: [] }
+    took.set(key, { ...t, sum: round3(t.sum + l.takes), orders: [...t.orders, text(l.order.OrderCode)] })
+  }
+  return [...took.values()].filter((t) => t.sum > t.owed.paid + 1e-9).map((t) => `${t.owed.code} records ${t.owed.paid} paid, the approved ${t.orders.join(', ')} took ${t.sum}`)
+}
+
+/** A receipt or payment awaiting its approval takes no more of a document than it still awaits, so approving it leaves nothing owed below zero. */
+function pendingWithinOwed(): Findings {
+  const out: Findings = []
+  for (const l of linkedLines()) {
+    if (!l.owed || !UNDECIDED.includes(Number(l.order.AuditState))) continue
+    if (l.takes > l.owed.unpaid + 1e-9) out.push(`${text(l.order.OrderCode)} awaits approval taking ${l.takes} of ${l.owed.code}, which awaits ${l.owed.unpaid}`)
+  }
+  return out
+}
+
 /** Counts of work orders are whole. */
 function homeCounts(): Findings {
   const out: Findings = []
@@ -552,7 +607,9 @@ const UNDECIDED_ITEM = (type: number[], id: unknown) =>
 function waitingRecords(): { what: string; id: unknown; types: number[] }[] {
   return [
     ...storageOrders().filter((o) => Number(o.state) === 0).map((o) => ({ what: `storage order ${o.orderCode}`, id: o.id, types: Number(o.storageOperationType) < 200 ? [101] : [120, 121] })),
-    ...part('biz_lease', 'settlements').filter((s) => Number(s.FinancialLeaseSettlementAuditStatus) === 1).map((s) => ({ what: `settlement ${settlementCodeOf(s)}`, id: s.financial_lease_settlement_id, types: [401] })),
+    ...[...part('biz_lease', 'settlements'), ...part('biz_meter', 'settlements')]
+      .filter((s) => Number(s.FinancialLeaseSettlementAuditStatus) === 1)
+      .map((s) => ({ what: `settlement ${settlementCodeOf(s)}`, id: s.financial_lease_settlement_id, types: [401] })),
     ...part('biz_sale', 'settlements').filter((s) => Number(s.AuditState) === 1).map((s) => ({ what: `sale settlement ${s.OrderCode}`, id: s.Id, types: [406] })),
     ...part('biz_sale', 'returnSettlements').filter((s) => Number(s.AuditState) === 1).map((s) => ({ what: `after-sales settlement ${s.OrderCode}`, id: s.Id, types: [407] })),
   ]
@@ -612,6 +669,7 @@ function serialGoods(): Findings {
   for (const r of table('wh_refurbish').filter((x) => Number(x.productInfo?.isSingleSerialNumber) === 1)) add(r.productInfo.serialNumber, r.productInfo.productId, `refurbishment ${r.orderCode}`)
   for (const w of warnings().scraps ?? []) add(w.serialNumber, w.productId, `scrap warning ${w.id}`)
   for (const w of warnings().replaces ?? []) add(w.serialNumber, w.ProductId, `repeat-repair warning ${w.id}`)
+  for (const w of warnings().timeouts ?? []) add(w.serialNumber, w.productId, `time-out warning ${w.id}`)
   for (const w of part('biz_repair', 'sevenWarnings')) add(w.serialNumber, w.productId, `upkeep warning ${w.Id}`)
   const out: Findings = []
   for (const [serial, named] of by) {
@@ -628,6 +686,7 @@ function warningLeases(): Findings {
   const rows: [Rec, string][] = [
     ...(warnings().scraps ?? []).map((w: Rec): [Rec, string] => [w, `scrap warning ${w.id}`]),
     ...(warnings().replaces ?? []).map((w: Rec): [Rec, string] => [w, `repeat-repair warning ${w.id}`]),
+    ...(warnings().timeouts ?? []).map((w: Rec): [Rec, string] => [w, `time-out warning ${w.id}`]),
     ...part('biz_repair', 'sevenWarnings').map((w): [Rec, string] => [w, `upkeep warning ${w.Id}`]),
     ...['scraps', 'replaces', 'consumableLife', 'consumableChange'].flatMap((k) => part('biz_repair', k).map((w): [Rec, string] => [w, `${k} ${w.id ?? w.scrapEarlyWarningId}`])),
   ]
@@ -714,6 +773,35 @@ function storageLinks(): Findings {
   return out
 }
 
+/**
+ * A return inbound's lines name, per health ("items"), the lines of its after-sales order they come in against:
+ * lines of the same goods, taking together no more than each returns.
+ */
+function returnInboundLinks(): Findings {
+  const out: Findings = []
+  const returns = part('biz_sale', 'returns')
+  for (const o of storageOrders().filter((x) => Number(x.storageOrderType) === 38)) {
+    const back = returns.find((r) => text(r.OrderCode) === text(o.thirdCode))
+    if (!back) continue
+    const taken = new Map<string, number>()
+    for (const l of o.orderProductList ?? []) {
+      for (const h of l.healths ?? []) {
+        for (const i of h.items ?? []) {
+          const line = (back.ReturnOrderItems ?? []).find((x: Rec) => text(x.Id) === text(i.itemId))
+          if (!line) out.push(`return inbound ${o.orderCode} takes ${text(l.productName)} in against ${text(i.itemId)}, no line of ${back.OrderCode}`)
+          else if (text(line.ProductId) !== text(l.productId)) out.push(`return inbound ${o.orderCode} takes goods ${text(l.productId)} in against ${back.OrderCode}'s line ${text(i.itemId)} of goods ${text(line.ProductId)}`)
+          else taken.set(text(i.itemId), amount(taken.get(text(i.itemId))) + amount(i.count))
+        }
+      }
+    }
+    for (const [id, n] of taken) {
+      const line = (back.ReturnOrderItems ?? []).find((x: Rec) => text(x.Id) === id)
+      if (n > amount(line?.ReturnCount) + 1e-9) out.push(`return inbound ${o.orderCode} takes ${n} in against ${back.OrderCode}'s line ${id}, which returns ${amount(line?.ReturnCount)}`)
+    }
+  }
+  return out
+}
+
 // ---- repairs ----
 
 /** A repair tells when it was made, as its detail and approval pages read it ("repairTime"). */
@@ -739,6 +827,8 @@ export const RULES: Record<string, () => Findings> = {
   'a transfer line counts out and in what its healths record': transferLines,
   'a repair settlement names its repair, the repair\'s work order and customer': repairSettlements,
   'a receipt links documents of its business type': receiptItems,
+  'a document has received or been paid at least what the approved receipts and payments naming it took': paidAsApproved,
+  'a receipt or payment awaiting approval takes no more of a document than it still awaits': pendingWithinOwed,
   'counts of work orders are whole': homeCounts,
   'a notice names the record it opens, and is sent by a user of its company': notices,
   'a pending storage order or settlement has its approval item': awaitingItems,
@@ -749,5 +839,6 @@ export const RULES: Record<string, () => Findings> = {
   'goods carry their own material code and specification wherever they are named': goodsCodes,
   'a customer\'s area is where its addresses are': customerAreas,
   'a storage order names the sale or after-sales order it carries, and a purchase its inbound': storageLinks,
+  'a return inbound takes its goods in against lines of its after-sales order, within what each returns': returnInboundLinks,
   'a repair tells when it was made': repairTimes,
 }

@@ -24,7 +24,7 @@ interface Moves {
 }
 const auditState = (rows: () => Rec[]): Moves => ({ rows, id: 'Id', state: 'AuditState', approved: 2 })
 const MOVES: Record<number, Moves> = {
-  401: { rows: part('biz_lease', 'settlements'), id: 'financial_lease_settlement_id', state: 'FinancialLeaseSettlementAuditStatus', approved: 2 },
+  401: { rows: () => [...part('biz_lease', 'settlements')(), ...part('biz_meter', 'settlements')()], id: 'financial_lease_settlement_id', state: 'FinancialLeaseSettlementAuditStatus', approved: 2 },
   403: auditState(part('biz_finance', 'receipts')),
   404: auditState(part('biz_finance', 'payments')),
   406: auditState(part('biz_sale', 'settlements')),

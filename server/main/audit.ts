@@ -195,6 +195,18 @@ export function decidedState(row: AuditRow): number {
   return row.State === 2 || row.State === 3 ? row.State : 1
 }
 
+/**
+ * What an order's approval books on the documents it links, for one family of them: 1 when it is approved,
+ * −1 when that approval is reversed, 0 otherwise (a refusal, or its reversal, books nothing). Each family
+ * keeps its own mark on the order ("Booked"), since one decision runs every family's effect.
+ */
+export function booked(order: Record<string, any>, row: AuditRow, family: string): 1 | -1 | 0 {
+  const marks: Record<string, boolean> = order.Booked && typeof order.Booked === 'object' ? order.Booked : {}
+  const sign = row.State === 2 && !marks[family] ? 1 : row.State === -1 && marks[family] ? -1 : 0
+  if (sign !== 0) order.Booked = { ...marks, [family]: sign === 1 }
+  return sign
+}
+
 /** The item's latest decision as a record's own approval list gives it: approver, state, time and reason. */
 export function auditRecordOf(row: AuditRow): Record<string, unknown> | undefined {
   const last = row.AuditRecordList[row.AuditRecordList.length - 1]

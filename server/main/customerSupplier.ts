@@ -126,6 +126,20 @@ function supplierFields(body: Rec): Rec {
   return SupplierBankAccountList ? { ...rest, BackAccountInfoList: SupplierBankAccountList } : rest
 }
 
+/**
+ * A customer's accounts in the legacy services' keys: the very list its record keeps ("CustomerBankAccountList",
+ * what the customer form saves and the customer detail answers), so an account added in 基础资料 is offered
+ * wherever the customer's accounts are read. No balance is kept of a customer's own account.
+ */
+function customerAccountRows(customer: Rec): Rec[] {
+  const list: Rec[] = Array.isArray(customer.CustomerBankAccountList) ? customer.CustomerBankAccountList : []
+  const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return list.map((a) => ({
+    id: t(a.Id), customer_bank_account_id: t(a.Id), customer_id: t(a.CustomerId ?? customer.Id), bank_name: t(a.BankName), bank_card: t(a.BankCard),
+    bank_card_name: t(a.BankCardName), account_type: t(a.AccountType), image: t(a.ImageUrl), is_default: t(a.IsDefault), money: '0.00',
+  }))
+}
+
 export function register(app: FastifyInstance): void {
   /** An account sent without an id is a new one: it is kept under an id of its own, of this customer. */
   const accountsOf = (rec: Rec): void => {
@@ -231,7 +245,7 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         if (String(c.p.customer_id) === c.who.villageId) return companyAccounts(c)
         const customer = customerOf(c, c.p.customer_id)
-        let rows = store.table<Rec>('biz_customer_accounts').filter((a) => a.customer_id === customer.Id)
+        let rows = customerAccountRows(customer)
         if (c.p.type !== undefined && c.p.type !== null && c.p.type !== '') rows = rows.filter((a) => String(a.account_type) === String(c.p.type))
         const money = rows.reduce((s, a) => s + Number(a.money || 0), 0)
         return { ...legacy.rows(rows), money: money.toFixed(2) }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
-import { awaitApproval, onRecordDecision, type AuditRow } from './audit'
+import { awaitApproval, booked, onRecordDecision, type AuditRow } from './audit'
 import { customers, suppliers } from './customerSupplier'
 import { checkClaim, claimDecided, claimFiled, claimedWarehouseOrder, holdsBusiness, sameBusiness } from './missingExpense'
 import { saleReceiptDecided, saleReceiptFiled } from './sale'
@@ -38,7 +38,7 @@ const decimal = (v: unknown) => {
 const ITEM_AMOUNTS = ['TotalAmount', 'PaidAmount', 'UnpaidAmount', 'OrderPaidAmount']
 /** A list row: the order's amounts as decimals; its linked documents' four amounts are integers in the lists. */
 const orderOut = (r: Rec) => {
-  const { VillageId: _v, Booked: _b, leaseReceived: _l, ...rest } = r
+  const { VillageId: _v, Booked: _b, ...rest } = r
   for (const k of ORDER_DECIMALS) if (rest[k] !== null && rest[k] !== undefined) rest[k] = decimal(rest[k])
   if (Array.isArray(rest.PaymentOrderItems)) {
     rest.PaymentOrderItems = rest.PaymentOrderItems.map((i: Rec) => {
@@ -246,21 +246,17 @@ function linkedOf(kindOf: DocKind, order: Rec, item: Rec): { paid: number; unpai
   return undefined
 }
 
-/**
- * What an order's approval books on the documents it links: once when it is approved, taken back when that
- * approval is reversed; a refusal books nothing.
- */
-function booked(order: Rec, row: AuditRow, book: (item: Rec, amount: number) => void): void {
-  const sign = row.State === 2 && !order.Booked ? 1 : row.State === -1 && order.Booked ? -1 : 0
+/** Each line of an order booked by its approval (`booked`): what the line takes, positive when approved, negative when that approval is reversed. */
+function bookLines(order: Rec, row: AuditRow, family: string, book: (item: Rec, amount: number) => void): void {
+  const sign = booked(order, row, family)
   if (sign === 0) return
-  order.Booked = sign === 1
   for (const i of Array.isArray(order.PaymentOrderItems) ? (order.PaymentOrderItems as Rec[]) : []) book(i, sign * amountOf(i.OrderPaidAmount))
 }
 
 /** A receipt of repair settlements decided: approved, each settlement has received what the receipt takes of it. */
 function repairReceiptDecided(receipt: Rec, row: AuditRow): void {
   if (Number(receipt.OrderTypeValue) !== RECEIPT_OF.repair) return
-  booked(receipt, row, (i, amount) => {
+  bookLines(receipt, row, 'repair', (i, amount) => {
     const r = financeData().repairSettlements.find((x) => same(x, receipt, i.BusinessOrderId))
     if (!r) return
     const received = round3(amountOf(r.PaymentReceived) + amount)
@@ -272,7 +268,7 @@ function repairReceiptDecided(receipt: Rec, row: AuditRow): void {
 /** A payment of expense claims decided: approved, each claim has been paid what the payment takes of it. */
 function claimPaymentDecided(payment: Rec, row: AuditRow): void {
   if (Number(payment.OrderTypeValue) !== PAYMENT_OF.claim) return
-  booked(payment, row, (i, amount) => {
+  bookLines(payment, row, 'claim', (i, amount) => {
     const e = financeData().expenses.find((x) => same(x, payment, i.BusinessOrderId))
     if (!e) return
     const paid = round3(amountOf(e.PaidAmount) + amount)

@@ -19,7 +19,8 @@ async function decide(type: number, joinId: string, State = 2): Promise<void> {
   expect((await post('/api/Audit/Audit', { Id: item.Id, Type: type, JoinId: joinId, State, Remark: State === 3 ? '不对' : '' })).Code).toBe(0)
 }
 
-const NINGBO_REPAIRS = ['SK20240002', 'SK20240006', 'SK20240007', 'SK20240008', 'SK20240009', 'SK20240010', 'SK20240011', 'SK20240012', 'SK20240013', 'SK20240014', 'SK20240015', 'SK20240016', 'SK20240017', 'SK20240018', 'SK20240019', 'SK20240020', 'SK20240021', 'SK20240022', 'SK20240023', 'SK20240024']
+// the repair receipts: 宁波远航物流's of WXJS20240002, and 杭州晨光文印店's of WXJS20240003
+const REPAIR_RECEIPTS = ['SK20240002', 'SK20240006', 'SK20240007', 'SK20240008', 'SK20240009', 'SK20240010', 'SK20240011', 'SK20240012', 'SK20240013', 'SK20240014', 'SK20240015', 'SK20240016', 'SK20240017', 'SK20240018', 'SK20240019', 'SK20240020', 'SK20240021', 'SK20240022', 'SK20240023', 'SK20240024']
 
 describe('the receipts and payments lists', () => {
   const receipts = async (param: Rec) => codes((await post('/api/finance/GetReceivePaymentOrderList', page(param))).Data.Item1.List)
@@ -27,8 +28,9 @@ describe('the receipts and payments lists', () => {
 
   test.each<[string, Rec, string[]]>([
     ['approved ("Status" 2)', { Status: 2, OrderType: '5' }, ['SK20240025']],
-    ['refused ("Status" 3) of one customer', { Status: 3, CustomerId: '3001' }, ['SK20240003']],
-    ['one business type', { OrderType: '2' }, NINGBO_REPAIRS],
+    ['refused ("Status" 3) of one customer', { Status: 3, CustomerId: '3001' }, ['SK20240003', 'SK20240008', 'SK20240011', 'SK20240014', 'SK20240017', 'SK20240020', 'SK20240023']],
+    ['refused ("Status" 3) of another customer', { Status: 3, CustomerId: '3002' }, []],
+    ['one business type', { OrderType: '2' }, REPAIR_RECEIPTS],
     ['one customer\'s, of a type', { CustomerId: '3001', OrderType: '1' }, ['SK20240001']],
     ['a range of days', { StartTime: '2024-04-10 00:00:00', EndTime: '2024-04-12 23:59:59' }, ['SK20240003', 'SK20240004', 'SK20240005']],
     ['its business document\'s code', { Keyword: 'ZL20240001' }, ['SK20240001']],
@@ -70,7 +72,7 @@ describe('the choosers\' parties awaiting money or an invoice', () => {
   const parties = async (path: string, param: Rec) => ((await post(path, page(param))).Data.List as Rec[]).map((r) => `${r.Name}:${r.OrderCount}`)
 
   test.each<[string, string, Rec, string[]]>([
-    ['customers owing a repair', '/api/finance/GetReceivePaymentCustomerList', { OrderType: 2 }, ['宁波远航物流:2']],
+    ['customers owing a repair', '/api/finance/GetReceivePaymentCustomerList', { OrderType: 2 }, ['宁波远航物流:2', '杭州晨光文印店:1']],
     ['customers owing a lease settlement', '/api/finance/GetReceivePaymentCustomerList', { OrderType: 1 }, ['杭州晨光文印店:1']],
     ['customers owing a sale', '/api/finance/GetReceivePaymentCustomerList', { OrderType: 5 }, ['绍兴越城办公:2']],
     ['customers owing a sale, by a word of the name', '/api/finance/GetReceivePaymentCustomerList', { OrderType: 5, Keyword: '宁波' }, []],
@@ -83,7 +85,7 @@ describe('the choosers\' parties awaiting money or an invoice', () => {
 
 describe('the settlements awaiting money or an invoice', () => {
   test.each<[string, string, Rec, string[], string]>([
-    ['repairs still owed', '/api/finance/GetRepairSettlementList', { PaidStatus: 1 }, ['WXJS20240001', 'WXJS20240002'], 'SettlementCode'],
+    ['repairs still owed', '/api/finance/GetRepairSettlementList', { PaidStatus: 1 }, ['WXJS20240001', 'WXJS20240002', 'WXJS20240003'], 'SettlementCode'],
     ['repairs of a customer', '/api/finance/GetRepairSettlementList', { CustomerId: '3001' }, ['WXJS20240003'], 'SettlementCode'],
     ['repairs by the repair\'s code', '/api/finance/GetRepairSettlementList', { Keyword: 'WX20240002' }, ['WXJS20240002'], 'SettlementCode'],
     ['repairs from a day on', '/api/finance/GetRepairSettlementList', { StartTime: '2024-05-15 00:00:00' }, ['WXJS20240002'], 'SettlementCode'],
@@ -102,11 +104,22 @@ describe('the settlements awaiting money or an invoice', () => {
   test.each<[string, Rec, string[]]>([
     ['one employee\'s, approved', { UserId: '10001', Status: 2 }, ['BX20250509001', 'BX20250513001']],
     ['still owed (paid status 1)', { PaidStatus: 1, Status: 2 }, ['BX20240002', 'BX20240003']],
-    ['awaiting approval', { Status: 1 }, ['BX20240001']],
     ['by the business order\'s code', { Keyword: 'RK20250504003' }, ['BX20250505001']],
     ['a range of days', { StartTime: '2025-05-01 00:00:00', EndTime: '2025-05-10 23:59:59' }, ['BX20250505001', 'BX20250509001']],
   ])('expense claims: %s', async (_what, param, expected) => {
     expect(codes((await post('/api/finance/GetExpenseOrderList', page(param))).Data.Item1.List)).toEqual(expected)
+  })
+
+  test('expense claims awaiting approval: none seeded, a claim filed is the one', async () => {
+    const awaiting = async () => codes((await post('/api/finance/GetExpenseOrderList', page({ Status: 1 }))).Data.Item1.List)
+    expect(await awaiting()).toEqual([])
+    const claim = {
+      OrderTypeId: 'E1', OrderTypeName: '采购', OrderTypeValue: 0, PayTime: '2025-06-02 10:00', UserId: '10001', UserName: '张明', BusinessTypeId: 19, BusinessTypeName: '一般入库',
+      BusinessTypeValue: 19, BusinessOrderId: '8001', BusinessOrderCode: 'RK20250601001', BusinessOrderUserId: '10001', BusinessOrderUserName: '张明', Amount: 35.5, InvoiceNumbers: [],
+      Attachment: [], CreateUserId: '10001', CreateUserName: '张明', Remark: '搬运',
+    }
+    const id = String((await post('/api/finance/AddExpenseOrder', claim)).Data)
+    expect(await awaiting()).toEqual(['BX' + id])
   })
 })
 

@@ -6,7 +6,7 @@ import { isMember, userById } from './accounts'
 import { customerOf } from './customerSupplier'
 import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, openReadingOf, readCounters, recordTree, settlementMoneyOf, takeNumber } from './lease'
 import { openWorkOrder } from './workOrder'
-import { awaitApproval, onDecision, type AuditRow } from './audit'
+import { awaitApproval, booked, onDecision, type AuditRow } from './audit'
 import { financeData } from './finance'
 import { addCarriedOut, bindOld, executeRecord, geocode, leaseChangeCarriedOut, leaseChanges, LEASE_MARKS, RECORD_MARKS, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 import { settledTo } from './leaseSettled'
@@ -384,11 +384,10 @@ function settlementDecided(row: AuditRow): void {
 /** An approved receipt takes what it received off each lease settlement it names; a reversal gives it back. */
 function receiptDecided(row: AuditRow): void {
   const receipt = financeData().receipts.find((r) => String(r.Id) === row.JoinId && r.VillageId === row.VillageId)
-  const items: Rec[] = Array.isArray(receipt?.PaymentOrderItems) ? receipt.PaymentOrderItems : []
-  const sign = row.State === 2 ? 1 : row.State === -1 && receipt?.leaseReceived ? -1 : 0
-  if (!receipt || sign === 0) return
-  receipt.leaseReceived = sign === 1
-  for (const i of items) {
+  if (!receipt) return
+  const sign = booked(receipt, row, 'lease')
+  if (sign === 0) return
+  for (const i of Array.isArray(receipt.PaymentOrderItems) ? (receipt.PaymentOrderItems as Rec[]) : []) {
     const owed = financeData().leaseOutstanding.find((r) => String(r.id) === String(i.BusinessOrderId) && r.VillageId === row.VillageId)
     if (!owed) continue
     const paid = Math.round((Number(owed.payment_has_been_received ?? 0) + sign * (Number(i.OrderPaidAmount) || 0)) * 100) / 100

@@ -7,6 +7,7 @@ import { errc, failIn, legacy, type Family } from '../envelopes'
 import { store } from '../store'
 import { newId, now, refuse, Refusal, type Ctx, type Endpoint } from './bizKit'
 import { billingAnswersOf, leaseData, paidByASettlement } from './lease'
+import { decidedState, onDecision, type AuditRow } from './audit'
 
 type Rec = Record<string, any>
 
@@ -37,6 +38,7 @@ const machineOf = (c: Ctx, loscId: unknown) => {
   return m
 }
 const orderOf = (id: unknown) => meter().meterOrders.find((o) => o.meter_reading_order_id === String(id ?? '')) ?? refuse('抄表单不存在')
+const settlementOf = (id: unknown) => meter().settlements.find((r) => r.financial_lease_settlement_id === String(id ?? ''))
 const hasMeterData = (leaseOrderId: unknown) => meter().machines.some((m) => m.lease_order_id === String(leaseOrderId ?? ''))
 /** The lease order an id names, by order id or record id. */
 const leaseIdOf = (id: unknown) => meter().orders.find((o) => o.lease_order_record_id === String(id ?? ''))?.lease_order_id ?? id
@@ -118,6 +120,16 @@ export const meterActions: Record<string, Endpoint & { mine?: (p: Rec) => boolea
     keys: ['word_order_id', 'lease_order_id'],
     mine: (p) => hasMeterData(p.lease_order_id) && meter().settlements.some((r) => String(r.work_order_id) === String(p.word_order_id ?? '') && r.settleinfo),
     handle: (c) => meter().settlements.find((r) => String(r.work_order_id) === String(c.p.word_order_id))!.settleinfo,
+  },
+  // a settlement of these leases as its approval page looks it up: the lease and the work order it opens with
+  financialLeaseOrderDetail: {
+    keys: ['financial_lease_settlement_id'],
+    mine: (p) => !!settlementOf(p.financial_lease_settlement_id),
+    handle: (c) => {
+      const s = settlementOf(c.p.financial_lease_settlement_id)!
+      const o = own(c, s.lease_order_id)
+      return legacy.rows([{ ...s, leaseText: [{ lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code, work_order_id: String(s.work_order_id ?? '') }] }])
+    },
   },
   // the computed settlement of a metered lease: a bare list holding the one settlement, for the period asked
   LeaseOrderSettlement: {
@@ -287,8 +299,15 @@ async function runIn(family: Family, e: Endpoint, req: FastifyRequest, p: Rec): 
   }
 }
 
+/** A decision on a settlement of these leases (401) reads on its row: approved, refused, or awaiting again once reversed. */
+function settlementDecided(row: AuditRow): void {
+  const s = settlementOf(row.JoinId)
+  if (s && meter().orders.some((o) => o.lease_order_id === s.lease_order_id && String(o.villages_id) === row.VillageId)) s.FinancialLeaseSettlementAuditStatus = decidedState(row)
+}
+
 /** Must be registered before the lease family: its routes are wrapped as they are added. */
 export function register(app: FastifyInstance): void {
+  onDecision(401, settlementDecided, 'meter')
   app.addHook('onRoute', (opts) => {
     const methods = Array.isArray(opts.method) ? opts.method : [opts.method]
     const original = opts.handler

@@ -149,7 +149,7 @@ describe('an expense claim', () => {
 
   test.each([
     ['the seeded BX20240003, partly paid', '8403', 20, 25],
-    ['the seeded BX20240001, its amount as text', '8401', 0, 86.5],
+    ['the seeded BX20240001, its amount as text, paid in full by FK20240002', '8401', 60, 0],
   ])('the claim detail of %s gives what is paid of it and what is still owed', async (_what, id, paid, owed) => {
     expect((await inject('GET', '/api/finance/GetExpenseOrder', { id })).Data).toMatchObject({ PaidAmount: paid, UnpaidAmount: owed })
   })

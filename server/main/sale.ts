@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { userById } from './accounts'
-import { addAuditItem, awaitApproval, decidedState as decided, onDecision, onRecordDecision, recordDecision, type AuditRow } from './audit'
+import { addAuditItem, awaitApproval, booked, decidedState as decided, onDecision, onRecordDecision, recordDecision, type AuditRow } from './audit'
 import { store } from '../store'
 import { afterSalesOnSale, owed } from './saleRefunds'
 import { bodyMap, docOf, docsFor, matching, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
@@ -288,17 +288,20 @@ export function saleReceiptFiled(receipt: Rec): void {
  * A receipt's decision: approved, what it takes of each settlement counts as received ("PaymentHasBeenReceived")
  * and what it actually brought in, its discount off, as the sale's actual receipts; a sale paid in full is
  * received (its after-sales may then begin). Refused, its money counts nowhere and the sale keeps the receipt
- * in its count; with nothing received yet the sale awaits its money again.
+ * in its count; with nothing received yet the sale awaits its money again. A reversed decision puts the receipt
+ * back awaiting approval: a reversed approval gives back what it booked, and either way the sale is being
+ * received again.
  */
 export function saleReceiptDecided(receipt: Rec, row: AuditRow): void {
+  const sign = booked(receipt, row, 'sale')
   for (const { st, sale, amount, actual } of settledBy(receipt)) {
-    if (row.State === 2) {
-      const received = round3(n(st.PaymentHasBeenReceived) + amount)
+    if (sign !== 0) {
+      const received = round3(n(st.PaymentHasBeenReceived) + sign * amount)
       const owed = round3(n(st.SettlementOrderActualAmount) - received)
       const state = owed <= 0 ? 2 : 1
       Object.assign(st, { PaymentHasBeenReceived: received, OutstandingPayments: owed, PaidStatus: state, ReceivePaymentState: state })
       if (sale) {
-        const actually = round3(n(sale.ReceivePaymentActualAmount) + actual)
+        const actually = round3(n(sale.ReceivePaymentActualAmount) + sign * actual)
         Object.assign(sale, {
           ReceivePaymentActualAmount: actually, ReceivePaymentGoodsActualAmount: goodsPartOf(actually, st),
           PaymentHasBeenReceived: received, OutstandingPayments: owed, ReceivePaymentState: state,
@@ -307,6 +310,9 @@ export function saleReceiptDecided(receipt: Rec, row: AuditRow): void {
     } else if (row.State === 3 && n(st.PaymentHasBeenReceived) === 0) {
       st.ReceivePaymentState = 0
       if (sale) sale.ReceivePaymentState = 0
+    } else if (row.State === -1 && n(st.ReceivePaymentState) === 0) {
+      st.ReceivePaymentState = 1
+      if (sale) sale.ReceivePaymentState = 1
     }
   }
 }

@@ -1,6 +1,6 @@
 // The refunds of after-sales orders, paid through finance: a payment order of after-sales
 // settlements (its business type "4") pays the customers back what the settlements owe them.
-import type { AuditRow } from './audit'
+import { booked, type AuditRow } from './audit'
 import { saleData } from './sale'
 
 type Rec = Record<string, any>
@@ -47,25 +47,32 @@ export function refundFiled(payment: Rec): void {
 /**
  * A refund payment's decision: approved, what it takes of each settlement is paid, and an order paid in full is
  * paid ("已付款" with its paid orders' count); refused, nothing is paid, the order keeps the payment in its count,
- * and with nothing paid yet it awaits its refund again.
+ * and with nothing paid yet it awaits its refund again. A reversed decision puts the payment back awaiting
+ * approval, being paid again: a reversed approval gives back what it paid.
  */
 export function refundDecided(payment: Rec, row: AuditRow): void {
-  if (row.State !== 2 && row.State !== 3) return
+  if (![2, 3, -1].includes(row.State)) return
+  const sign = booked(payment, row, 'refund')
   for (const { st, ret, amount } of refundedBy(payment)) {
-    const paying = ret ? { PayingOrderCount: Math.max(0, n(ret.PayingOrderCount) - 1), PayingActualAmount: round3(Math.max(0, n(ret.PayingActualAmount) - amount)) } : {}
-    if (row.State === 2) {
-      const paid = round3(n(st.PaidAmount) + amount)
+    // the payment leaves the orders being paid when decided, and joins them again when that decision is reversed
+    const pending = row.State === -1 ? 1 : -1
+    const paying = ret ? { PayingOrderCount: Math.max(0, n(ret.PayingOrderCount) + pending), PayingActualAmount: round3(Math.max(0, n(ret.PayingActualAmount) + pending * amount)) } : {}
+    if (sign !== 0) {
+      const paid = round3(n(st.PaidAmount) + sign * amount)
       const state = round3(n(st.SettlementOrderActualAmount) - paid) <= 0 ? 2 : 1
       Object.assign(st, { PaidAmount: paid, UnpaidAmount: owed({ ...st, PaidAmount: paid }), PaymentState: state })
       if (ret) {
         Object.assign(ret, paying, {
-          PaidOrderCount: n(ret.PaidOrderCount) + 1, PaidActualAmount: round3(n(ret.PaidActualAmount) + amount),
-          PaymentActualAmount: round3(n(ret.PaymentActualAmount) + amount), PaidAmount: paid, UnpaidAmount: st.UnpaidAmount, PaymentState: state,
+          PaidOrderCount: Math.max(0, n(ret.PaidOrderCount) + sign), PaidActualAmount: round3(n(ret.PaidActualAmount) + sign * amount),
+          PaymentActualAmount: round3(n(ret.PaymentActualAmount) + sign * amount), PaidAmount: paid, UnpaidAmount: st.UnpaidAmount, PaymentState: state,
         })
       }
-    } else {
+    } else if (row.State === 3) {
       if (n(st.PaidAmount) === 0) st.PaymentState = 0
       if (ret) Object.assign(ret, paying, n(st.PaidAmount) === 0 ? { PaymentState: 0 } : {})
+    } else {
+      if (n(st.PaymentState) === 0) st.PaymentState = 1
+      if (ret) Object.assign(ret, paying, n(ret.PaymentState) === 0 ? { PaymentState: 1 } : {})
     }
     if (ret) afterSalesOnSale(ret.SaleOrderId, ret.VillageId)
   }

@@ -25,10 +25,27 @@ function onLease(serial: string): { machine: Rec; lease: Rec } | undefined {
   return machine && lease ? { machine, lease } : undefined
 }
 
+// a lease repair (租赁维修, the first of each three) is of a machine lease ZL20240001 holds
+const LEASE_REPAIRED = [
+  { serialNumber: 'SN-C3000-0001', machineName: '彩色激光复印机 C3000', machineType: '彩色复合机', productId: '5001', materialCode: 'WL-C3000' },
+  { serialNumber: 'SN-C3000-0002', machineName: '彩色激光复印机 C3000', machineType: '彩色复合机', productId: '5001', materialCode: 'WL-C3000' },
+]
+
+/**
+ * A time-out of a repair of a machine on a lease names that lease, its customer and the machine's 使用部门;
+ * one of a machine on none (a customer's own, an outer repair) names no lease.
+ */
+function timeoutLeased(r: Rec): Rec {
+  const held = onLease(String(r.serialNumber))
+  if (!held) return { ...r, leaseOrderCode: null }
+  const { machine: m, lease: o } = held
+  return { ...r, leaseOrderCode: o.lease_order_code, customerId: o.customer_id, customerName: o.customer_name, UseDepartment: m.use_department, useDepartment: m.use_department, customerDept: m.use_department }
+}
+
 function timeoutRow(i: number, judged: number, timeoutType: number): Rec {
   const c = CUSTOMERS[i % 3]
   const stage = (i % 5) + 1
-  return {
+  return timeoutLeased({
     id: String(8800 + i),
     VillageId: '1001',
     productId: '3001',
@@ -55,11 +72,11 @@ function timeoutRow(i: number, judged: number, timeoutType: number): Rec {
     orderId: '8001',
     fileUrl: i % 2 === 0 ? 'null' : '/Files/repair/fault' + i + '.jpg',
     description: '卡纸频繁，需上门检修',
-    leaseOrderCode: 'ZL20240001',
     customerDept: '行政部',
     useDepartment: '行政部',
     phone: '13800000001',
-  }
+    ...(i % 3 === 0 ? LEASE_REPAIRED[(i / 3) % 2] : {}),
+  })
 }
 
 function seedTimeouts(): Rec[] {

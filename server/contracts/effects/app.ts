@@ -35,11 +35,14 @@ export async function reversed(type: number, word: string): Promise<void> {
   await settled()
 }
 
-/** The pending item of `type` naming `joinId`, decided on the main server (a setting-up step, not what a row reads). */
-export async function decidedOnMain(c: ContractClient, type: number, joinId: string, state: 2 | 3 = 2): Promise<void> {
-  const items: Json[] = (await c.main('POST /api/Audit/GetList', { PageIndex: 1, PageSize: 500, Param: { State: 1, Type: [type] } })).Data
+/**
+ * The item of `type` naming `joinId` decided on the main server (a setting-up step, not what a row reads): the
+ * pending one passed (2) or refused (3), or the decided one's decision reversed (−1, 反审核).
+ */
+export async function decidedOnMain(c: ContractClient, type: number, joinId: string, state: 2 | 3 | -1 = 2): Promise<void> {
+  const items: Json[] = (await c.main('POST /api/Audit/GetList', { PageIndex: 1, PageSize: 500, Param: { State: state === -1 ? 2 : 1, Type: [type] } })).Data
   const item = items.find((a) => String(a.JoinId) === String(joinId))
-  if (!item) throw new Error(`no pending item ${type} of ${joinId}`)
+  if (!item) throw new Error(`no ${state === -1 ? 'decided' : 'pending'} item ${type} of ${joinId}`)
   const done = await c.main('POST /api/Audit/Audit', { Id: item.Id, Type: type, JoinId: joinId, State: state, Remark: state === 3 ? '金额不对' : '' })
   if (done.Code !== 0) throw new Error(`the item ${type} of ${joinId} was not decided: ${done.Message}`)
 }

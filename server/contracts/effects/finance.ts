@@ -1,6 +1,6 @@
 // What is owed follows the receipts and payments decided against it: each kind of document paid through
 // 财务管理 in two parts, on the forms' own chooser and read back as the next chooser lists it. An approved part
-// lowers what is owed by its own amount, a refused one lowers nothing.
+// lowers what is owed by its own amount, a refused one lowers nothing, and a reversed approval gives it back.
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { InWhere } from '@/res/InWhere'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -40,8 +40,6 @@ interface Kind {
   owed(c: ContractClient): Promise<Owed>
   /** the two parts paid of it */
   parts: [number, number]
-  /** whether a reversed approval (反审核) gives back what it booked */
-  reversible?: boolean
 }
 
 const NINGBO = { Id: '3002', Name: '宁波远航物流' }
@@ -72,7 +70,6 @@ const KINDS: Kind[] = [
     name: 'a repair settlement (维修)',
     owed: async (c) => ({ isReceipt: true, type: '维修', party: NINGBO.Name, people: NINGBO, id: await repairSettlementOf((await settledRepair(c, '1219.5')).code), total: 1219.5 }),
     parts: [500, 419.5],
-    reversible: true,
   },
   {
     name: 'a lease settlement (租赁结算)',
@@ -82,7 +79,6 @@ const KINDS: Kind[] = [
       return { isReceipt: true, type: '租赁结算', party: NINGBO.Name, people: NINGBO, id: String(made.settlement), total: Number(row?.UnpaidAmount) }
     },
     parts: [12, 8.5],
-    reversible: true,
   },
   {
     // XJ74100011: the settlement of XS74100021, 541.5 to receive from 绍兴越城办公
@@ -95,7 +91,7 @@ const KINDS: Kind[] = [
     owed: async (c) => ({ isReceipt: false, type: '销售售后', party: NINGBO.Name, people: NINGBO, id: (await afterSales(c, 1)).settlement, total: 180 }),
     parts: [58.5, 57],
   },
-  { name: 'an expense claim (报销)', owed: () => claimed(), parts: [1000, 200], reversible: true },
+  { name: 'an expense claim (报销)', owed: () => claimed(), parts: [1000, 200] },
 ]
 
 /** The repair settlement of repair order `code`, as 新增财务收款 › 维修 lists it. */
@@ -211,7 +207,7 @@ function reversedPart(k: Kind): EffectCase {
 export const FINANCE_EFFECTS: EffectRow[] = [
   ...KINDS.map((k) => ({
     write: `${k.name} received or paid in two parts`, other: 'the document on the next 待收款列表 / 待付款列表',
-    cases: [...twoParts(k), detailAfterApproval(k), ...(k.reversible ? [reversedPart(k)] : [])],
+    cases: [...twoParts(k), detailAfterApproval(k), reversedPart(k)],
   })),
   {
     write: 'an expense claim paid in full by its second part',

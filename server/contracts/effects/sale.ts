@@ -9,6 +9,14 @@ import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_modu
 import { StorehouseBloc } from '@/modules/DManagement/pages/storehouse/bloc/StorehouseBloc'
 import { StoreOrderInfoLogic, storeOrderInfoDeps } from '@/modules/DManagement/pages/storehouse/order_list/StoreOrderInfoLogic'
 import { GoodsChooseListLogic } from '@/modules/DManagement/goods_list/GoodsChooseListLogic'
+import { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
+import type { TextController } from '@/common/TextController'
+import { AccountModel } from '@/modules/BDefend/model/commonRecords'
+import { FormMode } from '@/modules/DManagement/pages/sale_module/logic/formMode'
+import { SaleOperations, saleOperationDeps } from '@/modules/DManagement/pages/sale_module/mixin/saleOperations'
+import { AddSaleReturnOrderLogic } from '@/modules/DManagement/pages/sale_module/return_back/AddSaleReturnOrderLogic'
+import { splitLines } from '@/modules/DManagement/pages/sale_module/return_back/saleReturnGoods'
+import { groupAccounts } from '@/modules/DManagement/pages/sale_module/view/chooseAccount'
 import { formBodies } from '@test/catalogueHarness'
 import { settled } from '@test/settled'
 import { approved, receiptAgain, receiptForm, type Entry } from '../readers/finance'
@@ -16,7 +24,8 @@ import { newStoreForm } from '../readers/warehouse'
 import { madeWithItem, type MadeOrder } from '../readers/warehouseForms'
 import type { ContractClient, Json } from '../writeContract'
 import type { EffectCase, EffectRow } from './effectRow'
-import { decidedOnMain, signedIn } from './app'
+import { decided, decidedOnMain, reversed, signedIn } from './app'
+import { CUSTOMER_WITH_ACCOUNT, NEW_ACCOUNT, accountAdded, accountIds } from './masterData'
 
 // XS20240003 (9003): two T-30 toners of 180 sold to 宁波远航物流, gone out of 总仓库, received through finance
 export const SALE = { id: '9003', code: 'XS20240003', customerId: '3002', customer: '宁波远航物流' }
@@ -51,7 +60,7 @@ export async function afterSales(c: ContractClient, type: 1 | 2, decision: 2 | 3
 }
 
 /** 付款 of type 销售售后: `amount` of the order's settlement paid back, as the payment form sends it, decided at its approval. */
-async function refunded(c: ContractClient, a: AfterSales, amount: number, decision: 2 | 3 = 2): Promise<void> {
+async function refunded(c: ContractClient, a: AfterSales, amount: number, decision: 2 | 3 = 2): Promise<string> {
   const body = formBodies.payment({
     OrderTypeId: 'T24', OrderTypeName: '销售售后', OrderTypeValue: '4', CustomerId: SALE.customerId, CustomerName: SALE.customer, TotalAmount: amount, ActualAmount: amount.toFixed(3),
     PaymentOrderItems: [{ BusinessOrderId: a.settlement, BusinessOrderCode: 'SJ' + a.settlement, OrderPaidAmount: amount, OtherInfo: { ReturnOrderId: a.id, ReturnOrderCode: 'SH' + a.id } }],
@@ -59,6 +68,7 @@ async function refunded(c: ContractClient, a: AfterSales, amount: number, decisi
   const made = await c.main('POST /api/finance/AddPaymentOrder', body)
   if (made.Code !== 0) throw new Error('the refund was refused: ' + made.Message)
   await decidedOnMain(c, 404, String(made.Data), decision)
+  return String(made.Data)
 }
 
 const dataOf = (reply: { data: string }): Json => {
@@ -120,6 +130,49 @@ export async function saleReceipt(): Promise<MadeOrder> {
   })
 }
 
+// ---- the customer's accounts ----
+
+// XS71010001 (710101): four T100 toners of 25 sold to 湖州吴兴文具, an approved customer, sent out and received
+const WUXING = { sale: '710101', line: '710102', customerId: CUSTOMER_WITH_ACCOUNT.id, seeded: CUSTOMER_WITH_ACCOUNT.seeded }
+
+/**
+ * 售后 of XS71010001, 仅退款 of one toner: "客户收款账户" opens the account chooser with the customer's accounts, the
+ * row of `card` picked and "确定"; the order saved. What the chooser listed, and the account the order went out with.
+ */
+async function afterSalesToAccount(card: string): Promise<Json> {
+  let listed: string[] = []
+  const chooser = new SaleOperations({
+    ...saleOperationDeps,
+    page: (type, props) => ({ type, props }) as never,
+    push: async (page) => {
+      const { type, props } = page as unknown as { type: string; props: Record<string, unknown> }
+      if (type !== 'ChooseAccountPage') return undefined
+      // the chooser groups what it is handed by kind, as its tabs show it
+      const rows = Object.values(groupAccounts(props.accountList as AccountModel[])).flat()
+      listed = rows.map((r) => String(r.bankCard))
+      return rows.find((r) => r.bankCard === card)
+    },
+  })
+  const form = new AddSaleReturnOrderLogic(null, FormMode.create, { saleId: WUXING.sale, refundType: 1, page: pageNavigator(), wait: async () => undefined, sales: { sales: chooser } })
+  await form.getSaleDetail()
+  await settled()
+  await form.toChooseAccountInfo()
+  const line = Object.assign(new GlobalProductListModel(), { productId: '3003', productName: '墨岚 ML-T100 黑色碳粉', isSingleSerialNumber: 0, productHealth: 11 })
+  line.warehouseListForNewType = [{ warehouseIdForSale: '2001', warehouseNameForSale: '总仓库', saleOrderItemId: WUXING.line, saleCount: 4, maxReturnableCount: 4, returnableCount: 4, actualPrePrice: 25, goodsReturnBackMoney: '' }]
+  form.productList = splitLines([line])
+  const entry = form.productList[0]!.mergeWarehouseListForNewType![0]!
+  ;(entry.returnableCountVC as TextController).text = '1'
+  ;(entry.goodsReturnBackMoneyVC as TextController).text = '25'
+  form.caculatorSaleReturnBackTotalPriceMergeWarehouse()
+  const made = await madeWithItem(603, async () => {
+    await form.sureAddOrEditBusinessOrder()
+    await settled()
+  })
+  const order = await afterSalesOrder({ id: made.id })
+  const [sent] = (order.customerBankAccountList ?? []) as AccountModel[]
+  return { listed, sentId: sent?.Id ?? null, sentCard: sent?.BankCard ?? null }
+}
+
 // ---- refunds of goods not yet sent ----
 
 // XS74100021 (741021): three T-30 toners of 180 sold to 绍兴越城办公, settled, none sent out yet
@@ -150,6 +203,14 @@ async function returnable(): Promise<number | null> {
 async function unsentSale(): Promise<Json> {
   const m = SaleDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleOrderDetail(UNSENT.id)))
   return { freight: Number(m.ReturnTotalShippingExpenses ?? 0), notOut: Number(m.NotOutWarehouseCount ?? 0) }
+}
+
+/** XS74100021 as 销售管理 reads it: its receipt status, the amount received and whether it offers 退货/退款. */
+async function unsentRow(): Promise<Json> {
+  const m = SaleDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleOrderDetail(UNSENT.id)))
+  return {
+    received: m.statusList.filter((t) => t.includes('收款')), amount: m.titleList.find((t) => t.startsWith('收款金额：')) ?? null, afterSales: m.buttonList.includes('退货/退款'),
+  }
 }
 
 const unsentCase = (variant: string, act: (c: ContractClient) => Promise<Json>, holds: EffectCase['holds']): EffectCase => ({
@@ -191,6 +252,19 @@ export const SALE_EFFECTS: EffectRow[] = [
         // what was paid is the approved payment only; both payments count as the order's
         holds: { paymentActualAmount: 57, paidAmount: 57, paymentOrderCount: 2, paidOrderCount: 1, unpaidAmount: 123 },
       },
+      {
+        variant: 'approved in full, then its approval reversed',
+        act: async (c) => {
+          signedIn()
+          const a = await afterSales(c, 1)
+          const payment = await refunded(c, a, 180)
+          await decidedOnMain(c, 404, payment, -1)
+          return a
+        },
+        read: (_c, made) => afterSalesOrder(made),
+        // the payment awaits its approval again: nothing paid, the order being paid
+        holds: { paymentActualAmount: 0, paidAmount: 0, paymentOrderCount: 1, paidOrderCount: 0, unpaidAmount: 180, payingOrderCount: 1 },
+      },
     ],
   },
   {
@@ -225,6 +299,17 @@ export const SALE_EFFECTS: EffectRow[] = [
         },
         read: () => saleRow(),
         holds: { afterSales: ['已退货退款(1)'], settled: '售后结算金额：180' },
+      },
+      {
+        variant: 'refund only, paid, then its payment\'s approval reversed',
+        act: async (c) => {
+          signedIn()
+          const payment = await refunded(c, await afterSales(c, 1), 180)
+          await decidedOnMain(c, 404, payment, -1)
+          return {}
+        },
+        read: () => saleRow(),
+        holds: { afterSales: ['仅退款中(1)'], settled: '售后结算金额：180' },
       },
       {
         variant: 'refund only, its payment refused',
@@ -319,6 +404,74 @@ export const SALE_EFFECTS: EffectRow[] = [
         },
         read: (_c, made) => receiptAgain(true, made),
         holds: { 'PaymentOrderItems.0.createUserName': '李文', 'PaymentOrderItems.0.CreateTime': '2024-05-12 15:00:00', AuditState: 2 },
+      },
+    ],
+  },
+  {
+    write: 'an account added to a customer on its 基础资料 form',
+    other: 'the after-sales form of that customer\'s sale: the 客户收款账户 chooser and the account the order goes out with',
+    cases: [
+      {
+        variant: 'none added: the seeded account',
+        act: async () => {
+          signedIn()
+          return { ...(await afterSalesToAccount(WUXING.seeded)), ids: await accountIds(WUXING.customerId) }
+        },
+        read: async (_c, made) => made,
+        holds: { listed: [WUXING.seeded], sentCard: WUXING.seeded, sentId: (made: Json) => made.ids[WUXING.seeded] },
+      },
+      {
+        variant: 'one added beside it, and picked',
+        act: async () => {
+          signedIn()
+          await accountAdded(WUXING.customerId)
+          return { ...(await afterSalesToAccount(NEW_ACCOUNT.BankCard)), ids: await accountIds(WUXING.customerId) }
+        },
+        read: async (_c, made) => made,
+        // it goes out under the id the customer's record gave it
+        holds: { listed: [WUXING.seeded, NEW_ACCOUNT.BankCard], sentCard: NEW_ACCOUNT.BankCard, sentId: (made: Json) => made.ids[NEW_ACCOUNT.BankCard] },
+      },
+    ],
+  },
+  {
+    write: 'a receipt of the whole of a sale settlement decided',
+    other: 'its sale (XS74100021) on 销售管理',
+    cases: [
+      {
+        variant: 'approved',
+        act: async () => {
+          signedIn()
+          await approved(403, await saleReceipt())
+          return {}
+        },
+        read: () => unsentRow(),
+        // received in full: its after-sales may begin
+        holds: { received: ['已收款(1)'], amount: '收款金额：541.5', afterSales: true },
+      },
+      {
+        variant: 'approved, then its approval reversed',
+        act: async () => {
+          signedIn()
+          const made = await saleReceipt()
+          await approved(403, made)
+          await reversed(403, made.code)
+          return {}
+        },
+        read: () => unsentRow(),
+        // awaiting its approval again: nothing received, no after-sales
+        holds: { received: ['收款中(1)'], amount: '收款金额：0', afterSales: false },
+      },
+      {
+        variant: 'refused, then the refusal reversed',
+        act: async () => {
+          signedIn()
+          const made = await saleReceipt()
+          await decided(403, made.code, 1)
+          await reversed(403, made.code)
+          return {}
+        },
+        read: () => unsentRow(),
+        holds: { received: ['收款中(1)'], amount: '收款金额：0', afterSales: false },
       },
     ],
   },
