@@ -346,7 +346,7 @@ describe('an expense payment', () => {
     await expect.poll(() => cells.count()).toBe(2)
     expect(await cells.filter({ hasText: 'BX20240001' }).count()).toBe(0)
     expect(await docLines(cells.filter({ hasText: 'BX20240003' }))).toEqual([
-      '报销单号：BX20240003 | 时间：2024-05-22 18:00', '业务类型：维修单 | 业务单号：WX20240003', '业务单创建人：赵修 | 经办人：赵修', '总金额：45.0 | 已付金额：20.0', '未付金额：25.0 | 本次付款 ：25.0',
+      '报销单号：BX20240003 | 时间：2024-05-22 18:00', '业务类型：维修单 | 业务单号：WX20240003', '业务单创建人：赵工 | 经办人：赵工', '总金额：45.0 | 已付金额：20.0', '未付金额：25.0 | 本次付款 ：25.0',
     ])
     for (const code of ['BX20240002', 'BX20240003']) await cells.filter({ hasText: code }).locator('[data-test="wait-deal-tick"]').click()
     await expect.poll(() => shown(page, '[data-test="wait-deal-amount"]').innerText()).toBe('￥145.5')

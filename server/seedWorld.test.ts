@@ -32,6 +32,7 @@ describe('each rule finds what it is there for', () => {
     ['a warehouse named by its id is that warehouse, under its name', () => (rows('biz_sale', 'orders')[0].SaleOrderItems[0].WarehouseName = '主仓库'), 'not 主仓库'],
     ['goods named by their id are those goods, under their name', () => (rows('biz_spare_records')[0].productId = '9999'), '9999 names no 商品'],
     ['a lease named by its id is that lease, under its number', () => (one(rows('biz_repair', 'orders'), 'Id', '8102').LeaseOrderCode = 'ZL20240501'), 'not ZL20240501'],
+    ['a user named by its id is that user, under the name it signs in with', () => (one(rows('biz_repair', 'orders'), 'Id', '8001').EngineerName = '赵修'), 'is 赵工, not 赵修'],
     ['a record naming a lease and a customer names the lease\'s customer', () => Object.assign(rows('biz_repair', 'sevenWarnings')[1], { customerId: '3002' }), 'with customer 3002'],
     ['a serial number names a machine, of the goods beside it', () => (rows('biz_repair', 'sevenWarnings')[1].serialNumber = 'SN-NONE-99'), 'SN-NONE-99 names no machine'],
     ['a serial-numbered unit counts one, and a serial is in stock once', () => (one(rows('wh_stock'), 'id', 7904).count = 2), 'counts 2'],

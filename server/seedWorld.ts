@@ -114,6 +114,10 @@ const PAIRS: Record<string, Pair[]> = {
   goods: [['productId', 'productName'], ['ProductId', 'ProductName'], ['product_id', 'product_name']].map(([id, name]) => ({
     id, name, what: '商品', find: (v) => goods().find((g) => g.id === v && g.name) ?? goods().find((g) => g.id === v), nameOf: (g) => g.name,
   })),
+  user: [
+    ['UserId', 'UserName'], ['CreateUserId', 'CreateUserName'], ['CreateUserId', 'CreateUser'], ['EngineerId', 'EngineerName'], ['ExecutorId', 'ExecutorName'],
+    ['BusinessOrderUserId', 'BusinessOrderUserName'], ['UpdateUserId', 'UpdateUserName'], ['create_user_id', 'create_user_name'],
+  ].map(([id, name]) => ({ id, name, what: '用户', find: (v) => users().find((u) => u.UserId === v), nameOf: (u) => text(u.UserName) })),
   // a change record's "lease_order_code" is the change's own number
   lease: [['lease_order_id', 'lease_order_code'], ['leaseOrderId', 'LeaseOrderCode'], ['LeaseOrderId', 'LeaseOrderCode'], ['LeaseOrderId', 'lease_order_code']].map(([id, name]) => ({
     id, name, what: '租赁单', find: (v) => leaseById(v), nameOf: (l) => text(l.lease_order_code), skip: (path) => path.startsWith('biz_lease_changes'),
@@ -814,6 +818,7 @@ export const RULES: Record<string, () => Findings> = {
   'a warehouse named by its id is that warehouse, under its name': () => pairFindings(PAIRS.warehouse),
   'goods named by their id are those goods, under their name': () => pairFindings(PAIRS.goods),
   'a lease named by its id is that lease, under its number': () => pairFindings(PAIRS.lease),
+  'a user named by its id is that user, under the name it signs in with': () => pairFindings(PAIRS.user),
   'a record naming a lease and a customer names the lease\'s customer': leaseCustomers,
   'a serial number names a machine, of the goods beside it': serialsKnown,
   'a serial-numbered unit counts one, and a serial is in stock once': stockUnits,

@@ -24,7 +24,7 @@ describe('the repair, upkeep and internal order lists', () => {
     ['repairs by a number', 1, { keyword: 'WX2025' }, (r) => holds(r.code, 'WX2025')],
     ['repairs by a customer\'s name', 1, { keyword: '杭州晨光' }, (r) => holds(r.customerName, '杭州晨光')],
     ['repairs by a serial number', 1, { keyword: 'SN-LEASE-1' }, (r) => holds(r.serialNumber, 'SN-LEASE-1')],
-    ['repairs by their principal', 1, { keyword: '赵修' }, (r) => holds(r.repairPerson, '赵修')],
+    ['repairs by their principal', 1, { keyword: '赵工' }, (r) => holds(r.repairPerson, '赵工')],
     ['repairs by the department using the machine', 1, { keyword: '财务部' }, (r) => holds(r.UseDepartment, '财务部') || holds(r.customerDept, '财务部')],
     ['repairs by the contact\'s department', 1, { keyword: '行政部' }, (r) => holds(r.UseDepartment, '行政部') || holds(r.customerDept, '行政部')],
     ['upkeep by status', 2, { status: 10 }, (r) => r.status === 10],
