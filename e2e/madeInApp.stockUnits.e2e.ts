@@ -8,7 +8,7 @@ import { requestLog } from './harness'
 import { backToTabs, shown, title } from './formSteps'
 import { approveNewestOrder } from './saleRoadSteps'
 import {
-  auditItem, chooseGoods, chooseHouse, pickSerial, serialOrder, signedInWithCamera, stocktakeApprovedToDetail, stocktakeMadeAndBegun, stocktakePage, today, warehouseEntry,
+  auditItem, chooseGoods, chooseHouse, passWasteAudit, pickSerial, serialOrder, signedInWithCamera, stocktakeApprovedToDetail, stocktakeMadeAndBegun, stocktakePage, today, warehouseEntry,
 } from './warehouseSteps'
 import { btn, cardTexts, expectToast, tapPastGuard, typeScan, uploadFromAlbum, usePhones, visible } from './roads'
 
@@ -167,11 +167,7 @@ describe('a unit scrapped from its stock detail', () => {
     await auditItem(page, 'BF' + today(), undefined, '报废审核详情')
     const card = shown(page, '[data-test="waste-audit-card"]')
     await expect.poll(() => cardTexts(card)).toEqual([['商品名称: ' + COPIER, '商品类别: 黑白复合机', '规格型号: HY-3055', '物料编码: WL3001', '序列号: HY3055A0001', '仓库: 总仓库   库区: A区   库位: A01-01', '报废数量: 1']])
-    const agree = shown(page, '[data-test="waste-audit-agree"]')
-    await agree.click()
-    await shown(page, '[data-test="dialog-confirm"]').click()
-    await expectToast(page, '成功')
-    await expect.poll(() => agree.count()).toBe(0)
+    await passWasteAudit(page)
 
     await backToTabs(page)
     await stockDetail(page, 'WL3001', COPIER)

@@ -8,6 +8,7 @@ import { APP_URL, MAIN_URL, requestLog } from './harness'
 import { btn, expectToast, pageSettled, sessionStore, tapPastGuard, tapTab, today, usePhones, visible, expectNoToast } from './roads'
 import { backToTabs, shown, title } from './formSteps'
 import { cardOf, pickMachines, toPool } from './leaseRoadSteps'
+import { passWasteAudit } from './warehouseSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -51,11 +52,7 @@ describe('a unit sent to 报废 from 报废预警', () => {
     await expect.poll(() => item.count()).toBe(1)
     await tapPastGuard(page, item.first())
     await title(page, '报废审核详情')
-    const agree = shown(page, '[data-test="waste-audit-agree"]')
-    await agree.click()
-    await shown(page, '[data-test="dialog-confirm"]').click()
-    await expectToast(page, '成功')
-    await expect.poll(() => agree.count()).toBe(0)
+    await passWasteAudit(page)
 
     await backToTabs(page)
     await tapTab(page, '管理')

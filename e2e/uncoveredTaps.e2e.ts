@@ -14,6 +14,16 @@ const { open, pageErrors } = usePhones()
 
 const sent = async (path: string, server: 'main' | 'warehouse' = 'warehouse') => (await requestLog(server)).filter((r) => r.path === path)
 
+/** 维修管理 with its rows shown: its list, and the page stack as it stands there. */
+async function repairList(): Promise<{ page: Page; list: Locator; pages: (string | undefined)[] }> {
+  const page = await open(sessionStore(0, NOTICES_SEEN))
+  await page.goto(APP_URL)
+  await tapShortcut(page, '维修管理')
+  const list = shown(page, '[data-test="repair-list-repair"]')
+  await list.locator('[data-test="repair-row"]').first().waitFor()
+  return { page, list, pages: await stack(page) }
+}
+
 /**
  * A finger tapping the middle of `target` at each of `times` (ms after the first tap): the user's
  * own rhythm, which is what the road is about, and not a wait for the app.
@@ -83,12 +93,7 @@ describe('a form closing on its save onto the list it was opened from', () => {
   })
 
   test('维修管理 › + › 租赁维修 › 确定 double tapped 150 ms apart: one repair order, and no 维修详情 of the row beneath', async () => {
-    const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
-    await page.goto(APP_URL)
-    await tapShortcut(page, '维修管理')
-    const list = shown(page, '[data-test="repair-list-repair"]')
-    await list.locator('[data-test="repair-row"]').first().waitFor()
-    const pages = await stack(page)
+    const { page, list, pages } = await repairList()
     await shown(page, '[data-test="repair-add"]').click()
     await page.getByRole('button', { name: '租赁维修', exact: true }).filter({ visible: true }).click()
     const form = await scannedRepairForm(page, 'SN-LEASE-1')
@@ -103,12 +108,7 @@ describe('a form closing on its save onto the list it was opened from', () => {
   })
 
   test('维修管理 › + › 客户维修 › 确定 tapped ten times in 1.2 s: one repair order, and the list beneath opens nothing until the taps have stopped', async () => {
-    const page = await open(sessionStore(0, { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }))
-    await page.goto(APP_URL)
-    await tapShortcut(page, '维修管理')
-    const list = shown(page, '[data-test="repair-list-repair"]')
-    await list.locator('[data-test="repair-row"]').first().waitFor()
-    const pages = await stack(page)
+    const { page, list, pages } = await repairList()
     const form = await customerRepairForm(page)
     // a finger on 确定 every 130 ms: the form closes under it on the first, the rest land on the list
     await tapsAt(page, form.locator('[data-test="repair-submit"]'), Array.from({ length: 10 }, (_, i) => i * 130))

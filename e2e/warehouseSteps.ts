@@ -128,6 +128,11 @@ export async function refuseWith(page: Page, reason: string): Promise<void> {
 export async function approveScrap(page: Page, goods: string): Promise<void> {
   await auditItem(page, 'BF' + today(), undefined, '报废审核详情')
   await expect.poll(() => shown(page, '[data-test="waste-audit-card"]').innerText()).toContain(goods)
+  await passWasteAudit(page)
+}
+
+/** 报废审核详情's 通过, confirmed: "成功", and the page offers it no more. */
+export async function passWasteAudit(page: Page): Promise<void> {
   const agree = shown(page, '[data-test="waste-audit-agree"]')
   await agree.click()
   await shown(page, '[data-test="dialog-confirm"]').click()
