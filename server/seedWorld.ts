@@ -721,7 +721,7 @@ function warningLeases(): Findings {
 
 // ---- goods ----
 
-/** Goods named by their id carry the master's material code and specification wherever they carry one. */
+/** Goods named by their id carry the master's material code and 规格 wherever they carry one. */
 function goodsCodes(): Findings {
   const out: Findings = []
   const master = new Map(table('goods_products').map((g) => [text(g.Id), g]))
@@ -841,7 +841,7 @@ export const RULES: Record<string, () => Findings> = {
   'a machine billed by reading, its counters registered, has counters': meteredCounters,
   'a serial is of one goods wherever it is named': serialGoods,
   'a warning agrees with the lease of its machine': warningLeases,
-  'goods carry their own material code and specification wherever they are named': goodsCodes,
+  'goods carry their own material code and 规格 wherever they are named': goodsCodes,
   'a customer\'s area is where its addresses are': customerAreas,
   'a storage order names the sale or after-sales order it carries, and a purchase its inbound': storageLinks,
   'a return inbound takes its goods in against lines of its after-sales order, within what each returns': returnInboundLinks,
