@@ -106,14 +106,22 @@ const returnReading = (type: string): BeforeLoad => ({
 /** the principal chooser: 工单负责人, then a pick of `name` on the staff page it opens */
 async function choosePrincipal(id: string, name: string) {
   await el('[data-test="mode-principal"]').trigger('click')
-  const row = m.w.find('[data-test="principal-row"]')
-  if (!row.exists()) return
+  if (m.w.find('[data-test="principal-row"]').exists()) await pickStaff(id, name)
+}
+/** 负责人's row, then a pick of `name` on the staff page it opens */
+async function pickStaff(id: string, name: string) {
   const before = pages.length
-  await row.trigger('click')
+  await el('[data-test="principal-row"]').trigger('click')
   await settled()
   pages[before]?.close(CompanyUserInfoModel.fromJson({ Id: id, Name: name }))
   await settled()
 }
+const repairPrincipal = () => m.w.findAll('[data-test="principal-row"] .van-tag').map((t) => t.text())
+const SCRAPPED = { storageProductID: 7015, productId: '3003', productName: '墨岚 ML-T100 黑色碳粉', isSingleSerialNumber: 0, productCount: 2, warehouseId: '2001', warehouseName: '总仓库' }
+const STOCK_LINE = { warehouseId: '2001', productName: '墨岚 ML-T100 黑色碳粉', productId: '3003', materialCode: 'WL3003', serialNumber: '', productCategory: '碳粉' }
+/** 内部维修 of one stock line */
+const mountInnerRepair = () =>
+  m.mount(AddRepairOrderPageContainer, { props: { repairType: RepairOrderTypeEnum.inner_repair_or_maintenance, where: RepairOrderWhere.ADINTERNAl, product: [STOCK_LINE], isCanChangeProduct: false, isNonSerialNumber: true } as never })
 const principal = () => [m.w.find('[data-test="principal-row"]').exists(), m.w.findAll('[data-test="principal-chip"]').map((c) => c.text())]
 
 /** the user's own warehouse, 赵工's, held until the test lets it come */
@@ -226,8 +234,7 @@ test.each<[string, BeforeLoad, unknown[], unknown[], unknown[]]>([
     {
       async open() {
         const { release } = hold(GoodsDatasMixin, 'getWarehouseHeadInfo')
-        const unit = { storageProductID: 7015, productId: '3003', productName: '墨岚 ML-T100 黑色碳粉', isSingleSerialNumber: 0, productCount: 2, warehouseId: '2001', warehouseName: '总仓库' }
-        m.mount(WastOutAddPage, { props: { productModel: unit as never, isCanChange: false } })
+        m.mount(WastOutAddPage, { props: { productModel: SCRAPPED as never, isCanChange: false } })
         await settled()
         return release
       },
@@ -298,19 +305,12 @@ test.each<[string, BeforeLoad, unknown[], unknown[], unknown[]]>([
     {
       async open() {
         const { release } = hold(GoodsDatasMixin, 'getWarehouseHeadInfo')
-        const unit = { warehouseId: '2001', productName: '墨岚 ML-T100 黑色碳粉', productId: '3003', materialCode: 'WL3003', serialNumber: '', productCategory: '碳粉' }
-        m.mount(AddRepairOrderPageContainer, { props: { repairType: RepairOrderTypeEnum.inner_repair_or_maintenance, where: RepairOrderWhere.ADINTERNAl, product: [unit], isCanChangeProduct: false, isNonSerialNumber: true } as never })
+        mountInnerRepair()
         await settled()
         return release
       },
-      async give() {
-        const before = pages.length
-        await el('[data-test="principal-row"]').trigger('click')
-        await settled()
-        pages[before]?.close(CompanyUserInfoModel.fromJson({ Id: '10002', Name: '李文' }))
-        await settled()
-      },
-      taken: () => m.w.findAll('[data-test="principal-row"] .van-tag').map((t) => t.text()),
+      give: () => pickStaff('10002', '李文'),
+      taken: repairPrincipal,
     },
     [],
     ['张明'],
@@ -390,8 +390,6 @@ interface AfterLoad {
 
 const WAREHOUSE_BY_ID: LoadAt = { path: '/api/WarehouseV2/GetById', empty: { Code: 0, Data: null }, refused: { Code: 1, Message: '仓库不存在' } }
 const OWN_WAREHOUSE: LoadAt = { path: '/api/Warehouse/GetUserWarehouse', empty: { status: 0, data: [] }, refused: { status: 1, title: '查询失败' } }
-const SCRAPPED = { storageProductID: 7015, productId: '3003', productName: '墨岚 ML-T100 黑色碳粉', isSingleSerialNumber: 0, productCount: 2, warehouseId: '2001', warehouseName: '总仓库' }
-const STOCK_LINE = { warehouseId: '2001', productName: '墨岚 ML-T100 黑色碳粉', productId: '3003', materialCode: 'WL3003', serialNumber: '', productCategory: '碳粉' }
 const mounted = (mountIt: () => void) => async () => {
   mountIt()
   await settled()
@@ -472,16 +470,10 @@ const AFTER: [string, AfterLoad, unknown][] = [
   [
     '内部维修 of a stock line',
     {
-      open: mounted(() => m.mount(AddRepairOrderPageContainer, { props: { repairType: RepairOrderTypeEnum.inner_repair_or_maintenance, where: RepairOrderWhere.ADINTERNAl, product: [STOCK_LINE], isCanChangeProduct: false, isNonSerialNumber: true } as never })),
+      open: mounted(mountInnerRepair),
       load: WAREHOUSE_BY_ID,
-      async give() {
-        const before = pages.length
-        await el('[data-test="principal-row"]').trigger('click')
-        await settled()
-        pages[before]?.close(CompanyUserInfoModel.fromJson({ Id: '10002', Name: '李文' }))
-        await settled()
-      },
-      took: () => m.w.findAll('[data-test="principal-row"] .van-tag').map((t) => t.text()),
+      give: () => pickStaff('10002', '李文'),
+      took: repairPrincipal,
     },
     ['李文'],
   ],
