@@ -105,7 +105,9 @@ describe('re-repair warnings', () => {
   test('start on "待判定" with the total; an expired warning says so; "返修判定" asks for orders before it sends them', async () => {
     const page = await backTab()
     await shown(page, 'type-sort-left').filter({ hasText: '待判定' }).waitFor()
-    await expect.poll(async () => (await queries('GetRepairReplacePage')).at(-1)?.status).toBe('1')
+    // the first load (every status) and the 待判定 one may reach the stand-in in either order;
+    // the total tells which the page shows: 12 of every status, 11 awaiting judgement
+    await expect.poll(async () => (await queries('GetRepairReplacePage')).map((q) => q.status)).toContain('1')
     await shown(page, 'type-sort-right').filter({ hasText: /^一共11件$/ }).waitFor()
     // a list load still on its way masks the page and takes the tap
     await pageSettled(page)
