@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios'
 import { FAILURE_TEXTS } from './ErrorInterceptor'
-import { failureKind, markOutcomeUnknown, OUTCOME_UNKNOWN_TEXT, outcomeUnknown, statusMessage, STATUS_MESSAGES } from './failure'
+import { failureKind, markOutcomeUnknown, outcomeUnknown, statusMessage, STATUS_MESSAGES } from './failure'
+import { OUTCOME_UNKNOWN_TEXT } from './writeScope'
 
 /** The one kind of failure the typed client's callers receive: a code and a Chinese message. */
 export class ApiException extends Error {

@@ -26,8 +26,6 @@ import { SharedHttpClient } from './SharedHttpClient'
  * with an ApiException.
  */
 
-export { CONNECT_TIMEOUT_MS }
-
 type Envelopes = {
   RawData: RawData
   ApiResponse: ApiResponse

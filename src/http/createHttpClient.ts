@@ -3,9 +3,9 @@ import { encodeBody, encodeParams } from './encoding'
 import { FORM_CONTENT_TYPE } from './HeaderInterceptor'
 import { installInterceptors, type Interceptor } from './interceptor'
 import { phasedAdapter } from './phasedAdapter'
-import { gotNoReply, markOutcomeUnknown, OUTCOME_UNKNOWN_TEXT } from './failure'
+import { gotNoReply, markOutcomeUnknown } from './failure'
 import { createsRecord, writeNameOf } from './writeEndpoints'
-import { checkWrite, latestWrite, type WriteScope } from './writeScope'
+import { checkWrite, latestWrite, OUTCOME_UNKNOWN_TEXT, type WriteScope } from './writeScope'
 
 export interface HttpClientOptions {
   baseURL?: string

@@ -1,7 +1,5 @@
 import { isAxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 
-export { OUTCOME_UNKNOWN_TEXT } from './writeScope'
-
 /** How a request failed. */
 export type FailureKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other'
 

@@ -8,8 +8,8 @@ import type { AxiosInstance } from 'axios'
 import { ApiException } from './ApiException'
 import { createHttpClient } from './createHttpClient'
 import { ErrorInterceptor } from './ErrorInterceptor'
-import { outcomeUnknown, OUTCOME_UNKNOWN_TEXT } from './failure'
-import { enterWrite } from './writeScope'
+import { outcomeUnknown } from './failure'
+import { enterWrite, OUTCOME_UNKNOWN_TEXT } from './writeScope'
 
 type Answer = 'cut' | 'late' | 500 | 'ok'
 let answer: Answer

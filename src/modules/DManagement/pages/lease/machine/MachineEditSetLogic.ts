@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { InType } from '@/res/InType'
 import { QXUtils } from '@/utils/QXUtils'
 import { OwnShows } from '@/utils/loadingShows'
+import { ReadBaseline } from '@/utils/readBaseline'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import type { MachineBloc } from '../bloc/machine/MachineBloc'
 import { GetMachineInfo, PostEditMachineInfoEvent } from '../bloc/machine/MachineEvent'
@@ -16,14 +17,8 @@ export const SETTING_BOXES = [
   'maintenance_days', 'maintenance_cycle', 'return_days', 'maintenance_visit',
 ] as const
 export type SettingBox = (typeof SETTING_BOXES)[number]
-
-/** The values of the tab a read fills. */
-interface Held {
-  boxes: Record<SettingBox, string>
-  priority: string
-  priorityIndex: number
-  attachments: string[]
-}
+/** what a read fills: the boxes, the priority (its text and choice) and the attachments */
+type SettingField = SettingBox | 'priority' | 'attachments'
 
 export interface MachineEditSetProps {
   leaseOrderSequenceCodeId: string
@@ -46,8 +41,10 @@ export class MachineEditSetLogic {
   private readonly off: () => void
   private readonly shows = new OwnShows(() => QXUtils.showAutoLoading())
   /** what the server holds as this tab last knew it (its read, or its save): a later read keeps what was typed since */
-  private known: Held | null = null
-  private sending: Held | null = null
+  private readonly baseline = new ReadBaseline<SettingField>(() => ({
+    ...this.state.boxes, priority: [this.state.priority, this.state.priorityIndex], attachments: this.state.attachments,
+  }))
+  private sending: Record<SettingField, string> | null = null
 
   constructor(
     readonly props: MachineEditSetProps,
@@ -80,29 +77,23 @@ export class MachineEditSetLogic {
     void this.bloc.add(new GetMachineInfo(this.props.leaseOrderSequenceCodeId))
   }
 
-  private held(): Held {
-    const s = this.state
-    return { boxes: { ...s.boxes }, priority: s.priority, priorityIndex: s.priorityIndex, attachments: [...s.attachments] }
-  }
-
   private take(r: MeterMachineRow): void {
     const s = this.state
-    const known = this.known
-    const untouched = <K extends keyof Held>(k: K, now: Held[K]) => known === null || JSON.stringify(now) === JSON.stringify(known[k])
+    const now = this.baseline.snapshot()
     for (const k of SETTING_BOXES) {
       const v = r.values[k]
-      if (v === null || (known !== null && s.boxes[k] !== known.boxes[k])) continue
+      if (v === null || !this.baseline.untouched(k, now)) continue
       s.boxes[k] = v === '' && k === 'return_days' ? '30' : v === '' && k === 'maintenance_visit' ? '1' : v
     }
-    if (untouched('priority', s.priority) && untouched('priorityIndex', s.priorityIndex)) {
+    if (this.baseline.untouched('priority', now)) {
       const p = r.values.priority_set
       const i = p === null ? -1 : PRIORITIES.indexOf(p)
       if (i >= 0) s.priorityIndex = i
       s.priority = p ?? '高'
     }
     s.addressText = r.values.address ?? ''
-    if (untouched('attachments', s.attachments)) s.attachments = QXUtils.turnJsonDyna(r.values.counter_image ?? '')
-    this.known = this.held()
+    if (this.baseline.untouched('attachments', now)) s.attachments = QXUtils.turnJsonDyna(r.values.counter_image ?? '')
+    this.baseline.know()
   }
 
   private onState(s: MachineState): void {
@@ -119,7 +110,7 @@ export class MachineEditSetLogic {
       this.take(r)
     } else if (s instanceof SubmitLeaseSuccess) {
       this.state.saving = false
-      if (this.sending) this.known = this.sending
+      if (this.sending) this.baseline.know(this.sending)
       this.bloc.page.toast(s.message)
       this.props.onNext?.()
     }
@@ -137,7 +128,7 @@ export class MachineEditSetLogic {
     if (this.rentRequired && !StringRegUtils.validateInput(b.single_rent)) return this.bloc.page.toast('请填写单台租金')
     if (!StringRegUtils.validateInput(b.use_department)) return this.bloc.page.toast('请填写使用部门')
     this.state.saving = true
-    this.sending = this.held()
+    this.sending = this.baseline.snapshot()
     // a save sent before the user went back still finishes (the holder stays open for it)
     void this.bloc.write(() => this.bloc.add(new PostEditMachineInfoEvent({
       id: this.props.leaseOrderSequenceCodeId, singleRent: b.single_rent, useDepartment: b.use_department, prioritySet: this.state.priority,

@@ -56,7 +56,7 @@ export function unitLines(u: GlobalProductListModel, kind: CellKind, node: TreeT
       if (isGoodGoods(u, node)) {
         if (onGoodList(node)) {
           const audit = orEmpty(u.scrapAuditName)
-          lines.push(line('入库时间：' + time(raw.createTime), audit, audit.includes('审核')), line(countText('  ', '  库存数：')), creator)
+          lines.push(line('入库时间：' + time(raw.createTime), audit), line(countText('  ', '  库存数：')), creator)
         } else {
           lines.push(line(quantity))
         }

@@ -8,6 +8,7 @@ import { AddMeterEvent, AddNewMeterSuccess, DelCounterEvent, DelCounterSuccess, 
 import { BillingMethodSheetMixin, billingName, judgeMergeCounterType, type BillingChoice, type MergeEntry } from '../mixin/BillingMethodSheetMixin'
 import type { MeterMachineRows } from '../model/MeterHeadInfoModel'
 import { AddNewMeterBean } from './AddNewMeterBean'
+import { ReadBaseline } from '@/utils/readBaseline'
 
 export interface MachineMeterReadArgs {
   code: string
@@ -43,16 +44,8 @@ export interface MachineMeterReadDeps {
   close: (result: unknown) => void
 }
 
-/** The values of the page a read fills, each as text to compare. */
-interface Held {
-  department: string
-  note: string
-  signature: string
-  attachments: string
-  minimumfee: string
-  billing: string
-  counters: string
-}
+/** The values of the page a read fills. */
+type MeterField = 'department' | 'note' | 'signature' | 'attachments' | 'minimumfee' | 'billing' | 'counters'
 
 const entered = (v: unknown) => v !== null && v !== undefined && v !== '' && v !== 'null'
 const asText = (v: unknown) => (v === null || v === undefined ? '' : String(v))
@@ -78,7 +71,13 @@ export class MachineMeterReadingLogic {
   private deletionApplied = false
   private stop: () => void
   /** what the server held at the last read, as the page shows it */
-  private known: Held | null = null
+  private readonly baseline = new ReadBaseline<MeterField>(() => {
+    const s = this.state
+    return {
+      department: s.department, note: s.note, signature: s.signature, attachments: s.attachments, minimumfee: s.minimumfee,
+      billing: [s.bilName, s.billingTypeName, s.billingTypeMap, this.sheet.billingCategoryEnum], counters: s.counterList,
+    }
+  })
   /** each read asked and not yet handled, in order: whether it keeps what was typed */
   private readonly reads: boolean[] = []
 
@@ -288,15 +287,6 @@ export class MachineMeterReadingLogic {
     }
   }
 
-  /** The values a read fills, as the page holds them. */
-  private held(): Held {
-    const s = this.state
-    return {
-      department: s.department, note: s.note, signature: s.signature, attachments: JSON.stringify(s.attachments), minimumfee: s.minimumfee,
-      billing: JSON.stringify([s.bilName, s.billingTypeName, s.billingTypeMap, this.sheet.billingCategoryEnum]), counters: JSON.stringify(s.counterList),
-    }
-  }
-
   /**
    * The machine as read. `keeping`: a read again while the page is open (another tab of its page
    * saved the machine) keeps each value typed since the last read; the read after the page's own
@@ -304,9 +294,8 @@ export class MachineMeterReadingLogic {
    */
   private loadMachine(row: MeterMachineRows, keeping = false): void {
     const s = this.state
-    const known = this.known
-    const now = this.held()
-    const take = (k: keyof Held) => !keeping || known === null || now[k] === known[k]
+    const now = this.baseline.snapshot()
+    const take = (k: MeterField) => !keeping || this.baseline.untouched(k, now)
     const v = (k: string) => row.str(k) ?? ''
     s.lines = ['租赁时间:' + v('create_time'), '机器名称:' + v('product_name'), '类别:' + v('product_category_name'), '规格型号:' + v('product_specifications_name'),
       '序列号:' + v('code'), '客户名称:' + v('customer_name')]
@@ -333,7 +322,6 @@ export class MachineMeterReadingLogic {
         return r
       })
     }
-    this.known = this.held()
+    this.baseline.know()
   }
-
 }

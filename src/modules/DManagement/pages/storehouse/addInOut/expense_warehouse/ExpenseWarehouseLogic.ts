@@ -22,7 +22,8 @@ import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { WorkOrderPersonnel } from '@/widgets/personnel/pages'
 import { openPage } from '../scanPageDeps'
 import { readBody, UNREADABLE_REPLY } from '@/http/businessReply'
-import { failureKind, OUTCOME_UNKNOWN_TEXT } from '@/http/failure'
+import { failureKind } from '@/http/failure'
+import { OUTCOME_UNKNOWN_TEXT } from '@/http/writeScope'
 
 export const PAY_TIME_FORMAT = 'YYYY-MM-DD HH:mm'
 /** work-order type id of picking orders; any other type of that list is a return */
