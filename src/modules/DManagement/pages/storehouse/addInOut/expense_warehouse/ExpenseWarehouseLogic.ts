@@ -1,7 +1,6 @@
 // "报销": the expense claim of one warehouse business order; the type, date and claimant choosers,
 // the checks in their order and the claim sent once per tap.
 import type { PageNavigator } from '@/main/navigation/pageNavigator'
-import { isAxiosError } from 'axios'
 import { reactive } from 'vue'
 import { textController, type TextController } from '@/common/TextController'
 import { UserData } from '@/configs/UserData'
@@ -22,8 +21,6 @@ import { CompanyUserInfoModel } from '@/widgets/personnel/CompanyUserInfoModel'
 import { WorkOrderPersonnel } from '@/widgets/personnel/pages'
 import { openPage } from '../scanPageDeps'
 import { readBody, UNREADABLE_REPLY } from '@/http/businessReply'
-import { failureKind } from '@/http/failure'
-import { OUTCOME_UNKNOWN_TEXT } from '@/http/writeScope'
 
 export const PAY_TIME_FORMAT = 'YYYY-MM-DD HH:mm'
 /** work-order type id of picking orders; any other type of that list is a return */
@@ -249,11 +246,11 @@ export class ExpenseWarehouseLogic {
           }
           say(done.message)
         } catch (e) {
-          // the form stays as typed; a claim that got no reply may have been made, a server that
-          // answered (a 500, a page that is not the reply) is told by its status
+          // the form stays as typed; a server that answered (a 500, a page that is not the reply)
+          // is told by its status, and a claim that got no reply says, through the page, that it
+          // may have been made
           LogUtil2.d('expense claim failed: ' + String(e))
-          const answered = !isAxiosError(e) || failureKind(e) === 'response'
-          say(answered ? errorText(e) || UNREADABLE_REPLY : OUTCOME_UNKNOWN_TEXT)
+          say(errorText(e) || UNREADABLE_REPLY)
         }
       })
     } finally {
