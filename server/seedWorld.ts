@@ -736,6 +736,15 @@ function goodsCodes(): Findings {
   for (const u of stock()) check(`stock unit ${u.id}`, u.productId, u.materialCode, u.productSpecification)
   // a counted machine record is kept under its material code
   for (const s of part('biz_repair', 'serials').filter((x) => Number(x.IsSingleSerNum) === 0)) check('counted goods record', s.ProductId, s.SerialNumber, undefined)
+  // leased machines show their goods' 规格 on their cards: each names it, and one for one goods
+  const leasedSpec = new Map<string, string>()
+  for (const m of part('biz_lease', 'machines')) {
+    const id = text(m.product_id)
+    const spec = text(m.product_specifications_name ?? master.get(id)?.SpecificationName)
+    if (spec === '') out.push(`leased machine ${text(m.code)}: goods ${id} has no 规格`)
+    else if (!leasedSpec.has(id)) leasedSpec.set(id, spec)
+    else if (leasedSpec.get(id) !== spec) out.push(`leased machine ${text(m.code)}: goods ${id} is of ${leasedSpec.get(id)!}, not ${spec}`)
+  }
   return out
 }
 
