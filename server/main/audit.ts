@@ -72,13 +72,16 @@ export interface AuditSubmission {
 const DECIDED = [2, 3]
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
+/** Whether an item is of the record `joinId` of `table`. */
+const ofRecord = (a: AuditRow, table: string, joinId: unknown): boolean => a.link?.table === table && a.JoinId === textOf(joinId)
+
 /**
  * The undecided items of a record of `table` take the description and attachments its work order
  * was sent with ("描述", "附件" of the approval pages).
  */
 export function describeApproval(table: string, joinId: unknown, remark: unknown, fileUrl: unknown): void {
   for (const a of auditItems()) {
-    if (a.link?.table !== table || a.JoinId !== String(joinId ?? '') || DECIDED.includes(a.State)) continue
+    if (!ofRecord(a, table, joinId) || DECIDED.includes(a.State)) continue
     a.WoiRemark = textOf(remark)
     a.WoiFileUrl = textOf(fileUrl)
   }
@@ -109,7 +112,7 @@ export function awaitApproval(who: Who, item: AuditSubmission): AuditRow {
  * a reversal of one already decided included, since no step revives a cancelled record.
  */
 export function withdrawApprovals(table: string, joinId: unknown, villageId: string): void {
-  for (const a of auditItems()) if (a.link?.table === table && a.JoinId === String(joinId ?? '') && a.VillageId === villageId) a.withdrawn = true
+  for (const a of auditItems()) if (ofRecord(a, table, joinId) && a.VillageId === villageId) a.withdrawn = true
 }
 
 /** An item the lists show: a withdrawn one only as it was decided. */

@@ -247,7 +247,7 @@ function linkedOf(kindOf: DocKind, order: Rec, item: Rec): { paid: number; unpai
 }
 
 /** Each line of an order booked by its approval (`booked`): what the line takes, positive when approved, negative when that approval is reversed. */
-function bookLines(order: Rec, row: AuditRow, family: string, book: (item: Rec, amount: number) => void): void {
+export function bookLines(order: Rec, row: AuditRow, family: string, book: (item: Rec, amount: number) => void): void {
   const sign = booked(order, row, family)
   if (sign === 0) return
   for (const i of Array.isArray(order.PaymentOrderItems) ? (order.PaymentOrderItems as Rec[]) : []) book(i, sign * amountOf(i.OrderPaidAmount))

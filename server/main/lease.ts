@@ -248,11 +248,18 @@ export function lastCountOf(x: Rec, k: Rec): number {
   return newest ? Number(countOf(newest, k)!.count) : Number(k.start_count ?? 0)
 }
 
+/** The machine's newest reading in a reading order: a machine read again (its settlement refused) has several. */
+const readingIn = (meterReadingOrderId: unknown, x: Rec): Rec | undefined =>
+  leaseData().readings.filter((r) => r.meter_reading_order_id === meterReadingOrderId && r.lease_order_sequence_code_id === x.lease_order_sequence_code_id).at(-1)
+
+/** The newest settlement of a reading order: a refused one leaves the order to be settled again. */
+const newestSettlementOf = (meterReadingOrderId: unknown): Rec | undefined =>
+  leaseData().settlements.filter((s) => String(s.meter_reading_order_id ?? '') === String(meterReadingOrderId)).at(-1)
+
 /** The machine's reading in the newest reading order of its lease that no settlement has taken up. */
 export function openReadingOf(x: Rec): Rec | undefined {
   const open = leaseData().meterOrders.filter((m) => m.LeaseOrderId === x.lease_order_id && !isSettled(m)).sort((a, b) => String(a.create_time).localeCompare(String(b.create_time))).at(-1)
-  if (!open) return undefined
-  return leaseData().readings.filter((r) => r.meter_reading_order_id === open.MeterReadingOrderId && r.lease_order_sequence_code_id === x.lease_order_sequence_code_id).at(-1)
+  return open && readingIn(open.MeterReadingOrderId, x)
 }
 
 /** A lease order as a row of the manage list: its identity and customer with the counters the server keeps for it. */
@@ -307,8 +314,8 @@ function meterListRow(m: Rec, o: Rec): Rec {
   const w = workOrderNamed(m.WorkOrderId)
   const read = new Set(leaseData().readings.filter((r) => r.meter_reading_order_id === m.MeterReadingOrderId).map((r) => r.lease_order_sequence_code_id))
   const metered = onLease(o).filter((x) => String(x.meterreadingtype ?? '') === '2')
-  // the newest settlement of the order decides: a refused one leaves it to be settled again
-  const settlement = leaseData().settlements.filter((x) => String(x.meter_reading_order_id ?? '') === String(m.MeterReadingOrderId)).at(-1)
+  // the newest settlement of the order decides
+  const settlement = newestSettlementOf(m.MeterReadingOrderId)
   const settleWork = settlement ? workOrderNamed(settlement.work_order_id) : undefined
   return {
     lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code, meter_reading_order_id: m.MeterReadingOrderId, meter_reading_order_code: m.Code,
@@ -363,7 +370,7 @@ function settlementListRow(s: Rec, o: Rec): Rec {
 function readAgainAfterRefusal(w: Rec): boolean {
   if (Number(w.Status) !== 31) return false
   const m = leaseData().meterOrders.find((x) => String(x.WorkOrderId ?? '') === String(w.Id) && String(x.villages_id) === String(w.VillageId))
-  const last = m && leaseData().settlements.filter((s) => String(s.meter_reading_order_id ?? '') === m.MeterReadingOrderId).at(-1)
+  const last = m && newestSettlementOf(m.MeterReadingOrderId)
   return last !== undefined && !stands(last)
 }
 
@@ -590,10 +597,9 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const m = meterOrderOf(c, c.p.meterReadingOrderId)
         const readings = leaseData().readings.filter((r) => r.meter_reading_order_id === m.MeterReadingOrderId)
-        // each machine read by meter with the counts this order took, in the detail's kinds: a machine read
-        // again (its settlement refused) shows its newest reading
+        // each machine read by meter with the counts this order took (its newest reading), in the detail's kinds
         const machines = leaseData().machines.filter((x) => x.lease_order_id === m.LeaseOrderId && String(x.meterreadingtype ?? '') === '2').map((x) => {
-          const counterList = readCounters(x, readings.filter((r) => r.lease_order_sequence_code_id === x.lease_order_sequence_code_id).at(-1))
+          const counterList = readCounters(x, readingIn(m.MeterReadingOrderId, x))
           return { losc_id: str(x.lease_order_sequence_code_id), code: str(x.code), lable: null, use_department: str(x.use_department), product_name: str(x.product_name),
             product_id: str(x.product_id), product_category_id: str(x.product_category_id), product_category_name: str(x.product_category_name ?? '复印机'),
             machine_code: str(x.goods_number), picture: null, single_rent: x.single_rent ?? null, billing_method: str(x.billing_method ?? '0'), meterreadingtype: 2,

@@ -6,8 +6,8 @@ import { isMember, userById } from './accounts'
 import { customerOf } from './customerSupplier'
 import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, openReadingOf, readCounters, recordTree, settlementMoneyOf, takeNumber } from './lease'
 import { openWorkOrder } from './workOrder'
-import { awaitApproval, booked, onDecision, type AuditRow } from './audit'
-import { financeData } from './finance'
+import { awaitApproval, onDecision, type AuditRow } from './audit'
+import { bookLines, financeData } from './finance'
 import { addCarriedOut, bindOld, executeRecord, geocode, leaseChangeCarriedOut, leaseChanges, LEASE_MARKS, RECORD_MARKS, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 import { settledTo } from './leaseSettled'
 
@@ -385,16 +385,14 @@ function settlementDecided(row: AuditRow): void {
 function receiptDecided(row: AuditRow): void {
   const receipt = financeData().receipts.find((r) => String(r.Id) === row.JoinId && r.VillageId === row.VillageId)
   if (!receipt) return
-  const sign = booked(receipt, row, 'lease')
-  if (sign === 0) return
-  for (const i of Array.isArray(receipt.PaymentOrderItems) ? (receipt.PaymentOrderItems as Rec[]) : []) {
+  bookLines(receipt, row, 'lease', (i, amount) => {
     const owed = financeData().leaseOutstanding.find((r) => String(r.id) === String(i.BusinessOrderId) && r.VillageId === row.VillageId)
-    if (!owed) continue
-    const paid = Math.round((Number(owed.payment_has_been_received ?? 0) + sign * (Number(i.OrderPaidAmount) || 0)) * 100) / 100
+    if (!owed) return
+    const paid = Math.round((Number(owed.payment_has_been_received ?? 0) + amount) * 100) / 100
     owed.payment_has_been_received = paid
     owed.outstanding_payments = Math.round((Number(owed.reality_money ?? 0) - paid) * 100) / 100
     owed.PaidStatus = owed.outstanding_payments > 0 ? 1 : 2
-  }
+  })
 }
 
 export function register(app: FastifyInstance): void {

@@ -423,7 +423,7 @@ const supplierPayments = () =>
   store.value<Record<string, { purchaseId: string; villageId: string; supplierId: string; sum: number; discount: number; booked: boolean }>>('biz_purchase_supplier_payments', {})
 
 /** A supplier part's paid and let-off amounts, with a payment's booked (`sign` 1) or given back (−1). */
-function booked(paid: Rec, sum: number, discount: number, sign = 1): void {
+function bookPayment(paid: Rec, sum: number, discount: number, sign = 1): void {
   paid.payment_amount = Math.round((Number(paid.payment_amount ?? 0) + sign * sum) * 1000) / 1000
   paid.discount_amount = Math.round((Number(paid.discount_amount ?? 0) + sign * discount) * 1000) / 1000
 }
@@ -439,7 +439,7 @@ function supplierPaymentDecided(row: AuditRow): void {
   const part = supplierParts(o).find((x) => x.supplier_id === p.supplierId)
   if (!part) return
   const book = row.State !== 3
-  if (book !== p.booked) booked(part.paid, p.sum, p.discount, book ? 1 : -1)
+  if (book !== p.booked) bookPayment(part.paid, p.sum, p.discount, book ? 1 : -1)
   p.booked = book
   part.paid.payment_audit_state = row.State === 2 || row.State === 3 ? row.State : 1
 }
@@ -483,7 +483,7 @@ export function register(app: FastifyInstance): void {
         ;((data() as Rec).payments ??= []).push({ ...c.p })
         const owed = Number(paymentKeys(o, part).stay_payment_amount)
         // what is paid and let off is no longer owed, unless its approval is refused
-        booked(part.paid, sum, discount)
+        bookPayment(part.paid, sum, discount)
         part.paid.payment_audit_state = 1
         const payment = supplierPaymentFiled(c, {
           code: String(c.p.coding), purchase: o, supplierId: part.supplier_id, supplierName: part.supplier_name, account, amount: sum, discount, owed, total: part.amount,

@@ -57,15 +57,33 @@ const TYPES: Record<number, [string, number]> = Object.fromEntries(TREE.map(([id
 const userName = (id: unknown) => userById(id)?.UserName ?? ''
 const idValue = (id: unknown) => (/^\d+$/.test(String(id ?? '')) ? Number(id) : String(id ?? ''))
 
-/** What a cancelled work order does to the business order it carries out, by the family that keeps such orders. */
-const cancelEffects = new Map<string, (who: Who, w: Rec) => void>()
+/** A kind of warehouse record a work order carries out ("BusinessId" its "id"), as a cancel of that work order takes it along. */
+export interface CarriedByWorkOrder {
+  rows: () => Rec[]
+  /** whether a record is of the kind a work order of that type carries */
+  carries: (r: Rec, typeId: number) => boolean
+  /** nothing of it has moved yet, nor was it cancelled: it may still be cancelled */
+  open: (r: Rec) => boolean
+  /** cancels it as its own page does */
+  cancel: (who: Who, r: Rec) => void
+}
+
+/** The records cancelled work orders take along, by the family that keeps them. */
+const carriedByWorkOrders = new Map<string, CarriedByWorkOrder>()
 
 /**
  * A work order cancelled before its business order began takes that order with it: nobody is left to carry
  * it out, so it is cancelled as its own page would, and its approval no longer waits.
  */
-export function onWorkOrderCancelled(family: string, effect: (who: Who, w: Rec) => void): void {
-  cancelEffects.set(family, effect)
+export function onWorkOrderCancelled(family: string, kind: CarriedByWorkOrder): void {
+  carriedByWorkOrders.set(family, kind)
+}
+
+function carriedAlong(who: Who, w: Rec): void {
+  for (const k of carriedByWorkOrders.values()) {
+    const r = k.rows().find((x) => String(x.id) === String(w.BusinessId) && x.villageId === who.villageId && k.carries(x, Number(w.TypeId)))
+    if (r && k.open(r)) k.cancel(who, r)
+  }
 }
 
 /** The work order that carries out a business order: the newest one of that type that was not cancelled. */
@@ -468,7 +486,7 @@ export function register(app: FastifyInstance): void {
         if (w.Status >= 21 && w.Status !== 23 && !cancelledByItsPage) refuse('工单进行中，不能删除')
         w.Status = 4
         recordFlow(c, w, '取消', { Remark: text(c.p.WofRemark) })
-        for (const effect of cancelEffects.values()) effect(c.who, w)
+        carriedAlong(c.who, w)
         return biz.ok(null, '操作成功')
       },
     },

@@ -27,16 +27,18 @@ interface Kind {
   cancel: (id: number) => [string, Json]
   table: string
   stateKey: string
+  /** the type of the work order that carries it out */
+  work: number
 }
 
 const KINDS: [string, Kind][] = [
-  ['an inbound order', { make: ['/api/StorageOrder/CreateOrder', bodyOf('/api/StorageOrder/CreateOrder', 19)], type: 101, cancel: (id) => ['/api/StorageOrder/CancelOrder', { id }], table: 'wh_storage_orders', stateKey: 'state' }],
-  ['an outbound order', { make: ['/api/StorageOrder/CreateOrder', bodyOf('/api/StorageOrder/CreateOrder', 24)], type: 121, cancel: (id) => ['/api/StorageOrder/CancelOrder', { id }], table: 'wh_storage_orders', stateKey: 'state' }],
-  ['a transfer', { make: ['/api/Transfer/CreateOrder', bodyOf('/api/Transfer/CreateOrder', 32)], type: 102, cancel: (id) => ['/api/StorageOrder/CancelOrder', { id, orderType: 32 }], table: 'wh_transfers', stateKey: 'state' }],
-  ['a picking order', { make: ['/api/Transfer/CreateOrder', bodyOf('/api/Transfer/CreateOrder', 27)], type: 127, cancel: (id) => ['/api/StorageOrder/CancelOrder', { id, orderType: 27 }], table: 'wh_transfers', stateKey: 'state' }],
-  ['a return order', { make: ['/api/Transfer/CreateOrder', bodyOf('/api/Transfer/CreateOrder', 23)], type: 106, cancel: (id) => ['/api/StorageOrder/CancelOrder', { id, orderType: 23 }], table: 'wh_transfers', stateKey: 'state' }],
-  ['a stocktake', { make: ['/api/Stocktake/CreateOrder', bodyOf('/api/Stocktake/CreateOrder')], type: 141, cancel: (id) => ['/api/Stocktake/CancelOrder', { id }], table: 'wh_stocktakes', stateKey: 'stocktakeState' }],
-  ['a refurbishment order', { make: ['/api/Refurbish/CreateOrder', bodyOf('/api/Refurbish/CreateOrder')], type: 143, cancel: (id) => ['/api/Refurbish/CancelOrder', { orderId: id }], table: 'wh_refurbish', stateKey: 'orderState' }],
+  ['an inbound order', { make: ['/api/StorageOrder/CreateOrder', bodyOf('/api/StorageOrder/CreateOrder', 19)], type: 101, cancel: (id) => ['/api/StorageOrder/CancelOrder', { id }], table: 'wh_storage_orders', stateKey: 'state' , work: 19}],
+  ['an outbound order', { make: ['/api/StorageOrder/CreateOrder', bodyOf('/api/StorageOrder/CreateOrder', 24)], type: 121, cancel: (id) => ['/api/StorageOrder/CancelOrder', { id }], table: 'wh_storage_orders', stateKey: 'state' , work: 24}],
+  ['a transfer', { make: ['/api/Transfer/CreateOrder', bodyOf('/api/Transfer/CreateOrder', 32)], type: 102, cancel: (id) => ['/api/StorageOrder/CancelOrder', { id, orderType: 32 }], table: 'wh_transfers', stateKey: 'state' , work: 32}],
+  ['a picking order', { make: ['/api/Transfer/CreateOrder', bodyOf('/api/Transfer/CreateOrder', 27)], type: 127, cancel: (id) => ['/api/StorageOrder/CancelOrder', { id, orderType: 27 }], table: 'wh_transfers', stateKey: 'state' , work: 27}],
+  ['a return order', { make: ['/api/Transfer/CreateOrder', bodyOf('/api/Transfer/CreateOrder', 23)], type: 106, cancel: (id) => ['/api/StorageOrder/CancelOrder', { id, orderType: 23 }], table: 'wh_transfers', stateKey: 'state' , work: 23}],
+  ['a stocktake', { make: ['/api/Stocktake/CreateOrder', bodyOf('/api/Stocktake/CreateOrder')], type: 141, cancel: (id) => ['/api/Stocktake/CancelOrder', { id }], table: 'wh_stocktakes', stateKey: 'stocktakeState' , work: 21}],
+  ['a refurbishment order', { make: ['/api/Refurbish/CreateOrder', bodyOf('/api/Refurbish/CreateOrder')], type: 143, cancel: (id) => ['/api/Refurbish/CancelOrder', { orderId: id }], table: 'wh_refurbish', stateKey: 'orderState' , work: 31}],
 ]
 
 /** 审核中心's pending (1) or decided (2) list of the kind, as the ids of the records it names. */
@@ -70,20 +72,30 @@ describe.each(KINDS)('%s cancelled', (_label, k) => {
   })
 })
 
+/** The work order that carries the record out: the one its order opened, else one made for it in the pool, as the work-order form makes it. */
+async function workOrderOf(k: Kind, id: unknown): Promise<Json> {
+  const opened = () => store.table('biz_workorders').find((w) => w.BusinessId === String(id) && w.TypeId === k.work)
+  if (!opened()) expect(await post('main', '/api/workOrderV2/Create', { WorkOrderType: k.work, OrderId: String(id), WorkOrderStatus: 11 })).toMatchObject({ Code: 0 })
+  return opened()!
+}
+
+describe.each(KINDS)('%s whose work order is cancelled before it begins', (_label, k) => {
+  test('is cancelled with it, and its approval no longer waits', async () => {
+    const made = await post('warehouse', ...k.make)
+    const work = await workOrderOf(k, made.data)
+    expect(await post('main', '/api/workOrderV2/Delete', { WorkOrderId: work.Id, businessId: String(made.data) })).toMatchObject({ Code: 0 })
+    expect(stateOf(k, made.data)).toBe(-1)
+    expect(await listed(k.type, 1)).not.toContain(String(made.data))
+    expect(await decide(k.type, made.data, 2)).toMatchObject({ status: 1, title: '单据已取消' })
+  })
+})
+
 describe('a warehouse order whose work order is cancelled', () => {
   const inbound = async () => {
     const made = await post('warehouse', '/api/StorageOrder/CreateOrder', bodyOf('/api/StorageOrder/CreateOrder', 19))
     const work = store.table('biz_workorders').find((w) => w.BusinessId === String(made.data) && w.TypeId === 19)!
     return { id: made.data, work }
   }
-
-  test('is cancelled with it before it begins, and its approval no longer waits', async () => {
-    const { id, work } = await inbound()
-    expect(await post('main', '/api/workOrderV2/Delete', { WorkOrderId: work.Id, businessId: String(id) })).toMatchObject({ Code: 0 })
-    expect(stateOf(KINDS[0][1], id)).toBe(-1)
-    expect(await listed(101, 1)).not.toContain(String(id))
-    expect(await decide(101, id, 2)).toMatchObject({ status: 1, title: '单据已取消' })
-  })
 
   test('that has begun going in keeps its order and its approval', async () => {
     const { id, work } = await inbound()

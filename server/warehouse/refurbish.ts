@@ -72,9 +72,5 @@ export function register(app: FastifyInstance): void {
     cancelled(who, r)
     return wh.ok(null, '取消成功')
   })
-  onWorkOrderCancelled('refurbishments', (who, w) => {
-    if (Number(w.TypeId) !== REFURBISHMENT) return
-    const r = orders().find((x) => String(x.id) === String(w.BusinessId) && x.villageId === who.villageId)
-    if (r && !isCancelled(r) && r.orderState < 4) cancelled(who, r)
-  })
+  onWorkOrderCancelled('refurbishments', { rows: orders, carries: (_r, typeId) => typeId === REFURBISHMENT, open: (r) => !isCancelled(r) && r.orderState < 4, cancel: cancelled })
 }

@@ -642,10 +642,8 @@ export function register(app: FastifyInstance): void {
     return wh.ok(null, '调整完成')
   })
   serve(app, 'POST', '/api/Stocktake/CancelOrder', 'wh', ['id'], ({ p, who }) => cancel(who, p))
-  onWorkOrderCancelled('stocktakes', (who, w) => {
-    if (Number(w.TypeId) !== INVENTORY_WORK) return
-    const s = stocktakes().find((x) => String(x.id) === String(w.BusinessId) && x.villageId === who.villageId)
-    if (s && s.stocktakeState !== -1 && s.stocktakeState < STOCKTAKE_DONE) stocktakeCancelled(who, s)
+  onWorkOrderCancelled('stocktakes', {
+    rows: stocktakes, carries: (_s, typeId) => typeId === INVENTORY_WORK, open: (s) => s.stocktakeState !== -1 && s.stocktakeState < STOCKTAKE_DONE, cancel: stocktakeCancelled,
   })
 }
 

@@ -386,10 +386,7 @@ export function register(app: FastifyInstance): void {
     cancelled(who, o)
     return wh.ok(null, '取消成功')
   })
-  onWorkOrderCancelled('storage orders', (who, w) => {
-    const o = storageOrders().find((x) => String(x.id) === String(w.BusinessId) && x.villageId === who.villageId && x.storageOrderType === Number(w.TypeId))
-    if (o && cancellable(o)) cancelled(who, o)
-  })
+  onWorkOrderCancelled('storage orders', { rows: storageOrders, carries: (o, typeId) => o.storageOrderType === typeId, open: cancellable, cancel: cancelled })
   serve(app, 'POST', '/api/StorageOrder/GetOrderList', 'wh', [], ({ p, who }) => {
     const types: number[] | undefined = Array.isArray(p.storageOperationTypeList) && p.storageOperationTypeList.length > 0 ? p.storageOperationTypeList.map(Number) : undefined
     const list = storageOrders()

@@ -535,9 +535,6 @@ export function register(app: FastifyInstance): void {
       .filter((w) => !Array.isArray(p.warehouseIdList) || p.warehouseIdList.length === 0 || p.warehouseIdList.map(String).includes(w.Id))
     return wh.ok(list.map(userStore))
   })
-  onWorkOrderCancelled('transfers', (who, w) => {
-    const t = transfers().find((x) => String(x.id) === String(w.BusinessId) && x.villageId === who.villageId && x.orderType === Number(w.TypeId))
-    if (t && t.state !== -1 && !transferMoved(t)) transferCancelled(who, t)
-  })
+  onWorkOrderCancelled('transfers', { rows: transfers, carries: (t, typeId) => t.orderType === typeId, open: (t) => t.state !== -1 && !transferMoved(t), cancel: transferCancelled })
 }
 
