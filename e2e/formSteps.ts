@@ -111,12 +111,28 @@ export async function workOrderCard(page: Page, code: string): Promise<Locator> 
   return cards.first()
 }
 
-/** "新增财务收款" of 宁波远航物流's repair settlements WX20240001 and WX20240002, into the first account. */
-export async function repairsReceiptForm(page: Page) {
+/** "新增财务收款" of `customer`'s repair settlements: 收款类型 维修, the customer chosen; on the form. */
+export async function repairReceiptOf(page: Page, customer: string) {
   await financeForm(page, '财务收款', '新增财务收款')
   await choose(page, () => tapRow(page, '收款类型'), '维修')
   await tapRow(page, '客户')
-  await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
+  await shown(page, '[data-test="customer-row"]').filter({ hasText: customer }).first().click()
+  await title(page, '新增财务收款')
+}
+
+/** "新增财务付款" of `staff`'s expense claims: 付款类型 报销, the staff member chosen; on the form. */
+export async function claimPaymentOf(page: Page, staff: string) {
+  await financeForm(page, '财务付款', '新增财务付款')
+  await choose(page, () => tapRow(page, '付款类型'), '报销')
+  await tapRow(page, '员工')
+  await shown(page, '[data-test="staff-row"]').filter({ hasText: staff }).first().click()
+  await btn(page, '确认选择').click()
+  await title(page, '新增财务付款')
+}
+
+/** "新增财务收款" of 宁波远航物流's repair settlements WX20240001 and WX20240002, into the first account. */
+export async function repairsReceiptForm(page: Page) {
+  await repairReceiptOf(page, '宁波远航物流')
   await chooseDocuments(page, '待收款列表', 'deal', ['WX20240001', 'WX20240002'])
   await title(page, '新增财务收款')
   await chooseAccount(page, '收款账户')
@@ -124,14 +140,34 @@ export async function repairsReceiptForm(page: Page) {
 
 /** "新增财务付款" of 赵工's expense claims BX20240002 and BX20240003, from the first account. */
 export async function claimsPaymentForm(page: Page) {
-  await financeForm(page, '财务付款', '新增财务付款')
-  await choose(page, () => tapRow(page, '付款类型'), '报销')
-  await tapRow(page, '员工')
-  await shown(page, '[data-test="staff-row"]').filter({ hasText: '赵工' }).first().click()
-  await btn(page, '确认选择').click()
+  await claimPaymentOf(page, '赵工')
   await chooseDocuments(page, '待付款列表', 'deal', ['BX20240002', 'BX20240003'])
   await title(page, '新增财务付款')
   await chooseAccount(page, '付款账户')
+}
+
+const PART_FORMS = {
+  receipt: { form: '新增财务收款', list: '待收款列表', account: '收款账户', write: '/api/finance/AddReceivePaymentOrder', prefix: 'SK', paid: '已收金额', unpaid: '未收金额' },
+  payment: { form: '新增财务付款', list: '待付款列表', account: '付款账户', write: '/api/finance/AddPaymentOrder', prefix: 'FK', paid: '已付金额', unpaid: '未付金额' },
+}
+
+/**
+ * On a receipt or payment form, its party chosen: the document of `code` (its cell reading `paid` and `unpaid`),
+ * `amount` of it or all that is left, into the first account → the submit: the new order's code, back on "管理".
+ */
+export async function partSent(page: Page, kind: keyof typeof PART_FORMS, code: string, paid: string, unpaid: string, amount?: string): Promise<string> {
+  const f = PART_FORMS[kind]
+  await choosePart(page, f.list, code, amount, async (cell) => {
+    await expect.poll(() => cell.innerText()).toMatch(new RegExp(`${f.paid}：\\s*${paid}[\\s\\S]*${f.unpaid}：\\s*${unpaid}`))
+  })
+  await title(page, f.form)
+  await chooseAccount(page, f.account)
+  const replied = page.waitForResponse((r) => new URL(r.url()).pathname === f.write)
+  await shown(page, '[data-test="finance-submit"]').click()
+  const made = f.prefix + String(((await (await replied).json()) as { Data: unknown }).Data)
+  await title(page, '财务管理')
+  await backToManage(page)
+  return made
 }
 
 /** "管理" → "审核中心" searched for `word`. */

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { settingsTab } from './leaseSteps'
 import { cardTexts, expectToast, leaseCard, messagesSince, pageSettled, sessionStore, takesInput, tapPastGuard, tapShortcut, type StoreValues, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -283,10 +284,7 @@ describe('租赁机器信息', () => {
     const { page, root } = await machinePage('ZL20240009', '待完善', 'SN-C')
     const dept = root.locator('[data-test="set-use_department"]')
     // the map tab reports the binding once its record has loaded; until then the tab refuses
-    await expect.poll(async () => {
-      await root.locator('[data-test="machine-edit-tab"]').filter({ hasText: '租赁设置' }).click()
-      return dept.isVisible()
-    }).toBe(true)
+    await settingsTab(root)
     await expect.poll(() => dept.inputValue()).not.toBe('')
     await dept.fill('行政部')
     await root.locator('[data-test="machine-set-save"]').click()

@@ -7,6 +7,7 @@ import utc from 'dayjs/plugin/utc'
 import timezone from 'dayjs/plugin/timezone'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
+import { settingsTab } from './leaseSteps'
 import { expectToast, messagesSince, overlayStill, pageSettled, sessionStore, tapShortcut, toastMark, uploadFromAlbum, usePhones, visible } from './roads'
 
 dayjs.extend(utc)
@@ -90,10 +91,7 @@ describe('contract terms not yet saved, across a machine page', () => {
     if (save) {
       const dept = machine.locator('[data-test="set-use_department"]')
       // the lease settings take input once the machine's binding is known
-      await expect.poll(async () => {
-        await machine.locator('[data-test="machine-edit-tab"]').filter({ hasText: '租赁设置' }).click()
-        return dept.isVisible()
-      }).toBe(true)
+      await settingsTab(machine)
       await expect.poll(() => dept.inputValue()).not.toBe('')
       await dept.fill('财务部')
       await machine.locator('[data-test="machine-set-save"]').click()

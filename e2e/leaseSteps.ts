@@ -17,6 +17,16 @@ export async function meterTab(editor: Locator): Promise<void> {
     .toBe(true)
 }
 
+/** The machine editor's "租赁设置" tab, open: tapped, as "抄表信息", until its form shows. */
+export async function settingsTab(editor: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await editor.locator('[data-test="machine-edit-tab"]').filter({ hasText: '租赁设置' }).click()
+      return editor.locator('[data-test="machine-set-save"]').isVisible()
+    })
+    .toBe(true)
+}
+
 const shownIn = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
 
 /** A code typed into the scan page. */

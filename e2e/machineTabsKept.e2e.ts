@@ -6,7 +6,7 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { billNormally, inputOf, shownTest } from './leaseRoadSteps'
-import { meterTab } from './leaseSteps'
+import { meterTab, settingsTab } from './leaseSteps'
 import { expectToast, sessionStore, takesInput, tapShortcut, uploadFromAlbum, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -36,10 +36,7 @@ describe('the tabs of a machine page', () => {
     const { page, edit, editor } = await machinePage()
     const rent = edit.locator('[data-test="set-single_rent"]')
     // the other tabs open once the map has told the binding
-    await expect.poll(async () => {
-      await tab(edit, '租赁设置').click()
-      return rent.isVisible()
-    }).toBe(true)
+    await settingsTab(edit)
     await expect.poll(() => rent.inputValue()).toBe('800')
     await rent.fill('733.5')
 
@@ -82,11 +79,7 @@ describe('the tabs of a machine page', () => {
     const panes = () => pane.evaluate((e) => (e as HTMLElement).style.transform)
     await view.locator('.leaflet-overlay-pane path').waitFor()
     const shown = await panes()
-    const rent = edit.locator('[data-test="set-single_rent"]')
-    await expect.poll(async () => {
-      await tab(edit, '租赁设置').click()
-      return rent.isVisible()
-    }).toBe(true)
+    await settingsTab(edit)
     // the window changes size behind the settings: the library takes the hidden view's size, none
     const size = page.viewportSize()!
     await page.setViewportSize({ width: size.width, height: 500 })

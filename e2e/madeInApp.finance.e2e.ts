@@ -3,8 +3,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL } from './harness'
-import { btn, cardTexts, choose, expectToast, sessionStore, sheetRow, tapUntilShown, usePhones } from './roads'
-import { approveInCentre, backToManage, chooseAccount, choosePart, claimsPaymentForm, financeForm, repairsReceiptForm, row, shown, tapRow, title, workbench } from './formSteps'
+import { cardTexts, expectToast, sessionStore, sheetRow, tapUntilShown, usePhones } from './roads'
+import { approveInCentre, backToManage, claimPaymentOf, claimsPaymentForm, partSent, repairsReceiptForm, row, shown, title, workbench } from './formSteps'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -87,7 +87,6 @@ async function approvedClaim(page: Page, type: string, amount: string): Promise<
 }
 
 describe('an expense claim made in the app', () => {
-
   test('入库管理 › RK20250601001 › 报销 → 审核中心 approves the claim (701) → the order offers 报销详情, the claim 已报销 with what is paid of it', async () => {
     const page = await open(sessionStore(0, NOTICES_SEEN))
     const code = await approvedClaim(page, '采购', '30')
@@ -103,26 +102,10 @@ describe('an expense claim made in the app', () => {
 })
 
 describe('an expense claim made in the app, paid in two parts', () => {
-
   /** 新增财务付款 › 报销 › 张明 › 待付款列表: the claim (reading `paid` and `unpaid`), `amount` of it or the rest → 确认付款; the payment's code, back on "管理". */
   async function paidPart(page: Page, claim: string, paid: string, unpaid: string, amount?: string): Promise<string> {
-    await financeForm(page, '财务付款', '新增财务付款')
-    await choose(page, () => tapRow(page, '付款类型'), '报销')
-    await tapRow(page, '员工')
-    await shown(page, '[data-test="staff-row"]').filter({ hasText: '张明' }).first().click()
-    await btn(page, '确认选择').click()
-    await title(page, '新增财务付款')
-    await choosePart(page, '待付款列表', claim, amount, async (cell) => {
-      await expect.poll(() => cell.innerText()).toMatch(new RegExp(`已付金额：\\s*${paid}[\\s\\S]*未付金额：\\s*${unpaid}`))
-    })
-    await title(page, '新增财务付款')
-    await chooseAccount(page, '付款账户')
-    const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/finance/AddPaymentOrder')
-    await shown(page, '[data-test="finance-submit"]').click()
-    const payment = 'FK' + String(((await (await replied).json()) as { Data: unknown }).Data)
-    await title(page, '财务管理')
-    await backToManage(page)
-    return payment
+    await claimPaymentOf(page, '张明')
+    return partSent(page, 'payment', claim, paid, unpaid, amount)
   }
 
   test('入库管理 › RK20250601001 › 报销 of 1288.5 → approved → 付款 of 1000 (its approval page names 一般入库 RK20250601001) → approved → 付款 of the 288.5 left → approved: 报销详情 reads it paid in full', async () => {

@@ -6,7 +6,7 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
 import { choose, expectToast, sessionStore, sign, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
-import { approveInCentre, backToManage, backToTabs, chooseAccount, choosePart, financeForm, row as formRow, shown, tapRow, title, workOrderCard } from './formSteps'
+import { approveInCentre, backToTabs, partSent, repairReceiptOf, row as formRow, shown, tapRow, workOrderCard } from './formSteps'
 import { completedOnForm, detailsTab, hostFix, scannedRepairForm, typeContacts } from './repairSteps'
 
 const { open, pageErrors } = usePhones()
@@ -196,11 +196,7 @@ describe('a lease repair made in the app, finished and settled from its list row
 
     // 新增财务收款 › 维修 › 宁波远航物流: its settlement beside the seeded two, all of it still to receive
     await backToTabs(page)
-    await financeForm(page, '财务收款', '新增财务收款')
-    await choose(page, () => tapRow(page, '收款类型'), '维修')
-    await tapRow(page, '客户')
-    await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
-    await title(page, '新增财务收款')
+    await repairReceiptOf(page, '宁波远航物流')
     await expect.poll(() => formRow(page, '待收款列表').innerText()).toMatch(/3$/)
     await tapRow(page, '待收款列表')
     const cells = shown(page, '[data-test="wait-deal-chooser"] [data-test="wait-deal-cell"]')
@@ -213,22 +209,8 @@ describe('a lease repair made in the app, finished and settled from its list row
 describe('a lease repair settled in the app, received in two parts', () => {
   /** 新增财务收款 › 维修 › 宁波远航物流 › 待收款列表: the repair's settlement (reading `paid` and `unpaid`), `amount` of it → 确认收款; the receipt's code, back on "管理". */
   async function receivedPart(page: Page, code: string, amount: string, paid: string, unpaid: string): Promise<string> {
-    await financeForm(page, '财务收款', '新增财务收款')
-    await choose(page, () => tapRow(page, '收款类型'), '维修')
-    await tapRow(page, '客户')
-    await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
-    await title(page, '新增财务收款')
-    await choosePart(page, '待收款列表', code, amount, async (cell) => {
-      await expect.poll(() => cell.innerText()).toMatch(new RegExp(`已收金额：\\s*${paid}[\\s\\S]*未收金额：\\s*${unpaid}`))
-    })
-    await title(page, '新增财务收款')
-    await chooseAccount(page, '收款账户')
-    const replied = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/finance/AddReceivePaymentOrder')
-    await shown(page, '[data-test="finance-submit"]').click()
-    const receipt = 'SK' + String(((await (await replied).json()) as { Data: unknown }).Data)
-    await title(page, '财务管理')
-    await backToManage(page)
-    return receipt
+    await repairReceiptOf(page, '宁波远航物流')
+    return partSent(page, 'receipt', code, paid, unpaid, amount)
   }
 
   test('结算 of 1219.5 → 新增财务收款 of 500 → approved, its approval page reads 500 received; the next receipt offers 719.5 → approved: nothing left to receive', async () => {
@@ -259,11 +241,7 @@ describe('a lease repair settled in the app, received in two parts', () => {
     await approveInCentre(page, second)
 
     // 新增财务收款 › 维修 › 宁波远航物流: the seeded two still await their money, this one no longer
-    await financeForm(page, '财务收款', '新增财务收款')
-    await choose(page, () => tapRow(page, '收款类型'), '维修')
-    await tapRow(page, '客户')
-    await shown(page, '[data-test="customer-row"]').filter({ hasText: '宁波远航物流' }).first().click()
-    await title(page, '新增财务收款')
+    await repairReceiptOf(page, '宁波远航物流')
     await expect.poll(() => formRow(page, '待收款列表').innerText()).toMatch(/2$/)
     await tapRow(page, '待收款列表')
     const cells = shown(page, '[data-test="wait-deal-chooser"] [data-test="wait-deal-cell"]')

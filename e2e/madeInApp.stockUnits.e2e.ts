@@ -8,7 +8,7 @@ import { requestLog } from './harness'
 import { backToTabs, shown, title } from './formSteps'
 import { approveNewestOrder } from './saleRoadSteps'
 import {
-  auditItem, chooseGoods, chooseHouse, passWasteAudit, pickSerial, serialOrder, signedInWithCamera, stocktakeApprovedToDetail, stocktakeMadeAndBegun, stocktakePage, today, warehouseEntry,
+  auditItem, chooseGoods, chooseHouse, passWasteAudit, pickSerial, recountedInPicker, serialOrder, signedInWithCamera, stocktakeApprovedToDetail, stocktakeMadeAndBegun, stocktakePage, today, warehouseEntry,
 } from './warehouseSteps'
 import { btn, cardTexts, expectToast, tapPastGuard, typeScan, uploadFromAlbum, usePhones, visible } from './roads'
 
@@ -99,16 +99,7 @@ describe('a stocktake made in the app whose counted goods are refurbished from t
     // counted again through the goods picker: one of its two old units found refurbished
     await line().locator('[data-test="cell-delete"]').click()
     await expect.poll(() => line().count()).toBe(0)
-    await tapPastGuard(page, shown(page, '[data-test="choose-goods"] button').filter({ hasText: '选择商品' }))
-    const picker = page.locator('.qx-page[data-page="GoodsChooseListWidget"]')
-    await picker.locator('[data-test="goods-row"]').filter({ hasText: 'WL3104' }).first().locator('.goods-row__select').click()
-    const dialog = shown(page, '[role="dialog"]').filter({ has: page.locator('[data-test="input-old"]') })
-    await dialog.locator('[data-test="input-old"]').locator('input, textarea').first().fill('1')
-    await dialog.locator('[data-test="input-refurbished"]').locator('input, textarea').first().fill('1')
-    await dialog.locator('[data-test="dialog-confirm"]').click()
-    await dialog.waitFor({ state: 'hidden' })
-    await picker.getByRole('button', { name: '确认', exact: true }).click()
-    await picker.waitFor({ state: 'detached' })
+    await recountedInPicker(page, 'WL3104', { old: '1', refurbished: '1' })
     await expect.poll(() => line().locator('[data-test="health-line"]').allInnerTexts()).toEqual([
       expect.stringMatching(/^翻新件\s*系统: 0\.0\s*盘点: 1\.0\s*盘盈/), expect.stringMatching(/^采购旧件\s*系统: 2\.0\s*盘点: 1\.0\s*盘亏/),
     ])

@@ -4,8 +4,8 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
 import { backToTabs, shown, title } from './formSteps'
-import { approveScrap, signedInWithCamera, stocktakeApprovedToDetail, stocktakeMadeAndBegun, stocktakePage as stocktake, stocktakeRow, warehouseEntry } from './warehouseSteps'
-import { expectToast, pageSettled, tapPastGuard, typeScan, usePhones } from './roads'
+import { approveScrap, recountedInPicker, signedInWithCamera, stocktakeApprovedToDetail, stocktakeMadeAndBegun, stocktakePage as stocktake, stocktakeRow, warehouseEntry } from './warehouseSteps'
+import { expectToast, pageSettled, typeScan, usePhones } from './roads'
 import { LONG_ROAD_WITHIN } from './workers'
 
 const { open, pageErrors } = usePhones()
@@ -66,17 +66,7 @@ describe('a stocktake made in the app whose surplus is partly refurbished', () =
     // counted through the goods picker: the line taken off and chosen again with its counts
     await fuser().locator('[data-test="cell-delete"]').click()
     await expect.poll(() => lineNames(page)).not.toContain('华印 HY-FU30 定影组件')
-    await tapPastGuard(page, shown(page, '[data-test="choose-goods"] button').filter({ hasText: '选择商品' }))
-    const picker = page.locator('.qx-page[data-page="GoodsChooseListWidget"]')
-    const goods = picker.locator('[data-test="goods-row"]').filter({ hasText: 'WL3004' }).first()
-    await goods.locator('.goods-row__select').click()
-    const dialog = shown(page, '[role="dialog"]').filter({ has: page.locator('[data-test="input-new"]') })
-    await dialog.locator('[data-test="input-new"]').locator('input, textarea').first().fill('19')
-    await dialog.locator('[data-test="input-refurbished"]').locator('input, textarea').first().fill('5')
-    await dialog.locator('[data-test="dialog-confirm"]').click()
-    await dialog.waitFor({ state: 'hidden' })
-    await picker.getByRole('button', { name: '确认', exact: true }).click()
-    await picker.waitFor({ state: 'detached' })
+    await recountedInPicker(page, 'WL3004', { new: '19', refurbished: '5' })
     await expect.poll(() => fuser().locator('[data-test="health-line"]').allInnerTexts()).toEqual([
       expect.stringMatching(/^新件\s*系统: 15\.0\s*盘点: 19\.0\s*盘盈/), expect.stringMatching(/^翻新件\s*系统: 4\.0\s*盘点: 5\.0\s*盘盈/),
     ])

@@ -19,7 +19,6 @@ export async function replyOf<T = unknown>(page: Page, path: string, tap: () => 
   return (await (await replied).json()) as { Code?: number; Data: T; status?: number; data?: T }
 }
 
-/** From a list under "管理" back to it. */
 /** 新增销售 for 湖州吴兴文具 of `count` 墨岚 ML-T100 → 确认开单: its page (back on 销售管理), the reply and the sale's code. */
 export async function madeSale(open: Phones['open'], count = '1'): Promise<{ page: Page; added: { Data: unknown }; code: string }> {
   const page = await newSale(open)
@@ -31,6 +30,7 @@ export async function madeSale(open: Phones['open'], count = '1'): Promise<{ pag
   return { page, added, code: 'XS' + String(added.Data) }
 }
 
+/** From a list under "管理" back to it. */
 export async function toManage(page: Page) {
   await page.goBack()
   await shown(page, 'manage-tab').waitFor()

@@ -2,9 +2,8 @@
 import type { Page } from 'playwright-core'
 import { APP_URL } from './harness'
 import { sessionStore, tapTab, type Phones } from './roads'
-
-const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
-const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
+import { shown } from './formSteps'
+import { NOTICES_SEEN } from './saleSteps'
 
 export async function openStockDetail(open: Phones['open'], goods: string): Promise<Page> {
   const page = await open(sessionStore(0, NOTICES_SEEN))

@@ -235,6 +235,23 @@ export async function stocktakeMadeAndBegun(page: Page): Promise<string> {
   return code
 }
 
+/**
+ * On the stocktake page, the goods' line taken off: "选择商品" → the goods of `code`, each health's count typed
+ * (`counts` by its field: new, old, refurbished…) → "确定" → "确认"; back on the stocktake.
+ */
+export async function recountedInPicker(page: Page, code: string, counts: Record<string, string>): Promise<void> {
+  await tapPastGuard(page, shown(page, '[data-test="choose-goods"] button').filter({ hasText: '选择商品' }))
+  const picker = page.locator('.qx-page[data-page="GoodsChooseListWidget"]')
+  await picker.locator('[data-test="goods-row"]').filter({ hasText: code }).first().locator('.goods-row__select').click()
+  const field = (health: string) => `[data-test="input-${health}"]`
+  const dialog = shown(page, '[role="dialog"]').filter({ has: page.locator(field(Object.keys(counts)[0])) })
+  for (const [health, count] of Object.entries(counts)) await dialog.locator(field(health)).locator('input, textarea').first().fill(count)
+  await dialog.locator('[data-test="dialog-confirm"]').click()
+  await dialog.waitFor({ state: 'hidden' })
+  await picker.getByRole('button', { name: '确认', exact: true }).click()
+  await picker.waitFor({ state: 'detached' })
+}
+
 /** Its counted result approved in 审核中心; 盘点管理 › 详情 opens the order for its differences. */
 export async function stocktakeApprovedToDetail(page: Page, code: string): Promise<void> {
   await backToTabs(page)

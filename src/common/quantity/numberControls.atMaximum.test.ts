@@ -109,18 +109,18 @@ describe('the single count dialog', () => {
 
 describe('the per-health count dialog', () => {
   const line = (json: string) => GlobalProductListModel.fromJson(parseKinds(json) as Json)
-  // settings, the line, the field, steps, the field then, told, the chosen count written by "确定" (null: refused)
-  test.each<[string, Record<string, unknown>, string, string, Step[], string, string[], [string, number] | string]>([
+  // settings, the line, the field, steps, the field then, told, the chosen count written by "确定" (null: no "确定" among the steps)
+  test.each<[string, Record<string, unknown>, string, string, Step[], string, string[], [string, number] | null]>([
     ['an outbound of a stock of 1', { where: InWhere.Outbound }, '{"qualifiedCountForNew":1}', 'new', [['plus'], ['confirm']], '1', ['选择数量不得高于库存数1'], ['qualifiedCountForNewSel', 1]],
     ['an outbound of a stock of 1, 2 typed', { where: InWhere.Outbound }, '{"qualifiedCountForNew":1}', 'new', [['type', '2'], ['confirm']], '1', ['输入数量不得高于库存数1'], ['qualifiedCountForNewSel', 1]],
-    ['a sale outbound of a new stock of 0', { where: InWhere.SaleOut }, '{"qualifiedCountForNew":0,"refurbishmentCount":1}', 'new', [['plus'], ['type', '1']], '0', ['选择数量不得高于0', '输入数量不得高于0'], ['qualifiedCountForNewSel', 0]],
-    ['a sale outbound of a new stock of 1', { where: InWhere.SaleOut }, '{"qualifiedCountForNew":1,"refurbishmentCount":0}', 'new', [['plus']], '1', ['选择数量不得高于1'], ['qualifiedCountForNewSel', 1]],
+    ['a sale outbound of a new stock of 0', { where: InWhere.SaleOut }, '{"qualifiedCountForNew":0,"refurbishmentCount":1}', 'new', [['plus'], ['type', '1']], '0', ['选择数量不得高于0', '输入数量不得高于0'], null],
+    ['a sale outbound of a new stock of 1', { where: InWhere.SaleOut }, '{"qualifiedCountForNew":1,"refurbishmentCount":0}', 'new', [['plus']], '1', ['选择数量不得高于1'], null],
     ['a sale return of 1 returnable', { where: InWhere.SaleReturnBack }, '{"returnCount":1}', 'good', [['plus'], ['confirm']], '1', ['选择数量不得高于库存数1'], ['qualifiedCountSel', 1]],
     ['a sale-return inbound with 1 left to enter', { where: InWhere.SaleReturnBackIn, isNew: true }, '{"RNotEnterWarehouseCount":1}', 'new', [['plus'], ['confirm']], '1', ['选择数量不得高于待入库数1'], ['qualifiedCountForNewSel', 1]],
     ['a sale-return inbound with none left to enter', { where: InWhere.SaleReturnBackIn, isNew: true }, '{"RNotEnterWarehouseCount":0}', 'new', [['confirm']], '1', [], ['qualifiedCountForNewSel', 1]],
-    ['a material return of a new stock of 1', { where: InWhere.ReceiveRefund, whereChild: InWhereChild.RefundIn, isNew: true }, '{"qualifiedCountForNew":1}', 'new', [['plus']], '1', ['选择数量不得高于库存数1'], ['qualifiedCountForNewSel', 1]],
-    ['a refurbishment of an old stock of 1', { where: InWhere.Refurbishment, goodsType: GoodsTypeEnum.old }, '{"oldMachineQuantity":1}', 'old', [['plus']], '1', ['选择数量不得高于库存数1.0'], ['oldMachineQuantitySel', 1]],
-    ['a refurbishment of an old stock of 0', { where: InWhere.Refurbishment, goodsType: GoodsTypeEnum.old }, '{"oldMachineQuantity":0}', 'old', [['plus']], '0', ['选择数量不得高于库存数0.0'], ['oldMachineQuantitySel', 0]],
+    ['a material return of a new stock of 1', { where: InWhere.ReceiveRefund, whereChild: InWhereChild.RefundIn, isNew: true }, '{"qualifiedCountForNew":1}', 'new', [['plus']], '1', ['选择数量不得高于库存数1'], null],
+    ['a refurbishment of an old stock of 1', { where: InWhere.Refurbishment, goodsType: GoodsTypeEnum.old }, '{"oldMachineQuantity":1}', 'old', [['plus']], '1', ['选择数量不得高于库存数1.0'], null],
+    ['a refurbishment of an old stock of 0', { where: InWhere.Refurbishment, goodsType: GoodsTypeEnum.old }, '{"oldMachineQuantity":0}', 'old', [['plus']], '0', ['选择数量不得高于库存数0.0'], null],
     ['a transfer of a waste stock of 1', { where: InWhere.Dispatch }, '{"wasteCount":1}', 'scrap', [['plus'], ['confirm']], '1', ['选择数量不得高于库存数1.0'], ['wasteCountSel', 1]],
   ])('%s', async (_n, settings, json, health, steps, shown, told, written) => {
     const model = line(json)
@@ -129,7 +129,7 @@ describe('the per-health count dialog', () => {
     const field = () => w.get(`${row} textarea`).element as HTMLTextAreaElement
     await run(w, field, steps, { plus: `${row} button[aria-label$="加"]`, minus: `${row} button[aria-label$="减"]` })
     expect([field().value, toasts]).toEqual([shown, told])
-    if (steps.some(([s]) => s === 'confirm')) {
+    if (written !== null) {
       expect(close).toHaveBeenCalledTimes(1)
       expect((model as unknown as Record<string, unknown>)[written[0]]).toBe(written[1])
     }

@@ -2,13 +2,13 @@
 // item is read, but until the page's own record has had its answer a tap on 通过 or 拒绝 opens nothing
 // and says nothing; once the record answered, however it answered, 通过 asks for its confirmation.
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { resetStack } from '@/main/navigation/pageStack'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { dialogs, lastDialog, removeDialogs, USERS } from '@test/auditTestKit'
 import { endLoad, LOAD_ENDS, type LoadAt, type LoadEnd } from '@test/loadEnds'
+import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { signInAs, useStandIns } from '@test/standIns'
 import { AUDIT_CODES, type AuditIds } from './auditVocabulary'
@@ -22,14 +22,13 @@ import RetreadDetailPage from '../storehouse/stockManage/retread/RetreadDetailPa
 import ExpenseOrderDetailPager from '../storehouse/addInOut/expense_warehouse/ExpenseOrderDetailPager.vue'
 
 const env = useStandIns()
-let w: VueWrapper | undefined
 beforeEach(() => signInAs(USERS.admin))
 afterEach(() => {
-  w?.unmount()
-  w = undefined
   removeDialogs()
   resetStack()
 })
+// (after hooks run last-registered first: the page is unmounted before the dialogs and the stack go)
+const m = useMounted()
 
 /** the props the approvals centre opens an item's page with */
 const opened = (code: number, ids: Omit<AuditIds, 'exOrderId'>) => {
@@ -67,12 +66,12 @@ const PAGES: [string, AuditPage][] = [
 ]
 
 const CASES = PAGES.flatMap(([name, p]) => LOAD_ENDS.map((end) => [name, end, p] as [string, LoadEnd, AuditPage]))
-const bar = () => w!.get('[data-test="audit-actions"]')
+const bar = () => m.w.get('[data-test="audit-actions"]')
 const decided = () => [...env.servers.main.log, ...env.servers.warehouse.log].filter((r) => r.path === '/api/Audit/Audit').length
 
 test.each(CASES)('%s, its record %s: no decision is taken before the record answered, and 通过 is taken after', async (_name, end, p) => {
   const load = endLoad(p.load, end, { heldAt: p.heldAt })
-  w = mount(p.page, { props: p.props, attachTo: document.body })
+  const w = m.mount(p.page, { props: p.props })
   await settled()
   expect(w.find('[data-test="audit-approve"]').exists()).toBe(true)
   expect(bar().attributes('aria-busy')).toBe('true')

@@ -2,22 +2,19 @@
 // start from its party and documents; an edited order): the submit button takes no tap, sends nothing
 // and says nothing; once the reads have answered, the same tap is checked (or sent) as usual.
 import { afterEach, beforeEach, expect, test } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { endLoad } from '@test/loadEnds'
+import { useMounted } from '@test/mounted'
 import { settled } from '@test/settled'
 import { signInAs, useStandIns } from '@test/standIns'
 import NewAddFinancePager from './NewAddFinancePager.vue'
 
 const env = useStandIns()
-let w: VueWrapper | undefined
 beforeEach(() => signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } }))
-afterEach(() => {
-  w?.unmount()
-  w = undefined
-  ControllerRegistry.delete('NewAddFinanceLogic')
-})
+afterEach(() => void ControllerRegistry.delete('NewAddFinanceLogic'))
+// (after hooks run last-registered first: the page is unmounted before its logic is let go)
+const m = useMounted()
 
 const FROM_SALE = { Id: '741021', OrderCode: 'XS74100021', CustomerId: '3021', CustomerName: '绍兴越城办公' }
 const FROM_AFTER_SALES = { Id: '9203', OrderCode: 'SH20240003', CustomerId: '3002', CustomerName: '宁波远航物流' }
@@ -33,9 +30,9 @@ test.each<[string, { isReceipt: boolean } & Record<string, unknown>, string, str
   ['an edited receipt, its order', { isReceipt: true, isEdit: true, orderId: '8104' }, 'getReceivePaymentOrder', '/api/finance/GetReceivePaymentOrder', { sent: '/api/finance/EditReceivePaymentOrder' }],
 ])('%s on its way: the submit takes no tap; answered, it does', async (_c, props, method, path, then) => {
   const load = endLoad({ path, empty: null, refused: null }, 'answers', { heldAt: [new QXHttpUtils(), method] })
-  w = mount(NewAddFinancePager, { props, attachTo: document.body })
+  const w = m.mount(NewAddFinancePager, { props })
   await settled()
-  const submit = () => w!.get('[data-test="finance-submit"]')
+  const submit = () => w.get('[data-test="finance-submit"]')
   expect(w.get('.order-form__submit').attributes('aria-busy')).toBe('true')
   // (a held read of documents shows its own overlay: the tap adds none)
   const overlay = env.feedback.overlay()

@@ -1,9 +1,9 @@
 // Each unit cell of the stock detail, drawn through the page: every line's left and right text with
 // the right text's colour, and the buttons, for each tab and type entry, serial and counted units.
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { QXColors } from '@/common/QXColors'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
+import { useMounted } from '@test/mounted'
 import { rawReply, signInAs, useStandIns } from '@test/standIns'
 import { recordPages, recordSheets, type OpenedSheet } from '@test/tapRecorder'
 import StroageDetailPage from './StroageDetailPage.vue'
@@ -24,7 +24,7 @@ const NO_SN = { isSingleSerialNumber: 1, serialNumber: null, productCount: 1 }
 const COUNTED = { isSingleSerialNumber: 0, serialNumber: null, productCount: '2.50' }
 
 const env = useStandIns()
-let w: VueWrapper | undefined
+const m = useMounted()
 let sheets: OpenedSheet[]
 let unit: Record<string, unknown>
 beforeEach(() => {
@@ -36,15 +36,11 @@ beforeEach(() => {
   vi.spyOn(api, 'getStorgeProductDetail2').mockImplementation(async () => rawReply({ status: 0, title: '成功', data: { productList: [unit] } }))
   vi.spyOn(api, 'getProductFromStoreBriefList').mockImplementation(async () => rawReply([unit]))
 })
-afterEach(() => {
-  w?.unmount()
-  w = undefined
-})
 
 type Where = { tab?: number; sub?: number; type?: number }
 async function shownUnder(where: Where) {
-  w = mount(StroageDetailPage, { props: { id: '3101', productId: '3101', productName: '理光MP2014复印机', isMachineCode: 1, houseMap: {} }, attachTo: document.body })
-  await vi.waitFor(() => expect(w!.findAll('[data-test="stock-unit"]')).toHaveLength(1))
+  m.mount(StroageDetailPage, { props: { id: '3101', productId: '3101', productName: '理光MP2014复印机', isMachineCode: 1, houseMap: {} } })
+  await vi.waitFor(() => expect(m.w.findAll('[data-test="stock-unit"]')).toHaveLength(1))
   const api = new QXHttpUtils2()
   const asked = () => vi.mocked(api.getStorgeProductDetail2).mock.calls.length + vi.mocked(api.getProductFromStoreBriefList).mock.calls.length
   const step = async (act: () => Promise<void> | void) => {
@@ -53,20 +49,20 @@ async function shownUnder(where: Where) {
     await vi.waitFor(() => expect(asked()).toBe(before + 1))
     await vi.waitFor(() => expect(env.feedback.overlay()).toBe(0))
   }
-  if (where.tab !== undefined) await step(() => w!.findAll('[data-test="stock-tab"]')[where.tab!].trigger('click'))
-  if (where.sub !== undefined) await step(() => w!.findAll('[data-test="stock-sub"]')[where.sub!].trigger('click'))
+  if (where.tab !== undefined) await step(() => m.w.findAll('[data-test="stock-tab"]')[where.tab!].trigger('click'))
+  if (where.sub !== undefined) await step(() => m.w.findAll('[data-test="stock-sub"]')[where.sub!].trigger('click'))
   if (where.type !== undefined) {
-    await w.get('[data-test="search-type"]').trigger('click')
+    await m.w.get('[data-test="search-type"]').trigger('click')
     await step(() => sheets[0].choose(where.type!))
   }
 }
 
 const colourOf = (c: string) => (c === QXColors.colorDarkBlue ? 'blue' : c === QXColors.color333333 ? 'grey' : c)
-const drawn = () => w!.findAll('[data-test="stock-unit-line"]').map((l) => {
+const drawn = () => m.w.findAll('[data-test="stock-unit-line"]').map((l) => {
   const [left, right] = l.findAll('span')
   return [left.element.textContent, right.element.textContent, colourOf((right.element as HTMLElement).style.color)]
 })
-const buttons = () => w!.findAll('[data-test="stock-unit"] button').map((b) => b.text())
+const buttons = () => m.w.findAll('[data-test="stock-unit"] button').map((b) => b.text())
 
 const PLACE_A = '所在仓库: 一号仓 库区: A区  库位: A-01'
 const PLACE_B = '所在仓库: 一号仓 库区: B区  库位: B-02'
