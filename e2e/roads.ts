@@ -268,6 +268,16 @@ const aMoment = () => new Promise((done) => setTimeout(done, 100))
 export async function tapPastGuard(page: Page, target: Locator | (() => Promise<unknown>), options: { twice?: boolean } = {}): Promise<void> {
   const tapOnce = typeof target === 'function' ? target : () => target.click()
   const heard = consoleLines(page)
+  // the app writes its console lines when idle: the mark goes through its queue, behind them
+  const writtenAfter = async (mark: string): Promise<string> => {
+    await page.evaluate((m) => {
+      const line = (window as unknown as { QXLogLine?: (m: string) => void }).QXLogLine
+      if (line) line(m)
+      else console.log(m)
+    }, mark)
+    await expect.poll(() => heard.lines.includes(mark)).toBe(true)
+    return mark
+  }
   try {
     const end = Date.now() + SHOWN_WITHIN
     for (let n = 0; ; n++) {
@@ -275,17 +285,14 @@ export async function tapPastGuard(page: Page, target: Locator | (() => Promise<
       const button = options.twice && typeof target !== 'function' ? await target.elementHandle() : undefined
       await takesTaps(page)
       await tapOnce()
-      const mark = `tap ${n} done`
-      // the app writes its console lines when idle: the mark goes through its queue, behind them
-      await page.evaluate((m) => {
-        const line = (window as unknown as { QXLogLine?: (m: string) => void }).QXLogLine
-        if (line) line(m)
-        else console.log(m)
-      }, mark)
-      await expect.poll(() => heard.lines.includes(mark)).toBe(true)
+      const mark = await writtenAfter(`tap ${n} done`)
       if (!heard.lines.slice(0, heard.lines.indexOf(mark)).includes(TAP_DROPPED)) {
-        // the second tap reaches the same button even when the first took its page away
-        if (options.twice) await (button ? button.dispatchEvent('click') : tapOnce())
+        // the second tap reaches the same button even when the first took its page away; what
+        // its guard writes is waited for, or it would reach the next tap's lines
+        if (options.twice) {
+          await (button ? button.dispatchEvent('click') : tapOnce())
+          await writtenAfter(`tap ${n} twice`)
+        }
         return
       }
       if (Date.now() > end) throw new Error(`every tap dropped for ${SHOWN_WITHIN} ms`)
