@@ -281,18 +281,16 @@ export async function tapPastGuard(page: Page, target: Locator | (() => Promise<
   try {
     const end = Date.now() + SHOWN_WITHIN
     for (let n = 0; ; n++) {
+      // what earlier taps had the app write (a second tap's dropped line) is let through first
+      await writtenAfter(`tap ${n} begins`)
       heard.lines.length = 0
       const button = options.twice && typeof target !== 'function' ? await target.elementHandle() : undefined
       await takesTaps(page)
       await tapOnce()
       const mark = await writtenAfter(`tap ${n} done`)
       if (!heard.lines.slice(0, heard.lines.indexOf(mark)).includes(TAP_DROPPED)) {
-        // the second tap reaches the same button even when the first took its page away; what
-        // its guard writes is waited for, or it would reach the next tap's lines
-        if (options.twice) {
-          await (button ? button.dispatchEvent('click') : tapOnce())
-          await writtenAfter(`tap ${n} twice`)
-        }
+        // the second tap reaches the same button even when the first took its page away
+        if (options.twice) await (button ? button.dispatchEvent('click') : tapOnce())
         return
       }
       if (Date.now() > end) throw new Error(`every tap dropped for ${SHOWN_WITHIN} ms`)
