@@ -249,12 +249,25 @@ export async function tap(page: Page, target: Locator): Promise<void> {
 // what the app's repeated-tap guards write on the debug console when they drop a tap
 const TAP_DROPPED = '按钮被重复点击'
 
-/** The debug console lines `page` writes from now on, until `stop`. */
-function consoleLines(page: Page): { lines: string[]; stop(): void } {
+/**
+ * The debug console lines `page` writes from now on, until `stop`. The app writes its lines when
+ * idle, so `through(mark)` sends a mark through the same queue and waits for it: every line the app
+ * wrote before has come by then.
+ */
+function consoleLines(page: Page): { lines: string[]; stop(): void; through(mark: string): Promise<string> } {
   const lines: string[] = []
   const listen = (m: ConsoleMessage) => void lines.push(m.text())
   page.on('console', listen)
-  return { lines, stop: () => page.off('console', listen) }
+  const through = async (mark: string): Promise<string> => {
+    await page.evaluate((m) => {
+      const line = (window as unknown as { QXLogLine?: (m: string) => void }).QXLogLine
+      if (line) line(m)
+      else console.log(m)
+    }, mark)
+    await expect.poll(() => lines.includes(mark)).toBe(true)
+    return mark
+  }
+  return { lines, stop: () => page.off('console', listen), through }
 }
 
 const aMoment = () => new Promise((done) => setTimeout(done, 100))
@@ -268,26 +281,16 @@ const aMoment = () => new Promise((done) => setTimeout(done, 100))
 export async function tapPastGuard(page: Page, target: Locator | (() => Promise<unknown>), options: { twice?: boolean } = {}): Promise<void> {
   const tapOnce = typeof target === 'function' ? target : () => target.click()
   const heard = consoleLines(page)
-  // the app writes its console lines when idle: the mark goes through its queue, behind them
-  const writtenAfter = async (mark: string): Promise<string> => {
-    await page.evaluate((m) => {
-      const line = (window as unknown as { QXLogLine?: (m: string) => void }).QXLogLine
-      if (line) line(m)
-      else console.log(m)
-    }, mark)
-    await expect.poll(() => heard.lines.includes(mark)).toBe(true)
-    return mark
-  }
   try {
     const end = Date.now() + SHOWN_WITHIN
     for (let n = 0; ; n++) {
       // what earlier taps had the app write (a second tap's dropped line) is let through first
-      await writtenAfter(`tap ${n} begins`)
+      await heard.through(`tap ${n} begins`)
       heard.lines.length = 0
       const button = options.twice && typeof target !== 'function' ? await target.elementHandle() : undefined
       await takesTaps(page)
       await tapOnce()
-      const mark = await writtenAfter(`tap ${n} done`)
+      const mark = await heard.through(`tap ${n} done`)
       if (!heard.lines.slice(0, heard.lines.indexOf(mark)).includes(TAP_DROPPED)) {
         // the second tap reaches the same button even when the first took its page away
         if (options.twice) await (button ? button.dispatchEvent('click') : tapOnce())
@@ -327,6 +330,9 @@ export async function tapUntilShown(page: Page, tapOnce: () => Promise<unknown>,
   const sheets = page.locator('.qx-choice-sheet').filter({ visible: true })
   const emptySheet = inSheet ? sheets.filter({ hasNot: shown }) : sheets.filter({ hasNot: page.locator('[data-test="sheet-row"]') })
   try {
+    // a line an earlier tap had the app write is no drop of this one
+    await heard.through('tap begins')
+    heard.lines.length = 0
     const end = Date.now() + SHOWN_WITHIN
     // only a refusal after this tap counts, each one once
     const mark = await toastMark(page)
