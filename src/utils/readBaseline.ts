@@ -4,9 +4,14 @@
  * JSON text, so a list or map edited in place still compares as it was.
  */
 export class ReadBaseline<K extends string> {
-  private known: Record<K, string> | null = null
+  private held: Record<K, string> | null = null
 
   constructor(private readonly fields: () => Record<K, unknown>) {}
+
+  /** Whether the form has known the server's values yet. */
+  get known(): boolean {
+    return this.held !== null
+  }
 
   /** The fields as they are now. */
   snapshot(): Record<K, string> {
@@ -16,11 +21,11 @@ export class ReadBaseline<K extends string> {
 
   /** Whether field `k` of `now` still holds what the server last gave it; every field does before the first read. */
   untouched(k: K, now: Record<K, string>): boolean {
-    return this.known === null || now[k] === this.known[k]
+    return this.held === null || now[k] === this.held[k]
   }
 
   /** The fields as `held` (as they are now, by default) are what the server holds. */
   know(held: Record<K, string> = this.snapshot()): void {
-    this.known = held
+    this.held = held
   }
 }

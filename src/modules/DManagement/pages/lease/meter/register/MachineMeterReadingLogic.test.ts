@@ -123,6 +123,21 @@ describe('saving', () => {
     expect(d.close).not.toHaveBeenCalled()
   })
 
+  test('the read after its own save takes what the server now holds: the counters added come back with their ids', async () => {
+    const { logic, bloc, info } = await open({ needBack: false, mode: InType.WITHDRAWM })
+    stub('addNewMeterInfo', { code: '100' })
+    logic.state.department = '财务'
+    logic.addSingleMeterCounter('彩色', 't2')
+    logic.state.counterList[1].beginning = '0'
+    logic.save()
+    const counter = (id: string, type: string, name: string) => ({ id, type, count_type_name: name, initial_count: '0', ratecapacitytype: 2, standardprice: 0 })
+    info.mockResolvedValue(rawReply(machine({ use_department: '财务部', counterList: [counter('k1', 't1', '黑白'), counter('k2', 't2', '彩色')] })))
+    await vi.waitFor(() => expect(info).toHaveBeenCalledTimes(2))
+    await bloc.add(new (class {})() as never)
+    expect(logic.state.counterList.map((r) => [r.type, r.leaseOrderCounterId])).toEqual([['t1', 'k1'], ['t2', 'k2']])
+    expect(logic.state.department.replace(/\u200b/g, '')).toBe('财务部')
+  })
+
   test('a refused save shows the server text and can be repeated', async () => {
     const { logic, bloc, d } = await open({ mode: InType.WITHDRAWM })
     const add = stub('addNewMeterInfo', { code: '101', message: '计数器重复' })

@@ -78,8 +78,6 @@ export class MachineMeterReadingLogic {
       billing: [s.bilName, s.billingTypeName, s.billingTypeMap, this.sheet.billingCategoryEnum], counters: s.counterList,
     }
   })
-  /** each read asked and not yet handled, in order: whether it keeps what was typed */
-  private readonly reads: boolean[] = []
 
   constructor(
     readonly args: MachineMeterReadArgs,
@@ -89,18 +87,12 @@ export class MachineMeterReadingLogic {
     this.isEditable = !(args.mode === InType.CHANGEM || args.onlyView)
     this.isShowBillingType = !(args.mode === InType.NEWM || (args.mode === InType.ADDM && !args.isAddMachineSure))
     this.stop = bloc.listen((s) => this.onState(s))
-    this.read(false)
+    this.readAgain()
   }
 
-  /** Reads the machine again (another tab of its page saved it): what was typed here and not saved stays. */
+  /** Reads the machine (again, when another tab of its page saved it): what was typed here and not saved stays. */
   readAgain(): void {
-    this.read(true)
-  }
-
-  private read(keeping: boolean): void {
-    this.reads.push(keeping)
-    // the holder handles one event at a time: the first still listed is the one being answered
-    void this.bloc.add(new GetMachineInfo(this.args.loscId)).finally(() => this.reads.shift())
+    void this.bloc.add(new GetMachineInfo(this.args.loscId))
   }
 
   dispose(): void {
@@ -236,6 +228,7 @@ export class MachineMeterReadingLogic {
     const map = this.isShowBillingType ? (s.billingTypeMap ?? {}) : {}
     const fee = StringRegUtils.safaGetDouble(s.minimumfee)
     s.saving = true
+    const sent = this.baseline.snapshot()
     const bloc = this.bloc
     // the registration and what it leads to are one write of the page: sent before the user
     // went back, the page beneath still hears true
@@ -261,7 +254,9 @@ export class MachineMeterReadingLogic {
       if (!(bloc.state.value instanceof AddNewMeterSuccess)) return
       if (this.args.needBack ?? true) this.deps.close(true)
       else {
-        this.read(false)
+        // what was sent is what the server holds: the read after it takes it all, the counters' new ids among them
+        this.baseline.know(sent)
+        this.readAgain()
         this.args.onNext?.()
       }
     }).finally(() => (s.saving = false))
@@ -273,11 +268,11 @@ export class MachineMeterReadingLogic {
     else if (st instanceof GetMeterMachineInfoSuccess) {
       this.deps.loading(false)
       const row = st.machineBean.Rows?.[0]
-      const keeping = this.reads[0] ?? false
-      if (keeping && !row) return
+      const first = !this.baseline.known
+      if (!first && !row) return
       this.state.lines = ['', '', '', '', '', '']
-      if (!keeping) this.state.counterList = []
-      if (row) this.loadMachine(row, keeping)
+      if (first) this.state.counterList = []
+      if (row) this.loadMachine(row)
     } else if (st instanceof AddNewMeterSuccess) {
       this.deps.loading(false)
     } else if (st instanceof DelCounterSuccess) {
@@ -287,15 +282,11 @@ export class MachineMeterReadingLogic {
     }
   }
 
-  /**
-   * The machine as read. `keeping`: a read again while the page is open (another tab of its page
-   * saved the machine) keeps each value typed since the last read; the read after the page's own
-   * save takes all, the counters' new ids among them.
-   */
-  private loadMachine(row: MeterMachineRows, keeping = false): void {
+  /** The machine as read: each value typed since the server's values were last known stays. */
+  private loadMachine(row: MeterMachineRows): void {
     const s = this.state
     const now = this.baseline.snapshot()
-    const take = (k: MeterField) => !keeping || this.baseline.untouched(k, now)
+    const take = (k: MeterField) => this.baseline.untouched(k, now)
     const v = (k: string) => row.str(k) ?? ''
     s.lines = ['租赁时间:' + v('create_time'), '机器名称:' + v('product_name'), '类别:' + v('product_category_name'), '规格型号:' + v('product_specifications_name'),
       '序列号:' + v('code'), '客户名称:' + v('customer_name')]
