@@ -78,7 +78,7 @@ describe('换机', () => {
     await expectToast(page, '绑定旧机成功')
     const [bind] = await logged('/api/lease/LeaseOrderBindOld')
     expect(bind.body).toEqual({ villages_id: '1001', old_sequence_code: '6211', new_sequence_code: '6212' })
-    await expect.poll(() => cardTexts(row)).toEqual([['彩色激光复印机 C3000', '类别:复印机', '规格型号:C3000', '序列号:SN-NEW-0001', '时间:', '使用部门:行政部', '抄表状态:未抄表', '绑定状态:未绑定', '旧机序列号:SN-E', '新机设置', '旧机抄表', '旧机解绑']])
+    await expect.poll(() => cardTexts(row)).toEqual([['彩色激光复印机 C3000', '类别:复印机', '规格型号:C3000', '序列号:SN-NEW-0001', '时间:2024-06-01 09:30:00', '使用部门:行政部', '抄表状态:未抄表', '绑定状态:未绑定', '旧机序列号:SN-E', '新机设置', '旧机抄表', '旧机解绑']])
     await row.locator('[data-test="change-step"]').filter({ hasText: '旧机解绑' }).click()
     await expectToast(page, '请先旧机抄表完成后再进行解绑')
     await row.locator('[data-test="change-step"]').filter({ hasText: '旧机抄表' }).click()

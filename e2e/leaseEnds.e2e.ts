@@ -58,7 +58,7 @@ describe('a lease being created, carried to its end', () => {
     expect(add.query).toMatchObject({ losc_id: '745201', use_department: '综合部' })
     expect(JSON.parse(String(add.query.counters_info_jsonText))).toMatchObject([{ lease_order_counter_id: '', type: '1', initial_count: '1000' }])
     await page.goBack()
-    await expect.poll(() => cardTexts(machine('SN-XJ-A1'))).toEqual([['彩色激光复印机 C3000', '抄表类', '类别:复印机', '规格型号:C3000', '序列号:SN-XJ-A1', '时间:', '使用部门:综合部', '抄表状态:', '已抄表', '绑定状态:', '已绑定', '编辑']])
+    await expect.poll(() => cardTexts(machine('SN-XJ-A1'))).toEqual([['彩色激光复印机 C3000', '抄表类', '类别:复印机', '规格型号:C3000', '序列号:SN-XJ-A1', '时间:2025-06-25 09:30:00', '使用部门:综合部', '抄表状态:', '已抄表', '绑定状态:', '已绑定', '编辑']])
 
     // the unbound machine: bound where the device stands once its label is scanned
     await machine('SN-XJ-A2').getByText('编辑', { exact: true }).click()
@@ -71,7 +71,7 @@ describe('a lease being created, carried to its end', () => {
     await scanTyped(page, 'SN-XJ-A2')
     await expectToast(page, '已绑定机器')
     await page.goBack()
-    await expect.poll(() => cardTexts(machine('SN-XJ-A2'))).toEqual([['彩色激光复印机 C3000', '抄表类', '类别:复印机', '规格型号:C3000', '序列号:SN-XJ-A2', '时间:', '使用部门:财务部', '抄表状态:', '已抄表', '绑定状态:', '已绑定', '编辑']])
+    await expect.poll(() => cardTexts(machine('SN-XJ-A2'))).toEqual([['彩色激光复印机 C3000', '抄表类', '类别:复印机', '规格型号:C3000', '序列号:SN-XJ-A2', '时间:2025-06-25 09:30:00', '使用部门:财务部', '抄表状态:', '已抄表', '绑定状态:', '已绑定', '编辑']])
 
     // "确认新建": the lease runs and its creation work order is completed. The editor reloads its
     // record on coming back and takes no confirm until it has it

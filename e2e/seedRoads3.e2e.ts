@@ -179,9 +179,9 @@ describe('a lease being created, its creation work order under way, one machine 
     const machines = editor.locator('[data-test="lease-machine"]')
     await expect.poll(() => machines.count()).toBe(2)
     await editor.locator('[data-test="toggle-unread"]').click()
-    await expect.poll(() => cardTexts(machines)).toEqual([['彩色激光复印机 C3000', '抄表类', '类别:复印机', '规格型号:C3000', '序列号:SN-XJ-A1', '时间:', '使用部门:综合部', '抄表状态:未抄表', '绑定状态:', '已绑定', '编辑']])
+    await expect.poll(() => cardTexts(machines)).toEqual([['彩色激光复印机 C3000', '抄表类', '类别:复印机', '规格型号:C3000', '序列号:SN-XJ-A1', '时间:2025-06-25 09:30:00', '使用部门:综合部', '抄表状态:未抄表', '绑定状态:', '已绑定', '编辑']])
     await editor.locator('[data-test="toggle-unbound"]').click()
-    await expect.poll(() => cardTexts(machines)).toEqual([['彩色激光复印机 C3000', '抄表类', '类别:复印机', '规格型号:C3000', '序列号:SN-XJ-A2', '时间:', '使用部门:财务部', '抄表状态:', '已抄表', '绑定状态:未绑定', '编辑']])
+    await expect.poll(() => cardTexts(machines)).toEqual([['彩色激光复印机 C3000', '抄表类', '类别:复印机', '规格型号:C3000', '序列号:SN-XJ-A2', '时间:2025-06-25 09:30:00', '使用部门:财务部', '抄表状态:', '已抄表', '绑定状态:未绑定', '编辑']])
     await editor.locator('[data-test="editor-confirm"]').click()
     await expectToast(page, '机器【SN-XJ-A1】还未抄表、机器【SN-XJ-A2】还未绑定')
     // the refusal shows every machine again

@@ -195,7 +195,10 @@ function stockUnits(): Findings {
   return out
 }
 
-/** A machine on lease is on one lease; a stock unit it names is the unit of its serial; it tells its category. */
+/**
+ * A machine on lease is on one lease; a stock unit it names is the unit of its serial; it tells its category,
+ * and when it was put on its lease (its page reads it as 租赁时间).
+ */
 function leasedMachines(): Findings {
   const out: Findings = []
   const held = leaseMachines().filter((m) => !m.returned)
@@ -210,6 +213,7 @@ function leasedMachines(): Findings {
     if (unit && text(unit.serialNumber) !== text(m.code)) out.push(`machine ${m.lease_order_sequence_code_id} (${m.code}) names stock unit ${unit.id}, which is ${text(unit.serialNumber) || 'no machine'}`)
     if (!given(m.product_category_name) && !given(m.machine_configuration?.category)) out.push(`machine ${m.lease_order_sequence_code_id} (${m.code}) tells no category`)
     if (!leaseById(m.lease_order_id)) out.push(`machine ${m.lease_order_sequence_code_id} names no lease ${m.lease_order_id}`)
+    if (!given(m.create_time)) out.push(`machine ${m.lease_order_sequence_code_id} (${m.code}) tells no time it was leased`)
   }
   return out
 }
@@ -831,7 +835,7 @@ export const RULES: Record<string, () => Findings> = {
   'a record naming a lease and a customer names the lease\'s customer': leaseCustomers,
   'a serial number names a machine, of the goods beside it': serialsKnown,
   'a serial-numbered unit counts one, and a serial is in stock once': stockUnits,
-  'a leased machine is on one lease, names its own stock unit and tells its category': leasedMachines,
+  'a leased machine is on one lease, names its own stock unit, tells its category and when it was leased': leasedMachines,
   'a work order carries out a business record of its kind, of its customer': workOrderBusiness,
   'a repair\'s work order carries that repair': repairWorkOrders,
   'a work order to be accepted or continued has a plan time': planTimes,

@@ -101,7 +101,7 @@ describe('a row', () => {
       ['抄表状态:已抄表', '已抄表'], ['绑定状态:已绑定', '已绑定'], ['旧机序列号:SN-OLD-0004', null],
     ]],
     ['metered, unread and unbound: nothing in bold, no old machine yet', 'SN-NEW-0001', [
-      ['类别:复印机', null], ['规格型号:C3000', null], ['序列号:SN-NEW-0001', null], ['时间:', null], ['使用部门:行政部', null],
+      ['类别:复印机', null], ['规格型号:C3000', null], ['序列号:SN-NEW-0001', null], ['时间:2024-06-01 09:30:00', null], ['使用部门:行政部', null],
       ['抄表状态:未抄表', null], ['绑定状态:未绑定', null], ['旧机序列号:', null],
     ]],
     ['metered, read and bound, with its time: every "/" a dash', 'SN-NEW-0002', [
