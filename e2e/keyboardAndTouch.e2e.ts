@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { choose, pageSettled, sessionStore, startOnManage, tapPastGuard, tapShortcut, usePhones, visible, tapTab, takesTaps } from './roads'
+import { btn, choose, pageSettled, sessionStore, startOnManage, tapPastGuard, tapShortcut, usePhones, visible, tapTab, takesTaps } from './roads'
+import { signedInWithCamera, stocktakePage, stocktakeRow } from './warehouseSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -257,6 +258,45 @@ describe('新建工单 of a customer repair', () => {
     const right = await page.evaluate(() => document.documentElement.clientWidth)
     const addBox = (await add.boundingBox())!
     expect(right - (addBox.x + addBox.width)).toBeGreaterThanOrEqual(15)
+  })
+})
+
+describe('盘点详情 of a stocktake being counted', () => {
+  // the road to the page, and whether it is opened to count (its 附件 row then offers "点击添加")
+  test.each<[string, (page: Page) => Promise<void>, boolean]>([
+    ['盘点管理 › 详情, to look', async (page) => {
+      await tapTab(page, '管理')
+      await shown(page, '[data-test="manage-tab"] [data-test="ware-grid"]').filter({ hasText: '仓库管理' }).click()
+      await shown(page, '[data-test="twice-manage"] [data-test="ware-grid"]').filter({ hasText: '盘点管理' }).click()
+      await title(page, '盘点管理')
+      await (await stocktakeRow(page, 'PD20250609001')).locator('[data-test="order-btn-详情"]').click()
+    }, false],
+    ['its work order begun, to count', async (page) => {
+      await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: '7541' }, RelateMnrId: 'R7541' }))
+      await title(page, '工单详情')
+      await tapPastGuard(page, btn(page, '开始工作'))
+    }, true],
+  ])('%s: "附件" starts where 仓库 and 描述 start, 21 in', async (_n, road, counting) => {
+    const page = await signedInWithCamera(open)
+    await road(page)
+    const p = stocktakePage(page)
+    await p.locator('[data-test="inventory-page"]').waitFor()
+    const x = async (l: Locator) => Math.round((await l.boundingBox())!.x)
+    const house = p.locator('.simple-item__title').filter({ hasText: /^仓库$/ })
+    const remark = p.locator('.simple-item__title, [data-test="remark"] .input-ltr-item__label').filter({ hasText: /^描述$/ })
+    const files = p.locator('.upload-img')
+    const heading = files.locator('.upload-img__head > div, .upload-img__title')
+    expect(await heading.innerText()).toBe('附件')
+    expect([await x(house), await x(heading), await x(remark)]).toEqual([21, 21, 21])
+    const add = files.locator('[data-test="upload-add"]')
+    expect(await add.count()).toBe(counting ? 1 : 0)
+    if (counting) {
+      // "点击添加" as far in from the right edge
+      const width = await page.evaluate(() => document.documentElement.clientWidth)
+      const box = (await add.boundingBox())!
+      expect(Math.round(width - (box.x + box.width))).toBe(21)
+    }
+    expect(pageErrors).toEqual([])
   })
 })
 

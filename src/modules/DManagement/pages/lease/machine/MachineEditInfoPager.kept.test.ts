@@ -141,10 +141,28 @@ describe('a tab shown after another tab saved the machine', () => {
     expect(machine()).toMatchObject({ single_rent: '733.5', use_department: '工程部' })
   })
 
-  test('the counters take the department the settings saved and keep the note typed before; the second visit reads nothing more', async () => {
+  // what is typed on the counters before the settings save, how it shows, and what their save sends of it
+  const COUNTER_FIELDS: [string, { type: () => Promise<void>; shown: () => string; sent: (r: Record<string, string>) => string | undefined; want: string }][] = [
+    ['the note', {
+      type: () => type(meterBox('备注'), '二楼打印间'),
+      shown: () => meterBox('备注').element.value.replace(/\u200b/g, ''),
+      sent: (r) => r.note,
+      want: '二楼打印间',
+    }],
+    // a counter row is edited in place: the list it is in stays the same list
+    ['黑白\'s 期初计数', {
+      type: () => type(meterBox('期初计数'), '1250'),
+      shown: () => meterBox('期初计数').element.value,
+      // the machine's one counter
+      sent: (r) => (JSON.parse(r.counters_info_jsonText) as { initial_count: string }[])[0]?.initial_count,
+      want: '1250',
+    }],
+  ]
+
+  test.each(COUNTER_FIELDS)('the counters take the department the settings saved and keep %s typed before; the second visit reads nothing more', async (_n, field) => {
     await open()
     await tap('抄表信息')
-    await type(meterBox('备注'), '二楼打印间')
+    await field.type()
     await tap('租赁设置')
     await type(box(tabPage('租赁设置'), 'set-use_department'), '工程部')
     await tabPage('租赁设置').get('[data-test="machine-set-save"]').trigger('click')
@@ -152,13 +170,14 @@ describe('a tab shown after another tab saved the machine', () => {
     const readsAfterSave = reads()
     await tap('抄表信息')
     await vi.waitFor(() => expect(meterBox('使用部门').element.value.replace(/\u200b/g, '')).toBe('工程部'))
-    expect(meterBox('备注').element.value.replace(/\u200b/g, '')).toBe('二楼打印间')
+    expect(field.shown()).toBe(field.want)
     expect(reads()).toBe(readsAfterSave + 1)
     await tap('机器配置')
     await tap('抄表信息')
     expect(reads()).toBe(readsAfterSave + 1)
     await tabPage('抄表信息').findAll('button').find((b) => b.text() === '保存')!.trigger('click')
     await vi.waitFor(() => expect(legacy('counterAddNew')).toHaveLength(1))
-    expect(legacy('counterAddNew')[0]).toMatchObject({ use_department: '工程部', note: '二楼打印间' })
+    expect(legacy('counterAddNew')[0]).toMatchObject({ use_department: '工程部' })
+    expect(field.sent(legacy('counterAddNew')[0])).toBe(field.want)
   })
 })

@@ -2,6 +2,7 @@
 // row's two buttons and what "确认" leads to.
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { UserData } from '@/configs/UserData'
 import { ControllerRegistry } from '@/main/navigation/ControllerRegistry'
 import { RouteHelper } from '@/main/navigation/RouteHelper'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
@@ -50,15 +51,17 @@ async function opened(n: number) {
 }
 const creates = () => env.servers.warehouse.log.filter((r) => r.path === '/api/StorageOrder/CreateOrder')
 
-test('the cells read the order in order; "新" is highlighted and the warehouse reads "选择仓库"', async () => {
-  order('5008').product_type_des = '急用'
+test('the cells read the order in order, the storage order\'s creator the signed-in user; "新" is highlighted and the warehouse reads "选择仓库"', async () => {
+  // 张明 stores the purchase 李文 made
+  UserData.name = '张明'
+  Object.assign(order('5008'), { create_user_name: '李文', product_type_des: '急用' })
   await shown()
   expect(cells()).toEqual([
     ['入库类型', '采购入库'],
     ['采购单号', 'CG20245008'],
-    ['采购单创建人', '张明'],
-    ['采购单下单人', 'CG20245008'],
-    ['入库单创建人', 'CG20245008'],
+    ['采购单创建人', '李文'],
+    ['采购单下单人', '李文'],
+    ['入库单创建人', '张明'],
     ['是否一机一码', '否'],
     ['备注', '急用'],
   ])

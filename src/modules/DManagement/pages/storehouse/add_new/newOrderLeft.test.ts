@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The new-order forms when the user goes back while "确认" is under way: an order sent before back
 // still makes its work order, and the list beneath gets the form's true once that is done (the page's
-// end, which closes its state holder, does not lose the answer); one not yet sent is never sent.
+// end, which closes its state holder, does not lose the answer); one not yet sent is never sent. And
+// "确认" again after a refused work order: while that work order is sent again, a further tap sends nothing.
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { LosslessNumber } from 'lossless-json'
 import { UserData } from '@/configs/UserData'
@@ -183,6 +184,46 @@ describe('"确认" of a new order, and back while its order is on its way', () =
     await settled()
     expect(send).not.toHaveBeenCalled()
     expect(opener.mock.calls).toEqual([[undefined]])
+  })
+})
+
+const orderPath: Record<OrderWrite, string> = { addInboundOrder: '/api/StorageOrder/CreateOrder', addDispatchOrder: '/api/Transfer/CreateOrder', addNewInventoryOrder: '/api/Stocktake/CreateOrder' }
+
+describe('"确认" again after the work order was refused', () => {
+  test.each(forms.filter(([, , workOrder]) => workOrder !== null))('%s: a tap while the work order is sent again sends nothing more, and the list gets true once it is made', async (_n, method, workOrder, make) => {
+    const { page, opener } = formOverList()
+    const form = await make(page)
+    const errors: string[] = []
+    vi.spyOn(QXUtils, 'showError').mockImplementation((m) => void errors.push(m))
+    // the first work order is refused; the second waits for the test
+    const real = requestClient.request_qi.bind(requestClient)
+    let asked = 0
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let arrived!: () => void
+    const came = new Promise<void>((r) => (arrived = r))
+    vi.spyOn(requestClient, 'request_qi').mockImplementation(((kind: never, path: string, init: never) => {
+      if (path !== workOrder) return real(kind, path, init)
+      asked++
+      if (asked === 1) return Promise.resolve({ Code: 1, Message: '工单池已满' })
+      arrived()
+      return gate.then(() => real(kind, path, init))
+    }) as never)
+    await form.confirm()
+    await settled()
+    expect([asked, errors, opener.mock.calls]).toEqual([1, ['工单池已满'], []])
+    const again = form.confirm()
+    await came
+    const third = form.confirm()
+    await settled()
+    expect(asked).toBe(2)
+    release()
+    await Promise.all([again, third])
+    await vi.waitFor(() => expect(opener).toHaveBeenCalled())
+    expect(opener.mock.calls).toEqual([[true]])
+    const made = (path: string) => [...servers.main().log, ...servers.warehouse().log].filter((r) => r.path === path)
+    expect([made(orderPath[method]).length, made(workOrder!).length, asked, errors, toasts]).toEqual([1, 1, 2, ['工单池已满'], []])
+    form.dispose()
   })
 })
 

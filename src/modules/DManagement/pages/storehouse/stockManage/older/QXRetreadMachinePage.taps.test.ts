@@ -174,11 +174,16 @@ describe('the taps', () => {
     expect([p.type, p.props, p.problems]).toEqual(['QXmeterReadHistoryPage', props, []])
   })
 
-  test('"维修/保养历史" opens the repair history of the card\'s serial number', async () => {
+  // the card tapped, and its unit's serial number: the second card's place is also the button's in its row
+  test.each([
+    [0, 'SX-0001'],
+    [1, 'SX-0002'],
+    [2, 'SX-0003'],
+  ])('"维修/保养历史" of card %i opens the repair history of its own serial number %s', async (card, serial) => {
     await shown()
-    await units()[1].findAll('button').find((b) => b.text() === '维修/保养历史')!.trigger('click')
+    await units()[card].findAll('button').find((b) => b.text() === '维修/保养历史')!.trigger('click')
     const p = await opened()
-    expect([p.type, p.props]).toEqual(['QXTimeoutMaintenanceHistoryWidget', { serialNumber: 'SX-0002' }])
+    expect([p.type, p.props]).toEqual(['QXTimeoutMaintenanceHistoryWidget', { serialNumber: serial }])
   })
 
   test.each([['组装'], ['报废']])('"%s" does nothing', async (text) => {

@@ -66,6 +66,18 @@ test('while counting: the goods row, the totals line with each number in red, th
   expect(remark.get('textarea, input').attributes('placeholder')).toBe('请输入盘点描述信息')
 })
 
+// the rows around it (仓库, 描述) start 21 in
+test.each<[string, boolean]>([
+  ['carried out', false],
+  ['looked at', true],
+])('%s: the attachment row is inset 21 on both sides, as the page\'s own rows are', async (_n, viewOnly) => {
+  Object.assign(order('9001'), { fileList: ['/upload/stocktake/shelf-a.jpg'] })
+  const v = await show({ id: '9001', viewOnly })
+  const files = v.get<HTMLElement>('.upload-img')
+  expect([files.element.style.paddingLeft, files.element.style.paddingRight]).toEqual(['21px', '21px'])
+  expect(files.findAll('[data-test="upload-name"]').map((n) => n.text())).toEqual(['shelf-a.jpg'])
+})
+
 test('in the approval view the approval steps are listed under the description', async () => {
   store.table<Row>('audit_items').find((a) => a.Id === 9671)!.AuditRecordList = [
     { AuditUserInfo: '{"Id":"10009","Name":"钱库"}', State: 2, CreateTime: '2025-06-06T10:30:00', Remark: '' },
