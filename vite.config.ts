@@ -198,7 +198,7 @@ export default defineConfig({
     // keep the window's size and listeners in module state, which each file must have anew.
     server: { deps: { inline: ['vant', '@vant/use'] } },
     // threads start and load faster than processes; a test that moves process.env.TZ needs a
-    // process of its own, since a thread cannot change the zone it reads. The mutation run feeds
+    // process, since a thread cannot change the zone it reads. The mutation run feeds
     // its changed files through the root's Vite server, which projects would not use.
     // A unit worker runs one test file after another (isolate off): Vitest, Vue, happy-dom and the
     // test tools load once per worker and not once per file, which took more time than the tests
@@ -215,9 +215,23 @@ export default defineConfig({
               extends: true,
               test: { name: 'unit', pool: 'threads', isolate: false, include: UNIT_TESTS, exclude: [...configDefaults.exclude, ...ZONE_TESTS] },
             },
-            { extends: true, test: { name: 'zones', pool: 'forks', include: ZONE_TESTS } },
-            // in processes of their own, each started in the phone's zone (a thread reads the zone its process started in)
-            { extends: true, test: { name: 'phoneZone', pool: 'forks', include: DATE_TABLES, env: { TZ: zoned?.PHONE_ZONE ?? '' } } },
+            // each moves the zone and puts it back as it ends
+            { extends: true, test: { name: 'zones', pool: 'forks', isolate: false, include: ZONE_TESTS } },
+            // in processes started in the phone's zone (a thread reads the zone its process started in),
+            // kept from file to file as the unit threads are: a process start on a loaded machine may
+            // take longer than the minute Vitest gives it. Each file checks the zone it runs in.
+            {
+              extends: true,
+              test: {
+                name: 'phoneZone',
+                pool: 'forks',
+                isolate: false,
+                include: DATE_TABLES,
+                env: { TZ: zoned?.PHONE_ZONE ?? '' },
+                provide: { phoneZone: zoned?.PHONE_ZONE ?? '' },
+                setupFiles: ['test/inPhoneZone.ts'],
+              },
+            },
           ],
         }),
   },

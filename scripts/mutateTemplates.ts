@@ -102,11 +102,19 @@ interface Worker {
 /** the most an unchanged run that warms a fresh test process may take, as long as a first-pass run */
 const WARM_UP_MS = 10 * 60_000
 
+/** a run's limit in ms, or what gives it as the run begins (a job may wait for a free process first) */
+type Limit = number | (() => number)
+
 interface Options {
   concurrency: number
   /** a mutant's run may take this many times its file's baseline run, plus the slack */
   timeoutFactor?: number
   timeoutSlackMs?: number
+  /**
+   * when the caller's own limit ends (a test's, on the wall clock): every limit of the run then ends
+   * there instead, so that only a hang stops a run; the caller's limit names it
+   */
+  until?: number
   /** only these kinds of change (all of them when not given) */
   kinds?: MutantKind[]
   log?: (line: string) => void
@@ -182,10 +190,10 @@ export class Pool {
    * than the first pass took for those tests: so it runs them unchanged before its first change,
    * else the change after a time-out would time out too, and the one after it, down the run.
    */
-  async run(job: Omit<Job, 'id'>, timeoutMs: number): Promise<JobResult | 'timeout'> {
+  async run(job: Omit<Job, 'id'>, timeoutMs: Limit, warmUpMs: Limit = WARM_UP_MS): Promise<JobResult | 'timeout'> {
     const w = await this.acquire()
     if (!w.warm && job.source !== null) {
-      const warmUp = await this.send(w, { ...job, source: null }, WARM_UP_MS)
+      const warmUp = await this.send(w, { ...job, source: null }, warmUpMs)
       if (warmUp.replaced) return warmUp.result
     }
     const { result, replaced } = await this.send(w, job, timeoutMs)
@@ -194,7 +202,7 @@ export class Pool {
   }
 
   /** sends a job to a process taken for it: one that times out or stops is replaced, else it stays taken */
-  private send(w: Worker, job: Omit<Job, 'id'>, timeoutMs: number): Promise<{ result: JobResult | 'timeout'; replaced: boolean }> {
+  private send(w: Worker, job: Omit<Job, 'id'>, timeoutMs: Limit): Promise<{ result: JobResult | 'timeout'; replaced: boolean }> {
     const id = this.next++
     return new Promise((res) => {
       const done = (result: JobResult | 'timeout', replaced: boolean): void => {
@@ -212,7 +220,7 @@ export class Pool {
       const onExit = (): void => {
         done({ id, status: 'killed', failed: '(the test process stopped)', message: w.tail.trim().split('\n').slice(-3).join(' | '), ms: 0 }, true)
       }
-      const timer = setTimeout(() => done('timeout', true), timeoutMs)
+      const timer = setTimeout(() => done('timeout', true), typeof timeoutMs === 'function' ? timeoutMs() : timeoutMs)
       w.child.on('message', onMessage)
       w.child.once('exit', onExit)
       w.child.send({ ...job, id } satisfies Job)
@@ -279,6 +287,8 @@ export async function mutateTemplates(targets: string[], opts: Options): Promise
   const candidates = [...new Set(plan.flatMap((p) => p.tests))].sort()
   log(`${files.length} .vue file(s); ${candidates.length} test file(s) load them; ${opts.concurrency} test process(es)`)
 
+  /** a limit of the run, or what is left of the caller's */
+  const limit = (ms: number) => (opts.until === undefined ? ms : () => Math.max(0, opts.until! - Date.now()))
   const pool = new Pool(Math.max(1, opts.concurrency))
   const stop = (): void => {
     pool.stop()
@@ -294,7 +304,7 @@ export async function mutateTemplates(targets: string[], opts: Options): Promise
     await Promise.all(
       candidates.map(async (test) => {
         const watch = plan.filter((p) => p.tests.includes(test)).map((p) => p.file)
-        const r = await pool.run({ file: watch[0], source: null, tests: [test], watch }, 10 * 60_000)
+        const r = await pool.run({ file: watch[0], source: null, tests: [test], watch }, limit(10 * 60_000))
         if (r === 'timeout' || r.status !== 'survived') {
           log(`${test} fails without any change${r !== 'timeout' && r.failed ? ` (${r.failed}: ${r.message})` : ' (timed out)'}; left out`)
           for (const f of watch) fileRows.find((row) => row.file === f)!.failing.push(test)
@@ -324,7 +334,7 @@ export async function mutateTemplates(targets: string[], opts: Options): Promise
         const row = fileRows.find((r) => r.file === p.file)!
         const timeout = row.baselineMs! * (opts.timeoutFactor ?? 3) + (opts.timeoutSlackMs ?? 20_000)
         return p.mutants.map(async (m) => {
-          const r = await pool.run({ file: p.file, source: applyMutant(source, m.edits), tests: p.tests }, timeout)
+          const r = await pool.run({ file: p.file, source: applyMutant(source, m.edits), tests: p.tests }, limit(timeout), limit(WARM_UP_MS))
           const o: MutantOutcome = r === 'timeout' ? outcome(m, 'timeout') : { ...outcome(m, r.status), killedBy: r.failed, message: r.message, ms: r.ms }
           if (o.status === 'survived') o.tests = p.tests
           outcomes.push(o)

@@ -97,9 +97,9 @@ function e2e(n: number, slot: number): Promise<Done> {
 
 function unit(label: string): Promise<Done> {
   const report = join(out, `${label}.json`)
-  // as npm test runs them beside the browser tests
-  const args = ['vitest', 'run', '--maxWorkers=50%', '--testTimeout=60000', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]
-  return run(label, 'npx', args, {}, report, true)
+  // as npm test runs them beside the browser tests (a file run again writes the report again)
+  const args = ['run', '--silent', 'unit', '--', '--maxWorkers=50%', '--testTimeout=60000', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]
+  return run(label, 'npm', args, {}, report, true)
 }
 
 /**

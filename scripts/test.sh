@@ -12,7 +12,8 @@ rm -rf "$logs" && mkdir -p "$logs"
 declare -A pid_of=()
 # beside the browser tests the unit tests take half the cores and more time per test
 # (npm run unit gives V8 a larger young generation: the page tests allocate fast, and at the
-# default size spent some tenth of their time collecting)
+# default size spent some tenth of their time collecting; and it runs once more a test file whose
+# test process could not start, scripts/unit.ts)
 declare -A args_of=([unit]="--maxWorkers=50% --testTimeout=60000")
 for stage in typecheck lint unit release-check size e2e; do
   (

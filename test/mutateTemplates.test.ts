@@ -5,17 +5,22 @@ import { join } from 'node:path'
 import { beforeAll, expect, it } from 'vitest'
 import { mutateTemplates, Pool, reportText } from '../scripts/mutateTemplates'
 import { ROOT, runtimeGraph } from './importGraph'
+import { waitLimit } from './settled'
 
 const FIXTURES = 'test/fixtures/mutate'
 // the whole tree is read once, in a hook without a limit: on a loaded machine the reading alone
 // took longer than a test may
 let graph: Map<string, string[]>
 beforeAll(() => void (graph = runtimeGraph()), 0)
+// the run's own limits (a change may take three times its tests' time unchanged, plus 20 s) are
+// for speed; here a loaded machine may take longer than that, and only a hang stops a change: every
+// limit inside ends with the test's own
+const until = () => Date.now() + waitLimit()
 
 it('runs each change against the tests that load its file: one caught is killed, one not looked at survives', async () => {
   const before = ['Shown.vue', 'Silent.vue'].map((f) => readFileSync(join(ROOT, FIXTURES, f), 'utf8'))
   // one test process: the survivor runs after the kills of the other file, in the same Vitest
-  const report = await mutateTemplates([FIXTURES], { concurrency: 1, log: () => undefined, graph })
+  const report = await mutateTemplates([FIXTURES], { concurrency: 1, log: () => undefined, graph, until: until() })
   expect(report.files.map((f) => [f.file, f.tests])).toEqual([
     [`${FIXTURES}/Shown.vue`, [`${FIXTURES}/shown.test.ts`]],
     [`${FIXTURES}/Silent.vue`, [`${FIXTURES}/silent.test.ts`]],
@@ -33,7 +38,7 @@ it('runs each change against the tests that load its file: one caught is killed,
 }, 180_000)
 
 it('runs only the kinds asked for, and the report names them', async () => {
-  const report = await mutateTemplates([FIXTURES], { concurrency: 1, kinds: ['change-text', 'change-literal'], log: () => undefined, graph })
+  const report = await mutateTemplates([FIXTURES], { concurrency: 1, kinds: ['change-text', 'change-literal'], log: () => undefined, graph, until: until() })
   expect(report.mutants.map((m) => [m.file.split('/').pop(), m.line, m.kind, m.status])).toEqual([
     ['Shown.vue', 6, 'change-text', 'killed'],
     ['Shown.vue', 7, 'change-text', 'killed'],
@@ -46,7 +51,7 @@ it('names the test that failed in this run, not one an earlier run left failed i
   const dir = 'test/fixtures/mutateStale'
   // the literal runs first: only the farther test sees it. The negation then fails the nearer test,
   // which stops the run there, so the farther test keeps the failure of the run before
-  const report = await mutateTemplates([dir], { concurrency: 1, log: () => undefined, graph })
+  const report = await mutateTemplates([dir], { concurrency: 1, log: () => undefined, graph, until: until() })
   expect(report.mutants.map((m) => [m.kind, m.status, m.killedBy])).toEqual([
     ['change-literal', 'killed', `${dir}/far.test.ts > the size is 3`],
     ['negate-condition', 'killed', `${dir}/page/twice.test.ts > on shows 开`],
