@@ -44,6 +44,7 @@ describe('each rule finds what it is there for', () => {
     ['an approval names a record that waits for it', () => (one(rows('audit_items'), 'Code', 'JS20250616005').JoinId = '6699'), '6699, which does not exist'],
     ['a unit is on one open refurbishment, and a refurbished unit shows its refurbishment', () => Object.assign(one(rows('wh_refurbish'), 'id', 8204).productInfo, { serialNumber: 'HY3055A0004' }), 'HY3055A0004 is on the open refurbishments'],
     ['a transfer line counts out and in what its healths record', () => delete one(rows('wh_transfers'), 'id', 8105).orderProductList[0].healthCounts[0].outDone, 'DB20250622002'],
+    ['a transfer, picking or return order put away names the place of its store it was put', () => delete one(rows('wh_transfers'), 'id', 8130).records[0].locationId, 'TL20250606001 put 华印 HY-FU30 定影组件 away at no place of its store 维修仓'],
     ['a repair settlement names its repair, the repair\'s work order and customer', () => (one(rows('biz_finance', 'repairSettlements'), 'Id', '8303').RepairId = '8999'), '8999, which does not exist'],
     ['a receipt links documents of its business type', () => (one(rows('biz_finance', 'receipts'), 'Id', '8102').PaymentOrderItems[0].BusinessOrderId = '6602'), 'links 6602'],
     ['counts of work orders are whole', () => (store.value<Rec>('misc_home', {}).statistics['10001'].TodayCompletedCount = 12.5), '12.5'],

@@ -406,6 +406,20 @@ function transferLines(): Findings {
   return out
 }
 
+/** What a transfer, picking or return order put away in a store with places names the place of that store it was put. */
+function putAwayPlaces(): Findings {
+  const out: Findings = []
+  for (const t of table('wh_transfers')) {
+    for (const r of (t.records ?? []).filter((x: Rec) => x.operation === '入库')) {
+      const places = table('goods_locations').filter((l) => text(l.warehouseId) === text(t.inWarehouseId))
+      if (places.length === 0) continue
+      const at = places.find((l) => text(l.storeHouseId) === text(r.locationId) && text(l.reservoirId) === text(r.reservoirId))
+      if (!at || text(r.warehouseId) !== text(t.inWarehouseId)) out.push(`${t.orderCode} put ${r.productName} away at no place of its store ${t.inWarehouseName}`)
+    }
+  }
+  return out
+}
+
 // ---- finance ----
 
 function repairSettlements(): Findings {
@@ -843,6 +857,7 @@ export const RULES: Record<string, () => Findings> = {
   'an approval names a record that waits for it': approvals,
   'a unit is on one open refurbishment, and a refurbished unit shows its refurbishment': refurbishments,
   'a transfer line counts out and in what its healths record': transferLines,
+  'a transfer, picking or return order put away names the place of its store it was put': putAwayPlaces,
   'a repair settlement names its repair, the repair\'s work order and customer': repairSettlements,
   'a receipt links documents of its business type': receiptItems,
   'a document has received or been paid at least what the approved receipts and payments naming it took': paidAsApproved,
