@@ -51,7 +51,7 @@ function partsOf(lines: string[]): [string, string][] {
 /** The labels of the row's lines that show nothing. */
 const emptyParts = (lines: string[]) => partsOf(lines).filter(([, v]) => v === '').map(([k]) => k)
 
-/** The fields of the detail page that a kind shows: its customer section, its panel and its creator rows. */
+/** The fields of the detail that a kind's page reads: its customer section, its panel and its creator rows. */
 function shownFields(d: WorkOrderDetailInfoModel): Record<string, unknown> {
   const type = Number(d.workOrderType)
   const repair = [14, 15, 16, 17, 34, 35, 36].includes(type)
@@ -70,7 +70,8 @@ function shownFields(d: WorkOrderDetailInfoModel): Record<string, unknown> {
     ...(customer ? { customerName: d.customerName, contactName: d.contactName, contactPhone: d.contactPhone, contactAddress: d.contactAddress } : {}),
     ...(customer && repair ? { contactDepartment: d.contactDepartment } : {}),
     ...(customer && [15, 36].includes(type) ? { useDepartment: d.useDepartment } : {}),
-    ...(type === 5 ? { leaseOrderCode: d.leaseOrderCode } : {}),
+    // the page shows it for a new lease; every lease kind's detail answers it, as its row does
+    ...(type >= 5 && type <= 12 ? { leaseOrderCode: d.leaseOrderCode } : {}),
     ...(goods ? { goods: equipment } : {}),
   }
 }
