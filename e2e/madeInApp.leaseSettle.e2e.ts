@@ -6,9 +6,9 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { requestLog } from './harness'
-import { approveInCentre, backToTabs, chooseAccount, chooseDocuments, financeForm, tapRow, title } from './formSteps'
-import { decideSettlement, openSettlementItem, readOrder, runningLease, SERIALS, settleLease, settlementRows, shownTest } from './leaseRoadSteps'
-import { choose, sessionStore, usePhones } from './roads'
+import { approveInCentre, backToTabs, chooseAccount, chooseDocuments, financeForm, tapRow, title, workOrderCard } from './formSteps'
+import { decideSettlement, detailPage, leaseButton, openSettlementItem, readOrder, runningLease, SERIALS, settleLease, settlementRows, shownTest } from './leaseRoadSteps'
+import { choose, expectToast, pageSettled, sessionStore, tapPastGuard, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -53,6 +53,36 @@ async function decidedAs(page: Page, settle: Locator, lease: string, sent: Recor
   const row = await settlementRow(page, lease)
   await expect.poll(() => row.locator('[data-test="state-label"]').innerText()).toBe(label)
 }
+
+describe('the settlement work order of a lease made in the app', () => {
+  test('结算管理 › 新增结算 › 确定: on the 工单 tab its row names the lease and the statement, and opens its detail', async () => {
+    const page = await open(sessionStore(0, NOTICES_SEEN))
+    const { lease, card } = await runningLease(page)
+    await readOrder(page, card, { [SERIALS[0]]: '1200', [SERIALS[1]]: '1350' })
+    await page.goBack()
+    await tapPastGuard(page, leaseButton(card, '结算管理'))
+    await shownTest(page, 'settle-manage').waitFor()
+    await tapPastGuard(page, page.getByRole('button', { name: '新增结算' }).filter({ visible: true }))
+    await shownTest(page, 'other-order-form').waitFor()
+    await pageSettled(page)
+    await tapPastGuard(page, page.getByRole('button', { name: '确定' }).filter({ visible: true }))
+    await expectToast(page, '开单成功')
+    const [statement] = (await requestLog()).filter((r) => r.path === '/api/LeaseOrderStatement/LeaseOrderStatementAdd')
+    const number = String((statement.body as Record<string, unknown>).lease_order_statement_code)
+    expect(number).toMatch(/^ZLJS\d+$/)
+    // found by the statement's number, as the tab searches the numbers its rows show
+    const row = await workOrderCard(page, number)
+    const lines = await row.innerText()
+    expect(lines).toContain('租赁单号：' + lease)
+    expect(lines).toContain('结算单号：' + number)
+    const workOrder = /工单编号：(GD\d+)/.exec(lines)![1]
+    await row.click()
+    await title(page, '工单详情')
+    await expect.poll(() => detailPage(page).innerText()).toContain(workOrder)
+    expect(await detailPage(page).innerText()).toMatch(/工单类型\s*结算/)
+    expect(pageErrors).toEqual([])
+  })
+})
 
 describe('the settlement of a lease made in the app, decided in 审核中心', () => {
   test('通过: it reads 结算审核通过; a receipt of it from 财务管理, approved, leaves it received', async () => {

@@ -406,6 +406,33 @@ function transferLines(): Findings {
   return out
 }
 
+/** A waste unit (废品) names what scrapped it ("废品单号"): an approved scrap order of that unit, or the stocktake it was scrapped on. */
+function wasteUnits(): Findings {
+  const out: Findings = []
+  for (const u of stock().filter((x) => Number(x.productHealth) === 22 && Number(x.count) > 0)) {
+    const code = text(u.orderCode)
+    const scrap = table('wh_scrap_orders').find((o) => text(o.orderCode) === code)
+    const names = scrap && Number(scrap.state) === 3 && (scrap.serialNumberCounts ?? []).some((x: Rec) => text(x.storageProductID) === text(u.id))
+    const stocktake = table('wh_stocktakes').find((o) => text(o.orderCode) === code && text(o.warehouseId) === text(u.warehouseId))
+    if (!names && !stocktake) out.push(`waste unit ${u.id} (${u.productName} ${text(u.serialNumber)}) names ${code || 'no scrap order'}`)
+  }
+  return out
+}
+
+/** What a transfer, picking or return order put away in a store with places names the place of that store it was put. */
+function putAwayPlaces(): Findings {
+  const out: Findings = []
+  for (const t of table('wh_transfers')) {
+    for (const r of (t.records ?? []).filter((x: Rec) => x.operation === '入库')) {
+      const places = table('goods_locations').filter((l) => text(l.warehouseId) === text(t.inWarehouseId))
+      if (places.length === 0) continue
+      const at = places.find((l) => text(l.storeHouseId) === text(r.locationId) && text(l.reservoirId) === text(r.reservoirId))
+      if (!at || text(r.warehouseId) !== text(t.inWarehouseId)) out.push(`${t.orderCode} put ${r.productName} away at no place of its store ${t.inWarehouseName}`)
+    }
+  }
+  return out
+}
+
 // ---- finance ----
 
 function repairSettlements(): Findings {
@@ -687,6 +714,25 @@ function serialGoods(): Findings {
   return out
 }
 
+/** A warning's 客户编号 is the code of the customer it names, under that customer's name. */
+function warningCustomers(): Findings {
+  const out: Findings = []
+  const rows: [Rec, string][] = [
+    ...(warnings().scraps ?? []).map((w: Rec): [Rec, string] => [w, `scrap warning ${w.id}`]),
+    ...(warnings().replaces ?? []).map((w: Rec): [Rec, string] => [w, `repeat-repair warning ${w.id}`]),
+  ]
+  for (const [w, what] of rows) {
+    const id = w.CustomerId ?? w.contactId ?? w.customerId
+    if (!given(w.customerNumber) && !given(id)) continue
+    const c = customerById(id)
+    if (!c) out.push(`${what} names customer ${text(id) || 'none'} by ${text(w.customerNumber)}`)
+    else if (text(w.customerNumber) !== text(c.CustomerCode) || (given(w.customerName) && text(w.customerName) !== text(c.CustomerName))) {
+      out.push(`${what}: customer ${c.Id} is ${c.CustomerCode} ${c.CustomerName}, the warning ${text(w.customerNumber)} ${text(w.customerName)}`)
+    }
+  }
+  return out
+}
+
 // ---- warnings and the leases of their machines ----
 
 function warningLeases(): Findings {
@@ -843,6 +889,8 @@ export const RULES: Record<string, () => Findings> = {
   'an approval names a record that waits for it': approvals,
   'a unit is on one open refurbishment, and a refurbished unit shows its refurbishment': refurbishments,
   'a transfer line counts out and in what its healths record': transferLines,
+  'a transfer, picking or return order put away names the place of its store it was put': putAwayPlaces,
+  'a waste unit names what scrapped it': wasteUnits,
   'a repair settlement names its repair, the repair\'s work order and customer': repairSettlements,
   'a receipt links documents of its business type': receiptItems,
   'a document has received or been paid at least what the approved receipts and payments naming it took': paidAsApproved,
@@ -854,6 +902,7 @@ export const RULES: Record<string, () => Findings> = {
   'a machine billed by reading, its counters registered, has counters': meteredCounters,
   'a serial is of one goods wherever it is named': serialGoods,
   'a warning agrees with the lease of its machine': warningLeases,
+  'a warning names its customer by the customer\'s code': warningCustomers,
   'goods carry their own material code and 规格 wherever they are named': goodsCodes,
   'a customer\'s area is where its addresses are': customerAreas,
   'a storage order names the sale or after-sales order it carries, and a purchase its inbound': storageLinks,

@@ -11,11 +11,15 @@ const STAGES = ['待指派超时', '待接单超时', '待上门超时', '执行
 const CUSTOMERS = [
   { customerId: '3001', customerName: '杭州晨光文印店', areaId: 'A01' },
   { customerId: '3002', customerName: '宁波远航物流', areaId: 'A02' },
-  { customerId: '3003', customerName: '杭州明远设计院', areaId: 'A03' },
+  { customerId: '3012', customerName: '嘉兴南湖办公', areaId: 'A03' },
 ]
 const TYPES = ['租赁维修', '客户维修', '外部维修']
 
 const day = (n: number) => now(n).slice(0, 19)
+
+/** A warned machine's customer, named by its code ("客户编号") as the customer master keeps it. */
+const customerCode = (id: unknown): string | null =>
+  store.table<Rec>('biz_customers').find((c) => String(c.Id) === String(id ?? ''))?.CustomerCode ?? null
 
 /** The lease a machine is on (not returned) and its row there, as the lease book keeps them. */
 function onLease(serial: string): { machine: Rec; lease: Rec } | undefined {
@@ -98,7 +102,7 @@ function replaceRow(id: string, seven: number, thirty: number, n: number): Rec {
   const thirty30 = [...seven7, order('8002', 'WX20240002', 20, 10), order('8202', 'WX20258202', 25, 10)].slice(0, Math.max(thirty, 0) + 1)
   return {
     id, VillageId: '1001', status: 1, judge: 1, sevenCounts: seven, thirtyCounts: thirty, ...c,
-    machineName: '佳图 JT-C2020 彩色复合机', customerNumber: 'KH' + String(300 + n), UseDepartment: '设计部', leaseOrderCode: 'ZL20240001', LeaseOrderCode: 'ZL20240001',
+    machineName: '佳图 JT-C2020 彩色复合机', UseDepartment: '设计部', leaseOrderCode: 'ZL20240001', LeaseOrderCode: 'ZL20240001',
     LeaseOrderId: '6001', CustomerId: c.customerId, CustomerPerson: '张伟', machineStauts: '租赁中', useTime: day(200), SpecName: 'JT-C2020',
     serialNumber: 'SN-JTC2020-' + String(200 + n), materialCode: 'JTC2020', createTime: day(n + 1), repairCode: 'WX20258202', repairId: '8202',
     workOrderId: '7007', WorkOrderStatus: 21, fileUrl: null, description: '一周内第二次卡纸', phone: '13800000002', address: '杭州市滨江区江南大道88号',
@@ -113,10 +117,10 @@ function replaceRow(id: string, seven: number, thirty: number, n: number): Rec {
  */
 function asLeased(r: Rec): Rec {
   const held = onLease(String(r.serialNumber))
-  if (!held) return { ...r, leaseOrderCode: null, LeaseOrderCode: null, LeaseOrderId: null, machineStauts: '在用' }
+  if (!held) return { ...r, leaseOrderCode: null, LeaseOrderCode: null, LeaseOrderId: null, machineStauts: '在用', customerNumber: customerCode(r.CustomerId) }
   const { machine: m, lease: o } = held
   return {
-    ...r, leaseOrderCode: o.lease_order_code, LeaseOrderCode: o.lease_order_code, LeaseOrderId: o.lease_order_id, CustomerId: o.customer_id, customerId: o.customer_id,
+    ...r, leaseOrderCode: o.lease_order_code, LeaseOrderCode: o.lease_order_code, LeaseOrderId: o.lease_order_id, CustomerId: o.customer_id, customerId: o.customer_id, customerNumber: customerCode(o.customer_id),
     customerName: o.customer_name, UseDepartment: m.use_department, dept: m.use_department, machineStauts: '租赁中',
   }
 }
@@ -155,7 +159,7 @@ function scrapRow(n: number, status: number, extra: Rec = {}): Rec {
     isUse: n % 3 === 0 ? 2 : 1, useCounts: 1000 * (n + 1), machineName: '华印 HY-3055 数码复合机', machineType: '数码复合机', machineSpecification: 'HY-3055',
     serialNumber: 'SN-HY3055-9' + String(n).padStart(2, '0'), materialCode: 'HY3055', productId: '3001', ProductCategoryId: '10', ProductLabelRelationId: null, ProductHealth: '11',
     AliasName: 'HY3055', ProductPhoto: '[]', StorageProductId: '', storageProductID: '', ScrapAuditName: null,
-    customerName: leased ? c.customerName : null, customerNumber: leased ? 'KH' + String(300 + n) : null, contactId: leased ? c.customerId : null, contactPeople: leased ? '张伟' : null,
+    customerName: leased ? c.customerName : null, customerNumber: leased ? customerCode(c.customerId) : null, contactId: leased ? c.customerId : null, contactPeople: leased ? '张伟' : null,
     phone: leased ? '13800000003' : null, address: leased ? '杭州市上城区解放路' + n + '号' : null, dept: leased ? '财务部' : null,
     leaseOrderId: leased ? '6001' : null, leaseOrderCode: leased ? 'ZL20240001' : null, leaseOrderSequenceCodeId: leased ? '6202' : null, lease_order_product_id: leased ? '6202' : null,
     leaseTime: leased ? day(300) : null, warehouse: leased ? null : '总仓库', warehouseId: leased ? null : '2001', reservoir: leased ? null : 'A区', reservoirId: leased ? null : 'R1',
@@ -169,7 +173,7 @@ function leasedScrap(n: number, serial: string, extra: Rec = {}): Rec {
   const { machine: m, lease: o } = onLease(serial)!
   return scrapRow(n, 1, {
     serialNumber: serial, productId: m.product_id, machineName: m.product_name, machineType: m.product_category_name ?? '复印机', machineSpecification: 'C3000',
-    materialCode: m.goods_number, AliasName: 'C3000', customerName: o.customer_name, contactId: o.customer_id, dept: m.use_department, address: o.address ?? null,
+    materialCode: m.goods_number, AliasName: 'C3000', customerName: o.customer_name, contactId: o.customer_id, customerNumber: customerCode(o.customer_id), dept: m.use_department, address: o.address ?? null,
     leaseOrderId: o.lease_order_id, leaseOrderCode: o.lease_order_code, leaseOrderSequenceCodeId: m.lease_order_sequence_code_id,
     lease_order_product_id: m.lease_order_sequence_code_id, ...extra,
   })

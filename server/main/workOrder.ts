@@ -198,7 +198,7 @@ export function createWorkOrder(c: Ctx): Rec {
   }
   workOrders().push(w)
   returnLeavesFrom(w)
-  Object.assign(w, warehouseOrderFacts(w))
+  Object.assign(w, warehouseOrderFacts(w), leaseRecordFacts(w))
   describedByWorkOrder(w)
   // its flow starts as every work order's does: "【…】创建了工单。"
   recordFlow(c, w, '创建')
@@ -216,6 +216,7 @@ const WAREHOUSE_ORDERS: Record<number, { table: string; stores: (o: Rec) => [unk
     table: 'wh_refurbish', stores: (o) => [o.warehouseName],
     goods: (o) => [{ EquipmentId: text(o.productInfo?.storageProID ?? o.productInfo?.productId), EquipmentName: text(o.productInfo?.productName) }],
   },
+  21: { table: 'wh_stocktakes', stores: (o) => [o.warehouseName] },
   // the inbound and outbound orders of the warehouse's storage
   19: STORAGE_ORDER, 24: STORAGE_ORDER, 30: STORAGE_ORDER, 33: STORAGE_ORDER, 37: STORAGE_ORDER, 38: STORAGE_ORDER,
 }
@@ -237,6 +238,39 @@ function warehouseOrderFacts(w: Rec): Rec {
   if (!w.WarehouseName2 && second) facts.WarehouseName2 = second
   if (!w.EquipmentJson && kind.goods) facts.EquipmentJson = JSON.stringify(kind.goods(order))
   return facts
+}
+
+/** The lease orders of both lease stand-ins. */
+function leaseOrders(): Rec[] {
+  const lease = store.value<{ orders?: Rec[] }>('biz_lease', {}).orders ?? []
+  const metered = store.value<{ orders?: Rec[] }>('biz_meter', {}).orders ?? []
+  return [...lease, ...metered]
+}
+
+/**
+ * The numbers a lease work order's row names, which the form does not send: its lease's ("租赁单号")
+ * and the record's own ("…单号"). The business id names the lease, a change of it (kept beside the
+ * lease or in its history of changes), or, for a settlement, the lease whose newest statement not yet
+ * carried by a work order it carries. A meter reading's number comes with its reading order, later.
+ */
+function leaseRecordFacts(w: Rec): Rec {
+  if (w.CategoryId !== 1) return {}
+  const id = text(w.BusinessId)
+  const own = (o: Rec) => text(o.villages_id ?? o.VillageId) === w.VillageId
+  const byId = (x: unknown) => leaseOrders().find((o) => own(o) && (text(o.lease_order_id) === text(x) || text(o.lease_order_record_id) === text(x)))
+  const record = byId(id)
+  const change = record ? undefined : store.table('biz_lease_changes').find((r) => text(r.lease_order_record_id) === id)
+  const lease = record?.record_of ? byId(record.record_of) : change ? byId(change.lease_order_id) : record
+  if (!lease) return {}
+  let code = text((change ?? record)?.lease_order_code)
+  if (w.TypeId === 6) code = ''
+  if (w.TypeId === 7) {
+    const statements = store.value<{ statements?: Rec[] }>('biz_lease', {}).statements ?? []
+    const statement = statements.filter((s) => s.lease_order_id === lease.lease_order_id && text(s.work_order_id) === '').at(-1)
+    if (statement) statement.work_order_id = String(w.Id)
+    code = text(statement?.lease_order_statement_code)
+  }
+  return { LeaseOrderCode: w.LeaseOrderCode || lease.lease_order_code, ...(code && !w.OrderCode ? { OrderCode: code } : {}) }
 }
 
 /**

@@ -3,18 +3,40 @@
 // has done per health (21 taken out, 11 put in).
 import { warehouseById } from '../main/goodsMaster'
 import { workOrderOfBusiness } from '../main/workOrder'
+import { store } from '../store'
+import { placeOf } from './stock'
 
 type Rec = Record<string, any>
 
+/** Where an inbound put a line's goods: the place it scanned, else where the stock puts what names none. */
+export function placePutIn(warehouseId: string, input: Rec): Rec {
+  const place = placeOf({ warehouseId, reservoirId: input.reservoirId, locationId: input.locationId })
+  return { warehouseId, reservoirId: place.warehouseReservoirId || null, locationId: place.warehouseLocationId || null }
+}
+
+/**
+ * A line's place, as its page reads it: the place its newest inbound put it, the location named by its
+ * code as the location scan names it; none before it was put in, or in a store without places.
+ */
+function placeOfLine(t: Rec, l: Rec): Rec {
+  const put = [...(t.records ?? [])].reverse().find((r: Rec) => r.operation === '入库' && r.productId === l.productId && r.locationId)
+  const loc = put && store.table('goods_locations').find((x) => x.warehouseId === put.warehouseId && x.storeHouseId === put.locationId)
+  if (!loc) return {}
+  return {
+    reservoirId: loc.reservoirId, reservoirName: loc.reservoirName, reservoirCode: loc.reservoirCode,
+    locationId: loc.storeHouseId, locationName: loc.storeHouseCode, locationCode: loc.storeHouseCode,
+  }
+}
+
 const EXPENSE_NAME: Record<number, string> = { 0: '', 1: '待报销', 2: '报销待审核', 3: '已报销' }
 
-function lineView(l: Rec): Rec {
+function lineView(t: Rec, l: Rec): Rec {
   const counts: Rec[] = Array.isArray(l.healthCounts) ? l.healthCounts : []
   // one entry per health carrying both states, as the scan pages look a health up once
   const healthStateCounts = counts.map((h) => ({
     health: h.health, stateCounts: [{ state: 21, count: Number(h.outDone ?? 0) }, { state: 11, count: Number(h.inDone ?? 0) }],
   }))
-  return { ...l, productOperationTotalCount: counts.reduce((a, h) => a + Number(h.count ?? 0), 0), healthStateCounts }
+  return { ...l, ...placeOfLine(t, l), productOperationTotalCount: counts.reduce((a, h) => a + Number(h.count ?? 0), 0), healthStateCounts }
 }
 
 export function transferDetailOf(t: Rec): Rec {
@@ -32,7 +54,7 @@ export function transferDetailOf(t: Rec): Rec {
     isScan: Number(t.IsScan ?? 0) === 1 ? 1 : 0,
     isHasSerNum: Number(t.IsHasSerNum ?? 0),
     workOrderId: work ? Number(work.Id) : null,
-    orderProductList: (t.orderProductList ?? []).map(lineView),
+    orderProductList: (t.orderProductList ?? []).map((l: Rec) => lineView(t, l)),
   }
 }
 

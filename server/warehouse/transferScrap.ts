@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { wh } from '../envelopes'
 import { store } from '../store'
-import { recordLinesOf, transferDetailOf } from './transferDetail'
+import { placePutIn, recordLinesOf, transferDetailOf } from './transferDetail'
 import { withdrawApprovals } from '../main/audit'
 import { onWorkOrderCancelled } from '../main/workOrder'
 import {
@@ -114,7 +114,7 @@ function transferCommit(who: Who, list: unknown, outbound: boolean) {
     }
   })
   const orders = new Set<Rec>()
-  for (const { t, line, amount, moves } of work) {
+  for (const { t, line, amount, moves, warehouseId, input } of work) {
     if (outbound) line.outCount += amount
     else line.inCount += amount
     // what each health has done, which the detail reports per health
@@ -122,7 +122,10 @@ function transferCommit(who: Who, list: unknown, outbound: boolean) {
       const h = line.healthCounts.find((x: Rec) => Number(x.health) === m.health)
       if (h) h[outbound ? 'outDone' : 'inDone'] = Number(h[outbound ? 'outDone' : 'inDone'] ?? 0) + m.count
     }
-    t.records.push({ id: store.nextId(), productId: line.productId, productName: line.productName, operation: outbound ? '出库' : '入库', moves, operator: userName(who), operateTime: now() })
+    t.records.push({
+      id: store.nextId(), productId: line.productId, productName: line.productName, operation: outbound ? '出库' : '入库', moves, operator: userName(who), operateTime: now(),
+      ...(outbound ? {} : placePutIn(warehouseId, input)),
+    })
     // the list rows name who did the outbound and the inbound
     if (outbound) Object.assign(t, { outOperatorId: who.userId, outOperatorName: userName(who) })
     else Object.assign(t, { inOperatorId: who.userId, inOperatorName: userName(who) })

@@ -220,7 +220,7 @@ export interface MadeChange extends MadeLease {
 }
 
 /** 合同管理 › `label`: the form it opens, the machines picked, the work order given; "确定". The change record and its work order, as 合同管理 then finds them. */
-async function leaseChange(label: keyof typeof ACTIONS, machines: { stock?: string[]; leased?: string[] }): Promise<MadeChange> {
+export async function leaseChange(label: keyof typeof ACTIONS, machines: { stock?: string[]; leased?: string[] }): Promise<MadeChange> {
   const made = await runningLease()
   const { page, opened } = await contractPage(made)
   await page._topClickWithTit(label)
@@ -348,7 +348,7 @@ function meterManage(made: MadeLease, form?: (props: OtherOrderParams) => Promis
 }
 
 /** 抄表管理 › "新增抄表工单" of the running lease: the work order given; "确定". The order as the list then shows it. */
-async function meterOrder(): Promise<MadeReading> {
+export async function meterOrder(): Promise<MadeReading> {
   const made = await runningLease()
   const manage = meterManage(made, async (props) => {
     const { f, submission } = await openOtherOrderForm(props)
@@ -495,7 +495,7 @@ function settleList(made: MadeLease, form?: (props: OtherOrderParams) => Promise
 }
 
 /** 结算管理 › "新增结算" of the read lease: the settlement form with its period computed, the work order given; "确定". */
-async function statement(): Promise<MadeStatement> {
+export async function statement(): Promise<MadeStatement> {
   const made = await readLease()
   let period: Record<string, unknown> = {}
   const list = settleList(made, async (props) => {

@@ -96,7 +96,7 @@ export async function repairDetail(id: string): Promise<NewRepairDetail> {
 }
 
 /** 保养提醒 › 提前保养 of SN-LEASE-1: the machine found by its serial number, the upkeep form given its contact and work order. */
-async function upkeep(): Promise<MadeRepair> {
+export async function upkeep(): Promise<MadeRepair> {
   return madeOn('upkeep', async () => {
     const seven = new QXRepairMaintenanceSevenLogic({
       openForm: async (props) => repairForm(props as unknown as RepairOrderFormProps, (l) => enterRepairWork(l)),

@@ -7,6 +7,7 @@ import { InWhere, InWhereChild } from '@/res/InWhere'
 import { Constant } from '@/res/Constant'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { decodeObject } from '@/utils/replyJson'
+import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { textController } from '@/common/TextController'
 import { StorehouseBloc } from '@/modules/DManagement/pages/storehouse/bloc/StorehouseBloc'
 import { AddNewStore2Logic } from '@/modules/DManagement/pages/storehouse/add_new/AddNewStore2Logic'
@@ -92,8 +93,9 @@ export async function transferOut(made: MadeOrder, kind = WorkOrderWhere.Dispatc
   const idle = async () => undefined
   const deps = {
     ...transferDeps, deleteLine: idle, confirmDelete: idle, outbound: (b: Json) => wh().confirmTransferOutbound(b), scan: async () => code,
+    // a return's line goes out as its dialog offers it, the others with their count of new goods
     countDialog: async (line: { newVC: { text: string } | null }) => {
-      ;(line.newVC ??= textController('0')).text = count
+      if (kind !== WorkOrderWhere.RefundIn) (line.newVC ??= textController('0')).text = count
       return true
     },
   }
@@ -104,20 +106,28 @@ export async function transferOut(made: MadeOrder, kind = WorkOrderWhere.Dispatc
   await settled()
 }
 
-/** Its 调拨入库 page (or a picking order's, `kind` ReceiveOut): the line's material code scanned, the five (or `count` of `code`) counted; "确认入库". */
-export async function transferIn(made: MadeOrder, kind = WorkOrderWhere.Dispatch, code = 'WL3003', count = '5'): Promise<void> {
+/**
+ * Its 调拨入库 page (or a picking or return order's, `kind`): the line's material code scanned, the five (or
+ * `count` of `code`) counted, the place's code scanned on the line when `location` names one; "确认入库".
+ */
+export async function transferIn(made: MadeOrder, kind = WorkOrderWhere.Dispatch, code = 'WL3003', count = '5', location?: string): Promise<void> {
   const idle = async () => undefined
+  const scans = [code, ...(location ? [location] : [])]
   const deps = {
-    ...transferDeps, chooseWarehouse: idle, wareInfoByCode: idle, goodsBySerial: idle, oneMachineDialog: idle, sureScanDialog: idle, fireUpdate: () => undefined,
-    inbound: (b: Json) => wh().confirmTransferInbound(b), scan: async () => code,
-    countDialog: async (line: { newVC: { text: string } | null }) => {
+    ...transferDeps, chooseWarehouse: idle, goodsBySerial: idle, oneMachineDialog: idle, sureScanDialog: idle, fireUpdate: () => undefined,
+    wareInfoByCode: async (c: string, searchType: number, warehouseId: string) => decodeObject(await new QXHttpUtils().getWareInfoByCode({ code: c }, { searchType, warehouseId })),
+    inbound: (b: Json) => wh().confirmTransferInbound(b), scan: async () => scans.shift() ?? code,
+    // the new goods counted; a return's line takes the count as its one total too
+    countDialog: async (line: { newVC: { text: string } | null; returnInTotalCountVC: { text: string } | null }) => {
       ;(line.newVC ??= textController('0')).text = count
+      if (kind === WorkOrderWhere.RefundIn) (line.returnInTotalCountVC ??= textController('0')).text = count
       return true
     },
   }
   const page = new DispathInLogic(made.id, kind, deps as unknown as DispathInDeps)
   await page.getOrderDetailData()
   await page.onBtmScanClick()
+  if (location) await page.onScanLocation(0)
   await page.confirmPutInStorage()
   await settled()
 }

@@ -75,7 +75,7 @@ describe('each kind of list', () => {
       list: ['/api/StorageOrder/GetOrderList', { storageOperationTypeList: [201, 207, 209], state: null }], row: ['CK20250520001', ['详情', '待寄送', '报销']] }],
     [InWhere.Dispatch, { title: '调拨管理', hint: '搜索调拨单号、物料编码、商品名称', first: '全部状态报销状态一共9件', second: '',
       list: ['/api/Transfer/GetOrderList', { orderTypeList: [32], searchState: 0 }], row: ['DB20250622002', ['详情', '寄送', '入库']] }],
-    [InWhere.ReceiveRefund, { title: '领退管理', hint: '搜索领退单号、物料编码、商品名称', first: '全部状态报销状态一共16件', second: '',
+    [InWhere.ReceiveRefund, { title: '领退管理', hint: '搜索领退单号、物料编码、商品名称', first: '全部状态报销状态一共17件', second: '',
       list: ['/api/Transfer/GetOrderList', { orderTypeList: [23, 27] }], row: ['TL20250607001', ['详情', '取消退料']] }],
     [InWhere.Inventory, { title: '盘点管理', hint: '搜索编号、商品名称等', first: '全部状态盘点历史', second: '',
       list: ['/api/Stocktake/GetOrderList', { stocktakeStateList: [0, 1, 2, 3, 11, 20, 21, 22, 31, 32, 33] }], row: ['PD20250609001', ['详情', '取消盘点', '盘点中']] }],
