@@ -98,8 +98,9 @@ const inboundHealths = (health: number) => {
 }
 
 /**
- * Books a surplus in (105) or a loss out (205), never beyond what is left of the difference; a loss
- * per health, a surplus by kind. Answers the moves by the health each was booked under.
+ * Books a surplus in (105) or a loss out (205), never beyond what parts the inventory quantity from the
+ * count: a refurbishment or scrap on the line has moved it as a booking does. A loss per health, a
+ * surplus by kind. Answers the moves by the health each was booked under.
  */
 export function bookDifference<M extends { health: number; count: number }>(l: Line, operationType: number, moves: M[]): M[] {
   const hs = lineHealths(l)
@@ -108,7 +109,7 @@ export function bookDifference<M extends { health: number; count: number }>(l: L
   const left = (health: number) => {
     const h = hs[health]
     if (!h) return 0
-    return (inbound ? h.counted - h.sys - h.in : h.sys - h.counted - h.out) - (taken.get(health) ?? 0)
+    return (inbound ? h.counted - h.inv : h.inv - h.counted) - (taken.get(health) ?? 0)
   }
   const booked: M[] = []
   for (const m of moves) {
