@@ -6,7 +6,7 @@ import { store } from '../store'
 import { addAuditItem, withdrawApprovals } from '../main/audit'
 import { onWorkOrderCancelled } from '../main/workOrder'
 import {
-  categoryAndBelow, companyWarehouse, flag, matches, now, pageNumber, pageOf, productById, products, refuse, serve,
+  categoryAndBelow, companyWarehouse, flag, holdsGoods, matches, now, pageNumber, pageOf, productById, products, refuse, serve,
   usableWarehouse, userWarehouses, type Call, type Who,
 } from '../main/goodsMaster'
 
@@ -386,6 +386,22 @@ export function queriedUnits(who: Who, p: Record<string, any>): Unit[] {
       (!ids || ids.includes(u.productId)) &&
       matches(p.name, u.productName, u.aliasName, u.materialCode, u.serialNumber),
   )
+}
+
+/**
+ * A warehouse's "isStock" in the warehouse picker. Asked about goods ("ListProIdHealth": {"ProductId",
+ * "ProductHealth"}, with "IsSingleSerialNumber"), 1 when it holds any of them in the health named, read
+ * as the stock list reads them, which the sale's outbound then offers; asked about none, 1 while it holds
+ * any goods.
+ */
+export function stockFlag(who: Who, warehouseId: string, p: Record<string, any>): 0 | 1 {
+  if (!Array.isArray(p.ListProIdHealth)) return holdsGoods(warehouseId)
+  const held = (asked: Record<string, any>) => {
+    const health = Number(asked?.ProductHealth)
+    const query = { wareHouseId: warehouseId, productIds: [String(asked?.ProductId ?? '')], productHealthList: health ? [health] : [], isSingleSerialNumber: p.IsSingleSerialNumber }
+    return queriedUnits(who, query).length > 0
+  }
+  return p.ListProIdHealth.some(held) ? 1 : 0
 }
 
 /** Products with their stock; with "FromTo" 5 every enabled product is offered, stock or not. */
