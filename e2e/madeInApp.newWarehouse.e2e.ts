@@ -1,72 +1,31 @@
 // A warehouse made in the app, approved, then used: an inbound into it carried out to 入库成功, and
 // a transfer out of it to 总仓库 sent out and taken in, each under its own work order.
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
-import { approveInCentre, backToTabs, masterForm, row, shown, title, typeInto } from './formSteps'
-import { approve, chooseGoods, chooseHouse, detailButton, listRow, scanCount, signedInWithCamera, startWorkOrder, today, warehouseEntry } from './warehouseSteps'
-import { btn, choose, expectToast, tapPastGuard, typeScan, usePhones } from './roads'
+import { backToTabs, shown, title } from './formSteps'
+import {
+  approve, chooseGoods, chooseHouse, detailButton, goodsPutIn, listRow, scanCount, signedInWithCamera, startWorkOrder, today, warehouseEntry, warehouseMade,
+} from './warehouseSteps'
+import { expectToast, tapPastGuard, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 
 const whBodies = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body as Record<string, any>)
 const NAME = '温州新仓'
 
-/** 基础资料 › 仓库 › +: an employee warehouse headed by 张明, its contact with him; approved in 审核中心 (821). */
-async function warehouseMade(page: Page): Promise<void> {
-  await masterForm(page, '仓库', '新增仓库')
-  await expect.poll(async () => row(page, '仓库编号').locator('textarea, input').first().inputValue()).toMatch(/^CK/)
-  const code = await row(page, '仓库编号').locator('textarea, input').first().inputValue()
-  await typeInto(page, '仓库名称', NAME)
-  await choose(page, row(page, '仓库负责人').locator('[data-test="ware-tit-tap"]'), '张明')
-  await shown(page, '[data-test="ware-btn"]').filter({ hasText: '确定' }).click()
-  await title(page, '仓库维护')
-  await backToTabs(page)
-  await approveInCentre(page, code, () => shown(page, '[data-test="audit-approve"]').waitFor())
-}
-
 describe('a warehouse made in the app', () => {
   test('新增仓库 → approved → 入库管理 + offers it: WL3003 ×3 in, 入库成功; 调拨管理 + out of it to 总仓库: approved, sent out and taken in', async () => {
     const page = await signedInWithCamera(open, true)
-    await warehouseMade(page)
+    await warehouseMade(page, NAME)
     const [added] = (await requestLog('main')).filter((r) => r.path === '/api/WarehouseV2/Add')
     expect(added.body).toMatchObject({ WarehouseName: NAME, HeadId: ['10001'] })
 
-    // 入库管理 + : the chooser lists it
-    await backToTabs(page)
-    await warehouseEntry(page, '入库管理')
-    await shown(page, '[data-test="store-order-add"]').click()
-    await title(page, '新增')
-    await chooseHouse(page, 'ans-warehouse', NAME)
-    await chooseGoods(page, 'ans-goods', 'WL3003', '3')
-    await shown(page, '[data-test="store-goods-row"]').first().waitFor()
-    await shown(page, '[data-test="store-goods-count-input"]').first().fill('3')
-    await shown(page, '[data-test="store-goods-price-input"]').first().fill('12.5')
-    await tapPastGuard(page, shown(page, '[data-test="ans-submit"]'))
-    await title(page, '入库管理')
+    // 入库管理 + : the chooser lists it; approved, carried out under its work order
+    await goodsPutIn(page, NAME, 'WL3003', '3')
     const [created] = await whBodies('/api/StorageOrder/CreateOrder')
     const warehouseId = String(created.warehouseId)
     expect(created).toMatchObject({ storageOrderType: 19 })
     expect(warehouseId).not.toMatch(/^(2001|2002)$/)
-    const inbound = /RK\d{11}/.exec(await (await listRow(page, 'RK' + today())).innerText())![0]
-
-    // approved, carried out under its work order
-    await backToTabs(page)
-    await approve(page, inbound, '')
-    await backToTabs(page)
-    await warehouseEntry(page, '入库管理')
-    await (await listRow(page, inbound)).locator('[data-test="order-btn-入库"]').click()
-    await title(page, '工单详情')
-    await tapPastGuard(page, btn(page, '接单并开始工作'))
-    await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
-    await shown(page, '[data-test="scan-goods"]').click()
-    await typeScan(page, 'WL3003')
-    const count = shown(page, '[data-test="in-storage-dialog"]')
-    await expect.poll(() => count.locator('[data-test="wait-line"]').innerText()).toBe('待入库数量:3')
-    await count.locator('[data-test="dialog-confirm"]').click()
-    await count.waitFor({ state: 'hidden' })
-    await shown(page, '[data-test="confirm"]').click()
-    await expectToast(page, '入库成功')
     const [stored] = await whBodies('/api/StorageOrder/Inbound')
     expect(stored.inputs.map((i: Record<string, any>) => [i.productId, String(i.warehouseId)])).toEqual([['3003', warehouseId]])
 

@@ -1,11 +1,12 @@
-// A stocktake made in the app, carried from its form through 审核中心 and its work order to 盘点完成; and a
-// scrap filed on a stocktake, approved, whose unit then reads as scrapped goods.
+// A stocktake made in the app, carried from its form through 审核中心 and its work order to 盘点完成; a
+// scrap filed on a stocktake, approved, whose unit then reads as scrapped goods; and a stocktake whose line a
+// refurbishment and a scrap moved, balanced to 完成调盘.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
 import { backToTabs, shown, title } from './formSteps'
 import { approveScrap, recountedInPicker, signedInWithCamera, stocktakeApprovedToDetail, stocktakeMadeAndBegun, stocktakePage as stocktake, stocktakeRow, warehouseEntry } from './warehouseSteps'
-import { expectToast, pageSettled, typeScan, usePhones } from './roads'
+import { expectToast, pageSettled, tapPastGuard, typeScan, uploadFromAlbum, usePhones } from './roads'
 import { LONG_ROAD_WITHIN } from './workers'
 
 const { open, pageErrors } = usePhones()
@@ -179,6 +180,113 @@ describe('a stocktake made in the app, counted with lines balanced and not', () 
       await scan.locator('[data-test="qx-back"]').click()
       await expect.poll(() => scan.count()).toBe(0)
     }
+    expect(pageErrors).toEqual([])
+  }, LONG_ROAD_WITHIN)
+})
+
+describe('a stocktake made in the app whose line a refurbishment and a scrap moved', () => {
+  test('WL3003 counted 新件 122 + 废品 3 against 120 + 3 → approved: 扫码入库 2, 翻新 of one 废品, 报废 of one 新件 approved; the line reads 新件 121 / 122 and 翻新件 1 / 0, 扫码入库 of one 新件 and 扫码出库 of the 翻新件 balance it, and 完成调盘 closes it', async () => {
+    const page = await signedInWithCamera(open, true)
+    const code = await stocktakeMadeAndBegun(page)
+    const toner = () => line(page, '墨岚 ML-T100 黑色碳粉')
+    const healths = () => toner().locator('[data-test="health-line"]').allInnerTexts()
+    await toner().locator('[data-test="cell-delete"]').click()
+    await expect.poll(() => lineNames(page)).not.toContain('墨岚 ML-T100 黑色碳粉')
+    await recountedInPicker(page, 'WL3003', { new: '122', scrap: '3' })
+    await expect.poll(healths).toEqual([expect.stringMatching(/^新件\s*系统: 120\.0\s*盘点: 122\.0\s*盘盈/)])
+    await stocktake(page).getByText('盘点完成', { exact: true }).click()
+    await expectToast(page, '盘点完成功')
+    await title(page, '工单详情')
+    await stocktakeApprovedToDetail(page, code)
+
+    const scanIn = page.locator('.qx-page[data-page="ScanInboundForInventoryPage"]')
+    /** 扫码入库 of the line: its material code scanned, `count` 新件 typed, 确认. */
+    const bookedIn = async (count: string) => {
+      await pageSettled(page)
+      await toner().getByText('扫码入库', { exact: true }).click()
+      await scanIn.locator('[data-test="inventory-scan"]').waitFor()
+      await scanIn.locator('[data-test="scan-goods"]').click()
+      await typeScan(page, 'WL3003')
+      const asked = shown(page, '[data-test="in-storage-dialog"]')
+      await asked.locator('input, textarea').first().fill(count)
+      await asked.locator('[data-test="dialog-confirm"]').click()
+      await expect.poll(() => scanIn.locator('[data-test="material-scan"]').innerText()).toBe('物料已扫码')
+      await scanIn.locator('[data-test="confirm"]').click()
+      await expectToast(page, '入库成功')
+      await expect.poll(() => scanIn.count()).toBe(0)
+    }
+    await bookedIn('2')
+
+    // 翻新 of one 废品: 翻新新建 from 废品, one; 翻新处理 › 完成翻新
+    await pageSettled(page)
+    await toner().locator('[data-test="cell-actions"]').getByText('翻新', { exact: true }).click()
+    await title(page, '翻新新建')
+    await shown(page, '.retread-add__option').filter({ hasText: '废品' }).click()
+    await expect.poll(() => shown(page, '.retread-add__option.on').innerText()).toContain('废品')
+    await shown(page, '[data-test="retread-add-confirm"]').click()
+    const processing = shown(page, '[data-test="retread-processing"]')
+    await processing.waitFor()
+    await page.getByPlaceholder('请输入解决措施').filter({ visible: true }).fill('清洁翻新')
+    const grids = processing.locator('.upload-img')
+    await uploadFromAlbum(page, ((await grids.count()) > 1 ? grids.nth(1) : processing).locator('[data-test="upload-add"]').first())
+    await tapPastGuard(page, shown(page, '[data-test="retread-done"]'))
+    await expectToast(page, '完成翻新成功')
+    const [measure] = await whLog('/api/Refurbish/AddRefurbishMeasure')
+    expect(measure).toMatchObject({ refurbishOrderId: null, orderCode: code, productCount: 1, productInfo: expect.objectContaining({ productId: '3003', productHealth: 22 }) })
+    await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
+
+    // 报废 of one 新件 (none of the 翻新件), approved in 审核中心
+    await pageSettled(page)
+    await toner().locator('[data-test="cell-actions"]').getByText('报废', { exact: true }).click()
+    const dialog = page.locator('[data-test="waste-dialog"]')
+    await dialog.waitFor()
+    expect(await dialog.locator('[data-test="waste-row"]').allInnerTexts()).toEqual([expect.stringContaining('新件'), expect.stringContaining('翻新件')])
+    await dialog.locator('[data-test="waste-input"]').nth(0).fill('1')
+    await dialog.locator('[data-test="waste-input"]').nth(1).fill('0')
+    await dialog.locator('[data-test="waste-sure"]').click()
+    await expectToast(page, '报废成功')
+    await backToTabs(page)
+    await approveScrap(page, '墨岚 ML-T100 黑色碳粉')
+    await backToTabs(page)
+    await warehouseEntry(page, '盘点管理')
+    const row = await stocktakeRow(page, code)
+    // who counts it: who began its work order
+    expect(await row.innerText()).toMatch(/操作人[:：]张明/)
+    await row.locator('[data-test="order-btn-详情"]').click()
+    await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
+    // the stock the two moved: one 新件 short of its count, one 翻新件 over it; 废品 at its count
+    await expect.poll(healths).toEqual([
+      expect.stringMatching(/^新件\s*系统: 121\.0\s*盘点: 122\.0\s*盘盈/), expect.stringMatching(/^翻新件\s*系统: 1\.0\s*盘点: 0\.0\s*盘平/),
+    ])
+    expect(await toner().locator('[data-test="cell-adjust"]').count()).toBe(0)
+
+    await bookedIn('1')
+    // 扫码出库: the material code scanned, the count of 翻新件 given, scanned again, 确认
+    const scanOut = page.locator('.qx-page[data-page="ScanOutboundForInventoryPage"]')
+    await pageSettled(page)
+    await toner().getByText('扫码出库', { exact: true }).click()
+    await scanOut.locator('[data-test="inventory-scan"]').waitFor()
+    await scanOut.locator('[data-test="scan-goods"]').click()
+    await typeScan(page, 'WL3003')
+    const counts = shown(page, '[data-test="plug-num-dialog"]')
+    await counts.locator('[data-test="plug-refurbish"] [data-test="count-input"]').locator('input, textarea').fill('1')
+    await counts.locator('[data-test="dialog-confirm"]').click()
+    await counts.waitFor({ state: 'hidden' })
+    await scanOut.locator('[data-test="scan-goods"]').click()
+    await typeScan(page, 'WL3003')
+    await scanOut.locator('[data-test="confirm"]').click()
+    await expectToast(page, '出库成功')
+    await expect.poll(() => scanOut.count()).toBe(0)
+    const booked = await whLog('/api/Stocktake/StorageOperation')
+    expect(booked.map((b) => [b.operationType, b.healthSerialNumberCounts.map((h: Record<string, any>) => [h.productHealth, h.serialNumberList.map((n: Record<string, unknown>) => Number(n.count))])])).toEqual([
+      [105, [[11, [2]]]], [105, [[11, [1]]]], [205, [[12, [1]]]],
+    ])
+
+    // every quantity at its count: the line reads them both ways (翻新件, balanced at its books, no more) and offers 完成调盘
+    await expect.poll(healths).toEqual([expect.stringMatching(/^新件\s*盘点: 122\.0\s*系统: 122\.0\s*盘盈/)])
+    await toner().locator('[data-test="cell-adjust"]').getByText('完成调盘', { exact: true }).click()
+    await expect.poll(() => toner().locator('[data-test="cell-adjust"]').count()).toBe(0)
+    expect((await whLog('/api/Stocktake/AdjustComplete')).map((b) => JSON.parse(b.paramObject))).toEqual([{ ProductId: '3003' }])
     expect(pageErrors).toEqual([])
   }, LONG_ROAD_WITHIN)
 })

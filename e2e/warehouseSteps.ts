@@ -3,9 +3,9 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL } from './harness'
-import { atPickerTest, btn, expectToast, sessionStore, takesTaps, tapPastGuard, tapTab, typeScan, type Phones } from './roads'
+import { atPickerTest, btn, choose, expectToast, sessionStore, takesTaps, tapPastGuard, tapTab, typeScan, type Phones } from './roads'
 import { NOTICES_SEEN } from './saleSteps'
-import { backToTabs, shown, title, workOrderCard } from './formSteps'
+import { approveInCentre, backToTabs, masterForm, row, shown, title, typeInto, workOrderCard } from './formSteps'
 
 /** Today in the company's zone, as order numbers write it. */
 export const today = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date()).replace(/-/g, '')
@@ -280,4 +280,53 @@ export async function serialOrder(page: Page): Promise<void> {
   const yes = page.locator('.ans__row').filter({ visible: true, hasText: '是否一机一码' }).locator('[data-test="toggle-segment"]').filter({ hasText: /^是$/ })
   await yes.click()
   await expect.poll(() => yes.getAttribute('class')).toContain('is-chosen')
+}
+
+/** 基础资料 › 仓库 › +: the warehouse `name`, headed by 张明, its contact with him; approved in 审核中心 (821). */
+export async function warehouseMade(page: Page, name: string): Promise<void> {
+  await masterForm(page, '仓库', '新增仓库')
+  await expect.poll(async () => row(page, '仓库编号').locator('textarea, input').first().inputValue()).toMatch(/^CK/)
+  const code = await row(page, '仓库编号').locator('textarea, input').first().inputValue()
+  await typeInto(page, '仓库名称', name)
+  await choose(page, row(page, '仓库负责人').locator('[data-test="ware-tit-tap"]'), '张明')
+  await shown(page, '[data-test="ware-btn"]').filter({ hasText: '确定' }).click()
+  await title(page, '仓库维护')
+  await backToTabs(page)
+  await approveInCentre(page, code, () => shown(page, '[data-test="audit-approve"]').waitFor())
+}
+
+/**
+ * 入库管理 + into the warehouse `house`: `count` of the goods `code` at 12.5, approved in 审核中心, carried out
+ * under its work order (接单并开始工作, the code scanned, its count as offered) to 入库成功: the inbound's number.
+ */
+export async function goodsPutIn(page: Page, house: string, code: string, count: string): Promise<string> {
+  await backToTabs(page)
+  await warehouseEntry(page, '入库管理')
+  await shown(page, '[data-test="store-order-add"]').click()
+  await title(page, '新增')
+  await chooseHouse(page, 'ans-warehouse', house)
+  await chooseGoods(page, 'ans-goods', code, count)
+  await shown(page, '[data-test="store-goods-row"]').first().waitFor()
+  await shown(page, '[data-test="store-goods-count-input"]').first().fill(count)
+  await shown(page, '[data-test="store-goods-price-input"]').first().fill('12.5')
+  await tapPastGuard(page, shown(page, '[data-test="ans-submit"]'))
+  await title(page, '入库管理')
+  const inbound = /RK\d{11}/.exec(await (await listRow(page, 'RK' + today())).innerText())![0]
+  await backToTabs(page)
+  await approve(page, inbound, '')
+  await backToTabs(page)
+  await warehouseEntry(page, '入库管理')
+  await (await listRow(page, inbound)).locator('[data-test="order-btn-入库"]').click()
+  await title(page, '工单详情')
+  await tapPastGuard(page, btn(page, '接单并开始工作'))
+  await page.getByRole('button', { name: '确定', exact: true }).filter({ visible: true }).first().click()
+  await shown(page, '[data-test="scan-goods"]').click()
+  await typeScan(page, code)
+  const dialog = shown(page, '[data-test="in-storage-dialog"]')
+  await expect.poll(() => dialog.locator('[data-test="wait-line"]').innerText()).toBe('待入库数量:' + count)
+  await dialog.locator('[data-test="dialog-confirm"]').click()
+  await dialog.waitFor({ state: 'hidden' })
+  await shown(page, '[data-test="confirm"]').click()
+  await expectToast(page, '入库成功')
+  return inbound
 }

@@ -276,7 +276,12 @@ function listPage(p: Record<string, any>, list: Record<string, any>[]) {
 
 function withoutCompany(w: Record<string, any>): Record<string, any> {
   const { VillagesId: _company, ...rest } = w
-  return rest
+  return { ...rest, isStock: holdsGoods(w.Id) }
+}
+
+/** A warehouse's "isStock" where no goods are named: 1 while it holds any goods, 0 when it holds none. */
+export function holdsGoods(warehouseId: unknown): 0 | 1 {
+  return store.table('wh_stock').some((u) => u.warehouseId === String(warehouseId) && Number(u.count) > 0) ? 1 : 0
 }
 
 export function register(app: FastifyInstance): void {
@@ -320,7 +325,7 @@ export function register(app: FastifyInstance): void {
   serveMain(app, 'POST', '/api/WarehouseV2/Add', ['WarehouseName', 'WarehouseCode'], ({ p, who }) => {
     checkWarehouseRecord(who, p)
     const record: Record<string, any> = {
-      Id: String(store.nextId()), IsLock: 0, IsDelete: 0, WarehouseState: 1, AuditState: 0, IsUserWarehouse: 0, isStock: 0,
+      Id: String(store.nextId()), IsLock: 0, IsDelete: 0, WarehouseState: 1, AuditState: 0, IsUserWarehouse: 0,
       CreateTime: now(), CreateUser: who.userId, CustomerJson: null, VillagesId: who.villageId,
     }
     writeWarehouse(record, p)

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify'
 import { stringify } from 'lossless-json'
 import { wh } from '../envelopes'
-import { bookDifference, bookedHealths, serialEntriesOf, stocktakeDetailOf, storeCounts } from './stocktakeDeal'
+import { bookDifference, bookedHealths, countedBy, serialEntriesOf, stocktakeDetailOf, storeCounts } from './stocktakeDeal'
 import { store } from '../store'
 import { addAuditItem, withdrawApprovals } from '../main/audit'
 import { onWorkOrderCancelled } from '../main/workOrder'
 import {
-  categoryAndBelow, companyWarehouse, flag, matches, now, pageNumber, pageOf, productById, products, refuse, serve,
+  categoryAndBelow, companyWarehouse, flag, holdsGoods, matches, now, pageNumber, pageOf, productById, products, refuse, serve,
   usableWarehouse, userWarehouses, type Call, type Who,
 } from '../main/goodsMaster'
 
@@ -388,6 +388,22 @@ export function queriedUnits(who: Who, p: Record<string, any>): Unit[] {
   )
 }
 
+/**
+ * A warehouse's "isStock" in the warehouse picker. Asked about goods ("ListProIdHealth": {"ProductId",
+ * "ProductHealth"}, with "IsSingleSerialNumber"), 1 when it holds any of them in the health named, read
+ * as the stock list reads them, which the sale's outbound then offers; asked about none, 1 while it holds
+ * any goods.
+ */
+export function stockFlag(who: Who, warehouseId: string, p: Record<string, any>): 0 | 1 {
+  if (!Array.isArray(p.ListProIdHealth)) return holdsGoods(warehouseId)
+  const held = (asked: Record<string, any>) => {
+    const health = Number(asked?.ProductHealth)
+    const query = { wareHouseId: warehouseId, productIds: [String(asked?.ProductId ?? '')], productHealthList: health ? [health] : [], isSingleSerialNumber: p.IsSingleSerialNumber }
+    return queriedUnits(who, query).length > 0
+  }
+  return p.ListProIdHealth.some(held) ? 1 : 0
+}
+
 /** Products with their stock; with "FromTo" 5 every enabled product is offered, stock or not. */
 function productRows(who: Who, p: Record<string, any>): Record<string, unknown>[] {
   const units = queriedUnits(who, p)
@@ -415,8 +431,7 @@ function stocktakeRowOf(s: Record<string, any>): Record<string, unknown> {
   const diff = (l: Record<string, any>) => (l.realCount === null || l.realCount === undefined ? 0 : Number(l.realCount) - Number(l.bookCount ?? 0))
   const cancelled = s.stocktakeState === -1
   return {
-    id: s.id, createdTime: s.createTime, createName: s.createUserName ?? '', createdId: s.createUserId ?? null, operatorId: s.operatorId ?? null,
-    operatorName: s.operatorName ?? null, orderCode: s.orderCode, orderState: s.stocktakeState, isCancel: cancelled ? 1 : 0,
+    id: s.id, createdTime: s.createTime, createName: s.createUserName ?? '', createdId: s.createUserId ?? null, ...countedBy(s), orderCode: s.orderCode, orderState: s.stocktakeState, isCancel: cancelled ? 1 : 0,
     warehouseId: s.warehouseId, warehouseName: s.warehouseName, moreCount: lines.filter((l) => diff(l) > 0).length, moreState: s.stocktakeState,
     lessCount: lines.filter((l) => diff(l) < 0).length, lessState: s.stocktakeState, sameCount: lines.filter((l) => diff(l) === 0).length, sameState: s.stocktakeState,
   }
@@ -559,7 +574,7 @@ export function register(app: FastifyInstance): void {
       }),
     }
     stocktakes().push(order)
-    addAudit(who, 141, 'wh_stocktakes', 'stocktakeState', order.id, '盘点 ' + order.orderCode, 11)
+    addAudit(who, 141, 'wh_stocktakes', 'stocktakeState', order.id, order.orderCode, 11)
     return wh.ok(order.id, '新增成功')
   })
   serve(app, 'POST', '/api/Stocktake/GetOrderList', 'wh', [], ({ p, who }) => {
@@ -599,7 +614,7 @@ export function register(app: FastifyInstance): void {
     s.remark = p.remark ?? s.remark
     s.fileList = p.fileList ?? s.fileList
     const state = Number(p.stocktakeState ?? s.stocktakeState)
-    if (state === STOCKTAKE_DONE && s.stocktakeState !== STOCKTAKE_DONE) addAudit(who, 141, 'wh_stocktakes', 'stocktakeState', s.id, '盘点结果 ' + s.orderCode, 31, STOCKTAKE_RESULT_REFUSED)
+    if (state === STOCKTAKE_DONE && s.stocktakeState !== STOCKTAKE_DONE) addAudit(who, 141, 'wh_stocktakes', 'stocktakeState', s.id, s.orderCode, 31, STOCKTAKE_RESULT_REFUSED)
     // a save carries the approval state of the page, never a state of the order
     if (state === STOCKTAKE_DONE || STOCKTAKE_OPEN.includes(state)) s.stocktakeState = state
     return wh.ok(null, state === STOCKTAKE_DONE ? '盘点完成' : '保存成功')

@@ -4,6 +4,7 @@
 
 import { LosslessNumber } from 'lossless-json'
 import { productById, refuse } from '../main/goodsMaster'
+import { store } from '../store'
 import { workOrderOfBusiness } from '../main/workOrder'
 import { auditBriefsOf } from './auditBriefs'
 
@@ -74,16 +75,28 @@ function lineOf(l: Line, single: number): Line {
   }
 }
 
+/**
+ * Who counts a stocktake (its 操作人): the one its seed names, else whoever last began the work order that
+ * carries it out; none before that work order is begun.
+ */
+export function countedBy(s: Record<string, any>): { operatorId: string | null; operatorName: string | null } {
+  if (s.operatorName) return { operatorId: s.operatorId ?? null, operatorName: s.operatorName }
+  const work = workOrderOfBusiness(String(s.villageId ?? ''), STOCKTAKE_TYPE, s.id)
+  const begun = work && store.table('biz_workorder_flows').filter((f) => String(f.WorkOrderId) === String(work.Id) && f.Title === '开始' && f.IsDelete !== 1).at(-1)
+  return begun ? { operatorId: String(begun.OperatorId), operatorName: String(begun.OperatorName) } : { operatorId: null, operatorName: null }
+}
+
 /** The detail of a stocktake as "/api/Stocktake/GetOrderDetail" answers it. */
 export function stocktakeDetailOf(s: Record<string, any>): Record<string, unknown> {
   const single = Number(s.isSingleSerialNumber ?? 0)
   // the work order that carries the stocktake out, whether seeded with it or made for it in the app
   const work = workOrderOfBusiness(String(s.villageId ?? ''), STOCKTAKE_TYPE, s.id)
+  const counter = countedBy(s)
   return {
     id: s.id, isScan: Number(s.IsScan ?? 0), workOrderId: work ? Number(work.Id) : (s.workOrderId ?? null), isUserWarehouse: 0, orderCode: s.orderCode, warehouseId: s.warehouseId,
     warehouseName: s.warehouseName, warehouseCode: s.warehouseCode ?? null, spareUseSource: s.spareUseSource ?? 0, isSingleSerialNumber: single,
     remark: s.remark ?? '', fileList: s.fileList ?? [], state: s.stocktakeState, createTime: s.createTime, createName: s.createUserName ?? '',
-    createId: s.createUserId ?? null, operatorName: s.operatorName ?? s.createUserName ?? '', operatorId: s.operatorId ?? null,
+    createId: s.createUserId ?? null, operatorName: counter.operatorName ?? '', operatorId: counter.operatorId,
     orderProductList: (Array.isArray(s.products) ? s.products : []).map((l: Line) => lineOf(l, single)),
     auditBriefList: auditBriefsOf('wh_stocktakes', s.id, [141, 105]),
   }
@@ -98,8 +111,9 @@ const inboundHealths = (health: number) => {
 }
 
 /**
- * Books a surplus in (105) or a loss out (205), never beyond what is left of the difference; a loss
- * per health, a surplus by kind. Answers the moves by the health each was booked under.
+ * Books a surplus in (105) or a loss out (205), never beyond what parts the inventory quantity from the
+ * count: a refurbishment or scrap on the line has moved it as a booking does. A loss per health, a
+ * surplus by kind. Answers the moves by the health each was booked under.
  */
 export function bookDifference<M extends { health: number; count: number }>(l: Line, operationType: number, moves: M[]): M[] {
   const hs = lineHealths(l)
@@ -108,7 +122,7 @@ export function bookDifference<M extends { health: number; count: number }>(l: L
   const left = (health: number) => {
     const h = hs[health]
     if (!h) return 0
-    return (inbound ? h.counted - h.sys - h.in : h.sys - h.counted - h.out) - (taken.get(health) ?? 0)
+    return (inbound ? h.counted - h.inv : h.inv - h.counted) - (taken.get(health) ?? 0)
   }
   const booked: M[] = []
   for (const m of moves) {

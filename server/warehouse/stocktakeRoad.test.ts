@@ -152,9 +152,9 @@ describe('an approved scrap makes its units 废品', () => {
     expect(await inventory()).toMatchObject({ 11: 25, 22: 0 })
   })
 
-  // two new toners scrapped beside the three seeded scrapped ones
-  const tonersScrapped = async () => {
-    const made = await post('/api/Scrap/AddScrapProduct', { ...byCount(2), productId: '3003', productInfo: { ...byCount(2).productInfo, productId: '3003', materialCode: 'WL3003' }, serialNumberCounts: [{ count: 2, health: 11, serialNumber: 'WL3003', source: 11 }] })
+  // new toners scrapped beside the three seeded scrapped ones
+  const tonersScrapped = async (n = 2) => {
+    const made = await post('/api/Scrap/AddScrapProduct', { ...byCount(n), productId: '3003', productInfo: { ...byCount(n).productInfo, productId: '3003', materialCode: 'WL3003' }, serialNumberCounts: [{ count: n, health: 11, serialNumber: 'WL3003', source: 11 }] })
     await decide(made.data, 2)
     return made.data
   }
@@ -165,21 +165,32 @@ describe('an approved scrap makes its units 废品', () => {
     expect(units('3003', '2001')).toEqual([['L0201', 11, 120], ['L0201', 22, 3]])
   })
 
-  test('a scrap-out of part of a scrap\'s goods takes them from the unit its line names, which counts them as sent out', async () => {
-    await tonersScrapped()
-    const unit = scrapped('3003')!
-    // 报废出库 of that unit (the form's one line), approved and carried out
+  /** 报废出库 of the unit (the form's one line) of `count`, approved and carried out. */
+  const scrappedOut = async (unitId: number, count: number) => {
     const out = await post('/api/StorageOrder/CreateOrder', {
-      productHealth: 22, warehouseId: '2001', isSingleSerialNumber: 0, storageOrderType: 30, totalCount: 1, totalAmount: 0, IsScan: '0', IsHasSerNum: 0,
-      orderProductList: [{ productId: '3003', productName: '墨岚 ML-T100 黑色碳粉', productOperationTotalCount: 1, productPrice: 0, sort: 0, isSingleSerialNumber: 0, storageOrderType: 209, storageProductID: unit.id }],
+      productHealth: 22, warehouseId: '2001', isSingleSerialNumber: 0, storageOrderType: 30, totalCount: count, totalAmount: 0, IsScan: '0', IsHasSerNum: 0,
+      orderProductList: [{ productId: '3003', productName: '墨岚 ML-T100 黑色碳粉', productOperationTotalCount: count, productPrice: 0, sort: 0, isSingleSerialNumber: 0, storageOrderType: 209, storageProductID: unitId }],
     })
     expect(out.status, out.title).toBe(0)
     const item = store.table('audit_items').find((a) => a.JoinId === String(out.data) && a.Type === 121)!
     await post('/api/Audit/Audit', { id: item.Id, type: 121, joinId: String(out.data), state: 2, remark: '' })
-    const sent = await post('/api/StorageOrder/Outbound', { inputs: [{ orderId: out.data, operationType: 30, productId: '3003', warehouseId: '2001', isSingleSerialNumber: 0, healthSerialNumberCounts: [{ productHealth: 22, serialNumberList: [{ serialNumber: 'WL3003', count: 1 }] }] }] })
+    const sent = await post('/api/StorageOrder/Outbound', { inputs: [{ orderId: out.data, operationType: 30, productId: '3003', warehouseId: '2001', isSingleSerialNumber: 0, healthSerialNumberCounts: [{ productHealth: 22, serialNumberList: [{ serialNumber: 'WL3003', count }] }] }] })
     expect(sent.status, sent.title).toBe(0)
+  }
+
+  // the 废品 cells list what is left of each unit (数量) and what of it went out (已报废出库); a unit all gone out leaves the list
+  test.each<[string, number, number[], [number, number] | null]>([
+    ['one of 1 from a 废品 of 2', 2, [1], [1, 1]],
+    ['two of 1, one after the other, from a 废品 of 3', 3, [1, 1], [1, 2]],
+    ['two of 1 from a 废品 of 2: all of it', 2, [1, 1], null],
+  ])('a scrap-out of a scrap\'s goods takes them from the unit its line names, which counts them as sent out: %s', async (_label, scrappedCount, outs, cell) => {
+    await tonersScrapped(scrappedCount)
+    const unit = scrapped('3003')!
+    for (const n of outs) await scrappedOut(unit.id, n)
     const cells: Json[] = await post('/api/Storage/GetStorageProductBriefList', { productHealthList: [22], productIds: ['3003'], wareHouseId: '2001', removeZero: 1, FromTo: 6, pageIndex: 1, pageSize: 20, name: '' })
-    expect(cells.map((c) => [c.id, c.productCount, c.scrapCount ?? 0])).toEqual([[7015, 3, 0], [unit.id, 1, 1]])
+    // the seeded 废品 gave none
+    expect(cells.map((c) => [c.id, c.productCount, c.scrapCount ?? 0])).toEqual([[7015, 3, 0], ...(cell ? [[unit.id, ...cell]] : [])])
+    expect(store.table('wh_stock').find((u) => u.id === unit.id)).toMatchObject({ count: scrappedCount - outs.length, scrapCount: outs.length })
   })
 
   test('a scrap of more than the warehouse holds is not approved, and nothing moves', async () => {

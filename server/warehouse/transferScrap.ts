@@ -5,11 +5,11 @@ import { placePutIn, recordLinesOf, transferDetailOf } from './transferDetail'
 import { withdrawApprovals } from '../main/audit'
 import { onWorkOrderCancelled } from '../main/workOrder'
 import {
-  companyWarehouses, flag, matches, now, pageNumber, pageOf, productById, refuse, serve, usableWarehouse, userWarehouses,
+  companyWarehouses, flag, holdsGoods, matches, now, pageNumber, pageOf, productById, refuse, serve, usableWarehouse, userWarehouses,
   type Who,
 } from '../main/goodsMaster'
 import {
-  addAudit, addStock, atomically, betweenDates, companyRecord, healthChangePlan, movementsOf, orderCode, pendingScrapOf, refuseHealthsPastPlan, scrapNamesUnit, stockUnits, stocktakeOf, stocktakes,
+  addAudit, addStock, atomically, betweenDates, companyRecord, healthChangePlan, movementsOf, orderCode, pendingScrapOf, refuseHealthsPastPlan, scrapNamesUnit, stockFlag, stockUnits, stocktakeOf, stocktakes,
   takeStock, unitById, unitsOf, userName, type Movement, type Stamp,
 } from './stock'
 import { moveOnLine } from './stocktakeDeal'
@@ -232,13 +232,13 @@ function photoList(photo: unknown): unknown[] {
   return photo ? [photo] : []
 }
 
-/** The lower-camel warehouse record of the warehouse server's user lists. */
-function userStore(w: Rec): Rec {
+/** The lower-camel warehouse record of the warehouse server's user lists, with whether it holds the goods asked about. */
+function userStore(w: Rec, isStock: 0 | 1): Rec {
   return {
     id: w.Id, warehouseName: w.WarehouseName, warehouseCode: w.WarehouseCode, warehouseType: w.WarehouseType, province: w.Province, city: w.City,
     county: w.County, telephone: w.Telephone, mobile: w.Moblie, note: w.Note, contactsName: w.ContactsName, contactsId: w.ContactsId,
     detailedAddress: w.DetailedAddress, isLock: w.IsLock, isDelete: w.IsDelete, WarehouseState: w.WarehouseState, auditState: w.AuditState,
-    createTime: w.CreateTime, HeadId: w.HeadId, HeadJson: w.HeadJson, isUserWarehouse: w.IsUserWarehouse, isStock: w.isStock, CreateUser: w.CreateUser,
+    createTime: w.CreateTime, HeadId: w.HeadId, HeadJson: w.HeadJson, isUserWarehouse: w.IsUserWarehouse, isStock, CreateUser: w.CreateUser,
     CustomerId: w.CustomerId, CustomerJson: w.CustomerJson,
   }
 }
@@ -527,7 +527,7 @@ export function register(app: FastifyInstance): void {
   })
 
   // the user's warehouses
-  serve(app, 'POST', '/api/Warehouse/GetUserWarehouse', 'wh', [], ({ who }) => wh.ok(userWarehouses(who).map(userStore)))
+  serve(app, 'POST', '/api/Warehouse/GetUserWarehouse', 'wh', [], ({ who }) => wh.ok(userWarehouses(who).map((w) => userStore(w, holdsGoods(w.Id)))))
   serve(app, 'POST', '/api/Warehouse/GetUserWarehouseList', 'wh', [], ({ p, who }) => {
     const all = flag(p.IsAll) ? companyWarehouses(who.villageId) : userWarehouses(who)
     const code = p.WarehouseCode
@@ -536,7 +536,7 @@ export function register(app: FastifyInstance): void {
       .filter((w) => matches(p.Name ?? (typeof p.name === 'string' ? p.name.trim() : p.name), w.WarehouseName, w.WarehouseCode))
       .filter((w) => !code || w.WarehouseCode === String(code))
       .filter((w) => !Array.isArray(p.warehouseIdList) || p.warehouseIdList.length === 0 || p.warehouseIdList.map(String).includes(w.Id))
-    return wh.ok(list.map(userStore))
+    return wh.ok(list.map((w) => userStore(w, stockFlag(who, w.Id, p))))
   })
   onWorkOrderCancelled('transfers', { rows: transfers, carries: (t, typeId) => t.orderType === typeId, open: (t) => t.state !== -1 && !transferMoved(t), cancel: transferCancelled })
 }

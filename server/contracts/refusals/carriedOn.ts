@@ -255,11 +255,6 @@ function cancelledWarehouseRow(kind: string, type: number, make: () => Promise<M
 // no step revives a cancelled record
 const CANCELLED_DECISION = { taken: false, told: '单据已取消' }
 
-/** 盘点 "+" made in the app, named by its order number as its list searches it. */
-async function stocktake(): Promise<MadeOrder> {
-  const made = await newStocktake()
-  return { ...made, code: made.code.replace(/^盘点 /, '') }
-}
 
 const pickingOrder = () => newPickingOrReturn(InWhereChild.ReceiveOut, WAREHOUSES.repair, [{ material: 'WL3005', counts: { qualifiedCountForNewSel: 2 } }], PICK_WORK, 127)
 const returnOrder = () => newPickingOrReturn(InWhereChild.RefundIn, WAREHOUSES.repair, [{ material: 'WL3004', counts: { qualifiedCountForNewSel: 1 } }], REFUND_WORK, 106)
@@ -276,7 +271,7 @@ export const CARRIED_ON: CarriedOnRow[] = [
   {
     kind: '盘点 (141) refused',
     type: 141,
-    make: stocktake,
+    make: newStocktake,
     end: refusedIn(141),
     read: async (_c, made) => ({ ...(await rowOf(InWhere.Inventory, made)), detail: await stocktakeDetail(made) }),
     // a creation refused has no label; it may still be cancelled
@@ -434,7 +429,7 @@ export const CARRIED_ON: CarriedOnRow[] = [
   {
     kind: '盘点 取消盘点',
     type: 141,
-    make: withItem(141, stocktake),
+    make: withItem(141, newStocktake),
     end: tappedOnRow(InWhere.Inventory, '取消盘点'),
     read: async (_c, made) => ({ ...(await rowOf(InWhere.Inventory, made)), detail: await stocktakeDetail(made) }),
     // 全部 of the stocktake list names no cancelled state: the order leaves it, its detail reads it cancelled
