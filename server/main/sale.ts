@@ -5,6 +5,7 @@ import { userById } from './accounts'
 import { addAuditItem, awaitApproval, booked, decidedState as decided, onDecision, onRecordDecision, recordDecision, type AuditRow } from './audit'
 import { store } from '../store'
 import { afterSalesOnSale, owed } from './saleRefunds'
+import { saleOutTotals } from './saleWarehouse'
 import { bodyMap, docOf, docsFor, matching, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
 
 type Rec = Record<string, any>
@@ -498,7 +499,8 @@ function holdUnsent(ret: Rec, hold: boolean): void {
     if (hold) holds[key] = count
     else delete holds[key]
   }
-  sale.NotOutWarehouseCount = round3(((sale.SaleOrderItems ?? []) as Rec[]).reduce((t, l) => t + n(l.NotOutWarehouseCount), 0))
+  // what is left to go out decides the outbound state: the last unsent unit refunded, the rest has gone out
+  saleOutTotals(sale)
 }
 
 /** A refund of unsent goods refunds no more of a line than is still to go out (with what the order itself holds, when edited). */
