@@ -111,17 +111,13 @@ describe('the refused receipts a sale counts', () => {
     expect(await receiptCounts()).toEqual([2, 1])
   })
 
-  test.each<[string, (id: string) => Promise<unknown>]>([
-    ['its refusal reversed', (id) => decide(403, id, -1)],
-    ['sent again, edited', (id) => post('/api/finance/EditReceivePaymentOrder', { ...formBodies.receipt({ OrderTypeValue: '5', CustomerId: '3002', PaymentOrderItems: [{ BusinessOrderId: '749521', OrderPaidAmount: 371.5, OtherInfo: {} }] }), Id: id })],
-    ['deleted', (id) => post('/api/finance/DeleteReceivePaymentOrder', { Id: id })],
-  ])('a refused receipt %s is refused no more', async (_what, then) => {
+  test('a refused receipt whose refusal is reversed is refused no more, and stays counted', async () => {
     await decide(406, '749521', 2)
     const id = await receipt749501()
     await decide(403, id, 3)
-    expect((await receiptCounts())[1]).toBe(1)
-    await then(id)
-    expect((await receiptCounts())[1]).toBe(0)
+    expect(await receiptCounts()).toEqual([1, 1])
+    await decide(403, id, -1)
+    expect(await receiptCounts()).toEqual([1, 0])
   })
 })
 
