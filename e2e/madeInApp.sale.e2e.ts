@@ -5,7 +5,7 @@ import { requestLog } from './harness'
 import { cardTexts, usePhones } from './roads'
 import { approveInCentre } from './formSteps'
 import { newSale, title } from './saleSteps'
-import { approveSaleForm, madeSale, receive, replyOf, saleButton, saleRow, searchSale, sendOut, settle, shipFrom, shown, toManage } from './saleRoadSteps'
+import { approveSaleForm, fileInvoice, madeSale, receive, saleButton, saleRow, searchSale, sendOut, settle, shipFrom, shown, toManage } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
 const button = saleButton
@@ -81,16 +81,10 @@ describe('an invoice of a settled sale made from its row', () => {
     await search.press('Enter')
     let row = saleRow(page, 'XS20240004')
     await expect.poll(() => row.locator('[data-test="sale-status"]').innerText()).toContain('待开票')
-    await button(row, '开发票').click()
-    await title(page, '开发票').waitFor()
-    await expect.poll(() => shown(page, 'wait-invoice-cell').count()).toBe(1)
-    await page.locator('[data-row="发票号码"] textarea, [data-row="发票号码"] input').filter({ visible: true }).first().fill('12345678')
-    const made = await replyOf(page, '/api/finance/AddInvoicingOrder', () => shown(page, 'invoice-submit').click())
-    expect(made.Code).toBe(0)
-    await title(page, '销售管理').waitFor()
+    const invoice = await fileInvoice(page, row)
     await expect.poll(() => saleRow(page, 'XS20240004').locator('[data-test="sale-status"]').innerText()).toContain('开票待审核')
     await toManage(page)
-    await approveInCentre(page, 'KP' + String(made.Data))
+    await approveInCentre(page, invoice)
     row = await searchSale(page, 'XS20240004')
     await expect.poll(() => row.locator('[data-test="sale-status"]').innerText()).toContain('已开票')
     expect(await button(row, '开票单').count()).toBe(1)

@@ -1,30 +1,14 @@
 // A sale made in the app goes on past its outbound order: approved in 审核中心, the outbound is carried out
 // under its work order; the sale then reads 已出库, and, its money received, returns its goods.
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
 import { usePhones } from './roads'
 import { requestLog } from './harness'
-import { backToTabs } from './formSteps'
 import { title } from './saleSteps'
 import {
-  approveNewestOrder, approveSaleForm, madeSale, carryOut, receive, returnOneUnit, rowTexts, saleButton, saleRow, saleStatus, searchSale, sendOut, settleApproved, shipFrom, toManage,
+  approveNewestOrder, approveSaleForm, madeSale, receive, returnOneUnit, rowTexts, saleButton, saleRow, saleStatus, searchSale, sendOut, sendOutUnderWorkOrder, settleApproved, shipFrom, toManage,
 } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
-
-/** The outbound's row "待出库" → its work order → the outbound page: the one unit out; back to "管理". */
-async function sendOutUnderWorkOrder(page: Page, code: string): Promise<void> {
-  await carryOut(page, {
-    entry: '出库管理', code, button: '待出库', pageTitle: '出库', commit: '/api/StorageOrder/Outbound', toast: '出库成功',
-    fill: async (line) => {
-      await line.locator('[data-test="row-select"]').click()
-      await line.locator('[data-test="health-new"] [data-test="health-quantity"]').locator('input, textarea').fill('1')
-    },
-  })
-  // all out: back on its work order, then the list and the workbench
-  await title(page, '工单详情').waitFor()
-  await backToTabs(page)
-}
 
 describe('a sale made in the app, sent out', () => {
   test('新增销售 → approved → 结算 → approved → 出库 (不扫码) → 审核中心 approves the outbound → 待出库 carries it out: the row reads 已出库; received, 退货/退款 takes 退货退款 and its goods', async () => {

@@ -2,10 +2,10 @@
 // made, approved and carried out, the approvals of the warehouse orders.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { btn, cardTexts, expectNoToast, expectToast, tapPastGuard, tapTab, visible, type Phones } from './roads'
-import { approveInCentre, auditCentre, chooseAccount } from './formSteps'
+import { btn, cardTexts, choose, expectNoToast, expectToast, tapPastGuard, tapTab, typeScan, visible, type Phones } from './roads'
+import { approveInCentre, auditCentre, backToManage, backToTabs, chooseAccount, choosePart, tapRow } from './formSteps'
 import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
-import { warehouseEntry } from './warehouseSteps'
+import { auditItem, refuseWith, warehouseEntry } from './warehouseSteps'
 
 export const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
 export const saleRow = (page: Page, code: string) => shown(page, 'sale-cell').filter({ hasText: '销售单号：' + code })
@@ -19,9 +19,9 @@ export async function replyOf<T = unknown>(page: Page, path: string, tap: () => 
   return (await (await replied).json()) as { Code?: number; Data: T; status?: number; data?: T }
 }
 
-/** 新增销售 for 湖州吴兴文具 of `count` 墨岚 ML-T100 → 确认开单: its page (back on 销售管理), the reply and the sale's code. */
-export async function madeSale(open: Phones['open'], count = '1'): Promise<{ page: Page; added: { Data: unknown }; code: string }> {
-  const page = await newSale(open)
+/** 新增销售 for 湖州吴兴文具 of `count` 墨岚 ML-T100 → 确认开单 (on `signedIn`, a page already signed in): its page (back on 销售管理), the reply and the sale's code. */
+export async function madeSale(open: Phones['open'], count = '1', signedIn?: Page): Promise<{ page: Page; added: { Data: unknown }; code: string }> {
+  const page = await newSale(open, signedIn)
   await pickCustomer(page, '湖州吴兴文具')
   await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉', count)
   const added = await replyOf(page, '/api/sale/AddSaleOrder', () => shown(page, 'sale-submit').click())
@@ -84,11 +84,11 @@ export async function shipFrom(page: Page, warehouse: string, goods: string, cho
   await expectNoToast(page, '当前仓库无销售单商品库存，请重新选择仓库')
 }
 
-/** "确定" without a scan: the outbound order is made of the sale's goods; its id. */
-export async function sendOut(page: Page): Promise<string> {
+/** "确定", then "不扫码" (or, `scanned`, "扫码": its goods are to be scanned as they go out): the outbound order is made of the sale's goods; its id. */
+export async function sendOut(page: Page, scanned = false): Promise<string> {
   await tapPastGuard(page, shown(page, 'ans-submit'))
   await visible(page, '请确认该销售出库单是否需要扫码？')
-  const made = await replyOf(page, '/api/StorageOrder/CreateOrder', () => page.getByRole('button', { name: '不扫码', exact: true }).click())
+  const made = await replyOf(page, '/api/StorageOrder/CreateOrder', () => page.getByRole('button', { name: scanned ? '扫码' : '不扫码', exact: true }).click())
   expect(made).toMatchObject({ status: 0 })
   return String(made.data)
 }
@@ -154,8 +154,34 @@ export async function carryOut(page: Page, o: { entry: string; code: string; but
   await expectToast(page, o.toast)
 }
 
-/** The row's "收款": the receipt of its settlement (`filed` checks the list after it), approved in "审核中心"; the receipt's code. */
-export async function receive(page: Page, row: Locator, filed: () => Promise<unknown> = async () => undefined): Promise<string> {
+/**
+ * The sale outbound of `code`'s row "待出库" → its work order → the outbound page: its one unit out, ticked and counted,
+ * or, for an outbound to be scanned, the goods' `material` code scanned and its count confirmed; back on the tabs.
+ */
+export async function sendOutUnderWorkOrder(page: Page, code: string, material?: string): Promise<void> {
+  await carryOut(page, {
+    entry: '出库管理', code, button: '待出库', pageTitle: '出库', commit: '/api/StorageOrder/Outbound', toast: '出库成功',
+    fill: async (line) => {
+      if (!material) {
+        await line.locator('[data-test="row-select"]').click()
+        await line.locator('[data-test="health-new"] [data-test="health-quantity"]').locator('input, textarea').fill('1')
+        return
+      }
+      await shown(page, 'scan-goods').click()
+      await typeScan(page, material)
+      const dialog = shown(page, 'outbound-num-dialog')
+      await dialog.locator('[data-test="dialog-confirm"]').click()
+      await dialog.waitFor({ state: 'hidden' })
+      await expect.poll(() => line.locator('[data-test="material-scan"]').innerText()).toBe('物料已扫码')
+    },
+  })
+  // all out: back on its work order, then the list and the workbench
+  await title(page, '工单详情').waitFor()
+  await backToTabs(page)
+}
+
+/** The row's "收款": the receipt of its settlement (`filed` checks the list after it); back on "管理", the receipt's code. */
+export async function fileReceipt(page: Page, row: Locator, filed: () => Promise<unknown> = async () => undefined): Promise<string> {
   await saleButton(row, '收款').click()
   await title(page, '新增财务收款').waitFor()
   await expect.poll(() => shown(page, 'wait-deal-cell').count()).toBe(1)
@@ -165,7 +191,12 @@ export async function receive(page: Page, row: Locator, filed: () => Promise<unk
   await title(page, '销售管理').waitFor()
   await filed()
   await toManage(page)
-  const code = 'SK' + String(received.Data)
+  return 'SK' + String(received.Data)
+}
+
+/** The row's "收款": the receipt of its settlement (`filed` checks the list after it), approved in "审核中心"; the receipt's code. */
+export async function receive(page: Page, row: Locator, filed: () => Promise<unknown> = async () => undefined): Promise<string> {
+  const code = await fileReceipt(page, row, filed)
   await approveInCentre(page, code)
   return code
 }
@@ -209,4 +240,51 @@ export async function oneUnitReturned(
   expect(saved.Code).toBe(0)
   await expectToast(page, '保存成功')
   return String(saved.Data)
+}
+
+/** The tag a finished or stopped sale's row shows beside its customer. */
+export const finalTag = (row: Locator) => row.locator('[data-test="sale-final-tag"]')
+
+/** "审核中心" refuses the record of `code` on its approval page, with `reason`; back to "管理". */
+export async function refuseInCentre(page: Page, code: string, reason: string): Promise<void> {
+  await auditItem(page, code)
+  await refuseWith(page, reason)
+  await backToManage(page)
+}
+
+/**
+ * The row's "收款单" → the sale's receipts → "+": 收款类型 销售, its customer, the settlement of the sale `code` in 待收款列表
+ * (all of it still to receive) taken whole, into the first account → submit; back on "管理", the receipt's code.
+ */
+export async function receiptFromList(page: Page, row: Locator, customer: string, code: string, owed: string): Promise<string> {
+  await saleButton(row, '收款单').click()
+  await title(page, '财务管理').waitFor()
+  await shown(page, 'finance-add').click()
+  await title(page, '新增财务收款').waitFor()
+  await choose(page, () => tapRow(page, '收款类型'), '销售')
+  await tapRow(page, '客户')
+  await shown(page, 'customer-row').filter({ hasText: customer }).first().click()
+  await title(page, '新增财务收款').waitFor()
+  await choosePart(page, '待收款列表', code, undefined, async (cell) => {
+    await expect.poll(() => cell.innerText()).toMatch(new RegExp(`已收金额：\\s*0\\.0[\\s\\S]*未收金额：\\s*${owed}`))
+  })
+  await title(page, '新增财务收款').waitFor()
+  await chooseAccount(page, '收款账户')
+  const received = await replyOf(page, '/api/finance/AddReceivePaymentOrder', () => shown(page, 'finance-submit').click())
+  expect(received.Code).toBe(0)
+  await title(page, '财务管理').waitFor()
+  await backToManage(page)
+  return 'SK' + String(received.Data)
+}
+
+/** The row's "开发票": the invoice of its settlement, numbered → submit; back on 销售管理, the invoice's code. */
+export async function fileInvoice(page: Page, row: Locator): Promise<string> {
+  await saleButton(row, '开发票').click()
+  await title(page, '开发票').waitFor()
+  await expect.poll(() => shown(page, 'wait-invoice-cell').count()).toBe(1)
+  await page.locator('[data-row="发票号码"] textarea, [data-row="发票号码"] input').filter({ visible: true }).first().fill('12345678')
+  const made = await replyOf(page, '/api/finance/AddInvoicingOrder', () => shown(page, 'invoice-submit').click())
+  expect(made.Code).toBe(0)
+  await title(page, '销售管理').waitFor()
+  return 'KP' + String(made.Data)
 }

@@ -7,10 +7,10 @@ export const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage
 export const top = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).last()
 export const title = (page: Page, t: string) => page.locator('[data-test="qx-title"]').filter({ hasText: t }).filter({ visible: true })
 
-/** "管理" → "销售管理" → "+": the empty new sale. */
-export async function newSale(open: Phones['open']): Promise<Page> {
-  const page = await open(sessionStore(0, NOTICES_SEEN))
-  await page.goto(APP_URL)
+/** "管理" → "销售管理" → "+": the empty new sale; on `signedIn`, a page already signed in, else on a new one. */
+export async function newSale(open: Phones['open'], signedIn?: Page): Promise<Page> {
+  const page = signedIn ?? (await open(sessionStore(0, NOTICES_SEEN)))
+  if (!signedIn) await page.goto(APP_URL)
   await page.locator('[data-test="tab-管理"]').waitFor({ state: 'visible' })
   await tapTab(page, '管理')
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()

@@ -5,6 +5,7 @@ import { userById } from './accounts'
 import { addAuditItem, awaitApproval, booked, decidedState as decided, onDecision, onRecordDecision, recordDecision, type AuditRow } from './audit'
 import { store } from '../store'
 import { afterSalesOnSale, owed } from './saleRefunds'
+import { saleOutTotals } from './saleWarehouse'
 import { bodyMap, docOf, docsFor, matching, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
 
 type Rec = Record<string, any>
@@ -29,6 +30,35 @@ const inSet = (v: unknown, ...xs: number[]) => v !== undefined && v !== null && 
 const outTouched = (r: Rec) => !(n(r.OutWarehouseCount) === 0 && n(r.NotOutWarehouseCount) === 0 && n(r.OutingWarehouseCount) === 0)
 const settled = (r: Rec) => r.AuditState === 2 && r.SettlementOrderState === 2
 
+/**
+ * Whether nothing of the sale is left to do: settled, its money received where finance collects it,
+ * invoiced, nothing left to go out nor on an outbound not carried out, and no after-sales order in
+ * progress (one awaiting approval, refused or paid in full keeps nothing open).
+ */
+export const saleFinished = (r: Rec): boolean =>
+  settled(r) && (r.IsFinance !== 1 || r.ReceivePaymentState === 2) && r.InvoicingState === 2 &&
+  n(r.NotOutWarehouseCount) === 0 && n(r.OutingWarehouseCount) === 0 && r.RefundState !== 1 && r.ReturnGoodsState !== 1
+
+/**
+ * The sale's life state as every reader of it reads it: a stop (3) is a step's, kept on the sale;
+ * finished (2) follows from its records, so it is never kept, and anything else reads 1.
+ */
+export const saleState = (r: Rec): number => (r.State === 3 ? 3 : saleFinished(r) ? 2 : 1)
+
+// the receipts finance keeps, of which a sale counts the refused apart
+const receiptRows = (): Rec[] => store.value<{ receipts?: Rec[] }>('biz_finance', {}).receipts ?? []
+
+/** The receipts refused that name a settlement of the sale; they stay counted among its receipt orders too. */
+function refusedReceipts(sale: Rec): number {
+  const own = new Set(settlements.rows().filter((st) => String(st.SaleOrderId) === String(sale.Id) && st.VillageId === sale.VillageId).map((st) => String(st.Id)))
+  if (own.size === 0) return 0
+  const names = (r: Rec) => Array.isArray(r.PaymentOrderItems) && r.PaymentOrderItems.some((i: Rec) => own.has(String(i?.BusinessOrderId)))
+  return receiptRows().filter((r) => r.VillageId === sale.VillageId && r.IsDelete !== 1 && r.AuditState === 3 && names(r)).length
+}
+
+/** The sale as its list and its detail answer it: its state and its refused receipts read from its records. */
+const asRead = (sale: Rec): Rec => ({ ...sale, State: saleState(sale), ReceivePaymentRefuseCount: refusedReceipts(sale) })
+
 // the list's "Status" filter, by the number of the sale state
 const STATUS: Record<number, (r: Rec) => boolean> = {
   1: (r) => r.AuditState === 1,
@@ -50,8 +80,8 @@ const STATUS: Record<number, (r: Rec) => boolean> = {
   27: (r) => settled(r) && r.RefundState === 2,
   30: (r) => settled(r) && r.ReturnGoodsState === 1,
   32: (r) => settled(r) && r.ReturnGoodsState === 2,
-  33: (r) => r.AuditState !== 1 && r.AuditState !== 3 && r.State === 2,
-  34: (r) => r.AuditState !== 1 && r.AuditState !== 3 && r.State === 3,
+  33: (r) => r.AuditState !== 1 && r.AuditState !== 3 && saleState(r) === 2,
+  34: (r) => r.AuditState !== 1 && r.AuditState !== 3 && saleState(r) === 3,
 }
 
 function withWord(rows: Rec[], word: unknown, lines: string): Rec[] {
@@ -85,7 +115,8 @@ const orderList: Endpoint = {
     if (status) rows = rows.filter(status)
     if (p.IsCanOutWarehouse === true) rows = rows.filter((r) => r.AuditState === 2 && n(r.NotOutWarehouseCount) > 0)
     if (p.CustomerId) rows = rows.filter((r) => r.CustomerId === p.CustomerId)
-    return biz.ok(pageOf([...rows].sort(newest(p)), b.PageIndex, b.PageSize))
+    const page = pageOf([...rows].sort(newest(p)), b.PageIndex, b.PageSize)
+    return biz.ok({ ...page, List: page.List.map(asRead) })
   },
 }
 
@@ -468,7 +499,8 @@ function holdUnsent(ret: Rec, hold: boolean): void {
     if (hold) holds[key] = count
     else delete holds[key]
   }
-  sale.NotOutWarehouseCount = round3(((sale.SaleOrderItems ?? []) as Rec[]).reduce((t, l) => t + n(l.NotOutWarehouseCount), 0))
+  // what is left to go out decides the outbound state: the last unsent unit refunded, the rest has gone out
+  saleOutTotals(sale)
 }
 
 /** A refund of unsent goods refunds no more of a line than is still to go out (with what the order itself holds, when edited). */
@@ -675,7 +707,7 @@ export function register(app: FastifyInstance): void {
       keys: ['id'],
       handle: (c) => {
         const sale = docOf(orders, c, c.p.id)
-        return biz.ok({ ...sale, ...returnFreights(sale) })
+        return biz.ok({ ...asRead(sale), ...returnFreights(sale) })
       },
     },
     'POST /api/sale/AddSaleOrder': addOrder,

@@ -148,6 +148,28 @@ describe('a sale outbound', () => {
     expect(outFigures(await sale('9004'))).toEqual([0, 1, 0, 2, 0])
   })
 
+  test('one sent out, the other refunded before it went: 已出库, nothing left to go; the refund refused, it is to go again: 出库中', async () => {
+    const id = await saleOutbound(1)
+    await approve(id)
+    await sendOut(id, 1)
+    const refund = await main.app.inject({
+      method: 'POST', url: '/api/sale/AddReturnOrder', headers: ADMIN,
+      payload: {
+        SaleOrderId: '9004', SaleOrderCode: 'XS20240004', ReturnOrderType: 1, PaymentAccount: {}, CustomerBankAccountList: [], Attachment: [], Remark: '', CustomerId: '3002', CustomerName: '宁波远航物流',
+        ReturnOrderItems: [{ ProductId: '5002', ProductName: '黑色墨粉 T-30', GoodsType: 11, SaleOrderItemId: '9041', WarehouseId: '2001', WarehouseName: '总仓库', ReturnCount: '1.0', ReturnPrice: '150.000', ReturnTotalAmount: '150.000', ReturnActualAmount: '150.000' }],
+      },
+    })
+    const returnId = String(refund.json().Data)
+    let s = await sale('9004')
+    expect([outFigures(s), lineFigures(s.SaleOrderItems[0])]).toEqual([[2, 1, 1, 0, 0], [2, 1, 0, 0]])
+    expect(SaleDetailModel.fromJson(s).statusList).toContain('已出库1')
+    const items = (await main.app.inject({ method: 'POST', url: '/api/Audit/GetList', headers: ADMIN, payload: { PageIndex: 1, PageSize: 100, Param: { State: 1, Type: [603] } } })).json().Data as Rec[]
+    const item = items.find((i) => i.JoinId === returnId)!
+    await main.app.inject({ method: 'POST', url: '/api/Audit/Audit', headers: ADMIN, payload: { Id: item.Id, Type: 603, JoinId: returnId, State: 3, Remark: '仍要发货' } })
+    s = await sale('9004')
+    expect([outFigures(s), lineFigures(s.SaleOrderItems[0])]).toEqual([[1, 1, 1, 0, 1], [1, 1, 0, 1]])
+  })
+
   test('an outbound of another kind, or of no sale, leaves the sales as they were', async () => {
     const before = await sale('9004')
     const made = await wh('/api/StorageOrder/CreateOrder', {

@@ -106,8 +106,8 @@ function stateOf(done: number, underWay: number, notYet: number, orders: number)
   return orders > 0 ? 0 : -1
 }
 
-/** The sale's outbound figures, summed from its lines. */
-function saleOutTotals(sale: Rec): void {
+/** The sale's outbound figures, summed from its lines, and its outbound state and each line's as those figures stand. */
+export function saleOutTotals(sale: Rec): void {
   const lines: Rec[] = sale.SaleOrderItems ?? []
   for (const l of lines) l.OutWarehouseState = stateOf(n(l.OutWarehouseCount), n(l.OutingWarehouseCount), n(l.NotOutWarehouseCount), n(sale.OutWarehouseOrderCount))
   Object.assign(sale, { OutWarehouseCount: sum(lines, 'OutWarehouseCount'), OutingWarehouseCount: sum(lines, 'OutingWarehouseCount'), NotOutWarehouseCount: sum(lines, 'NotOutWarehouseCount') })

@@ -77,11 +77,13 @@ const dataOf = (reply: { data: string }): Json => {
   return r.Data
 }
 
-/** The sale as 销售管理 reads it: its after-sales statuses, its buttons and its figure lines. */
+/** The sale as 销售管理 reads it: its after-sales statuses, whether it reads 销售完成, its buttons and its figure lines. */
 export async function saleRow(): Promise<Json> {
   const m = SaleDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleOrderDetail(SALE.id)))
   const line = (label: string) => m.titleList.find((t) => t.startsWith(label)) ?? null
-  return { afterSales: m.statusList.filter((t) => t.includes('退')), buttons: m.buttonList, settled: line('售后结算金额：'), counted: line('售后数量：') }
+  return {
+    afterSales: m.statusList.filter((t) => t.includes('退')), finished: m.statusList.includes('销售完成'), buttons: m.buttonList, settled: line('售后结算金额：'), counted: line('售后数量：'),
+  }
 }
 
 /** The after-sales order as its list and detail read it. */
@@ -205,11 +207,12 @@ async function unsentSale(): Promise<Json> {
   return { freight: Number(m.ReturnTotalShippingExpenses ?? 0), notOut: Number(m.NotOutWarehouseCount ?? 0) }
 }
 
-/** XS74100021 as 销售管理 reads it: its receipt status, the amount received and whether it offers 退货/退款. */
+/** XS74100021 as 销售管理 reads it: its receipt status, the amount received, its refused receipts and whether it offers 退货/退款. */
 async function unsentRow(): Promise<Json> {
   const m = SaleDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleOrderDetail(UNSENT.id)))
   return {
-    received: m.statusList.filter((t) => t.includes('收款')), amount: m.titleList.find((t) => t.startsWith('收款金额：')) ?? null, afterSales: m.buttonList.includes('退货/退款'),
+    received: m.statusList.filter((t) => t.includes('收款')), amount: m.titleList.find((t) => t.startsWith('收款金额：')) ?? null, refused: m.ReceivePaymentRefuseCount ?? null,
+    afterSales: m.buttonList.includes('退货/退款'),
   }
 }
 
@@ -278,7 +281,8 @@ export const SALE_EFFECTS: EffectRow[] = [
           return afterSales(c, 1)
         },
         read: () => saleRow(),
-        holds: { afterSales: ['仅退款中(1)'], settled: '售后结算金额：180', counted: '售后数量：1' },
+        // an after-sales order in progress: the sale is not finished until it is paid
+        holds: { afterSales: ['仅退款中(1)'], finished: false, settled: '售后结算金额：180', counted: '售后数量：1' },
       },
       {
         variant: 'refund only, paid',
@@ -288,7 +292,7 @@ export const SALE_EFFECTS: EffectRow[] = [
           return {}
         },
         read: () => saleRow(),
-        holds: { afterSales: ['已仅退款(1)'], settled: '售后结算金额：180' },
+        holds: { afterSales: ['已仅退款(1)'], finished: true, settled: '售后结算金额：180' },
       },
       {
         variant: 'return with refund, paid',
@@ -298,7 +302,7 @@ export const SALE_EFFECTS: EffectRow[] = [
           return {}
         },
         read: () => saleRow(),
-        holds: { afterSales: ['已退货退款(1)'], settled: '售后结算金额：180' },
+        holds: { afterSales: ['已退货退款(1)'], finished: true, settled: '售后结算金额：180' },
       },
       {
         variant: 'refund only, paid, then its payment\'s approval reversed',
@@ -309,7 +313,7 @@ export const SALE_EFFECTS: EffectRow[] = [
           return {}
         },
         read: () => saleRow(),
-        holds: { afterSales: ['仅退款中(1)'], settled: '售后结算金额：180' },
+        holds: { afterSales: ['仅退款中(1)'], finished: false, settled: '售后结算金额：180' },
       },
       {
         variant: 'refund only, its payment refused',
@@ -319,7 +323,7 @@ export const SALE_EFFECTS: EffectRow[] = [
           return {}
         },
         read: () => saleRow(),
-        holds: { afterSales: ['仅退款中(1)'] },
+        holds: { afterSales: ['仅退款中(1)'], finished: false },
       },
       {
         variant: 'refused at its approval',
@@ -329,7 +333,7 @@ export const SALE_EFFECTS: EffectRow[] = [
         },
         read: () => saleRow(),
         // nothing under way: the sale offers its after-sales list, nothing settled
-        holds: { afterSales: [], settled: null, buttons: ['详情', '收款单', '开票单', '售后单', '出库单'] },
+        holds: { afterSales: [], finished: true, settled: null, buttons: ['详情', '收款单', '开票单', '售后单', '出库单'] },
       },
     ],
   },
@@ -446,7 +450,7 @@ export const SALE_EFFECTS: EffectRow[] = [
         },
         read: () => unsentRow(),
         // received in full: its after-sales may begin
-        holds: { received: ['已收款(1)'], amount: '收款金额：541.5', afterSales: true },
+        holds: { received: ['已收款(1)'], amount: '收款金额：541.5', refused: 0, afterSales: true },
       },
       {
         variant: 'approved, then its approval reversed',
@@ -459,7 +463,18 @@ export const SALE_EFFECTS: EffectRow[] = [
         },
         read: () => unsentRow(),
         // awaiting its approval again: nothing received, no after-sales
-        holds: { received: ['收款中(1)'], amount: '收款金额：0', afterSales: false },
+        holds: { received: ['收款中(1)'], amount: '收款金额：0', refused: 0, afterSales: false },
+      },
+      {
+        variant: 'refused',
+        act: async () => {
+          signedIn()
+          await decided(403, (await saleReceipt()).code, 1)
+          return {}
+        },
+        read: () => unsentRow(),
+        // still counted among its receipts, and apart as refused; its money awaited again
+        holds: { received: ['待收款'], amount: null, refused: 1, afterSales: false },
       },
       {
         variant: 'refused, then the refusal reversed',
@@ -471,7 +486,7 @@ export const SALE_EFFECTS: EffectRow[] = [
           return {}
         },
         read: () => unsentRow(),
-        holds: { received: ['收款中(1)'], amount: '收款金额：0', afterSales: false },
+        holds: { received: ['收款中(1)'], amount: '收款金额：0', refused: 0, afterSales: false },
       },
     ],
   },
