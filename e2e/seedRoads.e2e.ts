@@ -143,7 +143,7 @@ describe('stock units under a scrap or a scrap-out approval', () => {
     await shown(page, '[data-test="stock-tab"]').filter({ hasText: '处理品' }).click()
     await shown(page, '[data-test="stock-sub"]').filter({ hasText: '废品' }).click()
     const unit = shown(page, '[data-test="stock-unit"]').filter({ hasText: '总仓库' }).first()
-    await expect.poll(() => cardTexts(unit)).toEqual([['报废时间：2025-05-02 10:00', '操作人：王业', '废品单号：', '报废出库审核中', '数量：3', '所在仓库: 总仓库 库区: B区  库位: B01-01', '翻新', '报废出库']])
+    await expect.poll(() => cardTexts(unit)).toEqual([['报废时间：2025-05-02 10:00', '操作人：王业', '废品单号：BF20250502002', '报废出库审核中', '数量：3', '所在仓库: 总仓库 库区: B区  库位: B01-01', '翻新', '报废出库']])
     await unit.locator('[data-test="unit-btn-报废出库"]').click()
     await expectToast(page, '当前有操作中的商品，不能操作')
     expect(pageErrors).toEqual([])
