@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
-import { awaitApproval, booked, onRecordDecision, type AuditRow } from './audit'
+import { awaitApproval, booked, checkBeforeDecision, onRecordDecision, type AuditRow } from './audit'
 import { customers, suppliers } from './customerSupplier'
 import { checkClaim, claimDecided, claimFiled, claimedWarehouseOrder, holdsBusiness, sameBusiness } from './missingExpense'
 import { saleReceiptDecided, saleReceiptFiled } from './sale'
@@ -130,13 +130,46 @@ function stored(rec: Rec): void {
   rec.OrderItemCount = rec.PaymentOrderItems.length
 }
 
-/** A linked settlement or claim takes no more than it still awaits. */
-function overpaid(kindOf: DocKind, c: Ctx): void {
+/** The refusal of an order that would take more of a document than it still owes. */
+export const PAST_OWED = { receipt: '本次收款金额不能大于未收金额', payment: '本次付款金额不能大于未付金额' }
+
+/** What the other orders of the kind still awaiting their approval take of the document a line of `order` links. */
+function heldByPending(kindOf: DocKind, order: Rec, item: Rec): number {
+  const others = kindOf.rows().filter((r) => r.VillageId === order.VillageId && r.IsDelete !== 1 && r.AuditState === 1 && String(r.Id) !== String(order.Id ?? '')
+    && Number(r.OrderTypeValue) === Number(order.OrderTypeValue))
+  const lines = others.flatMap((r) => (Array.isArray(r.PaymentOrderItems) ? (r.PaymentOrderItems as Rec[]) : []))
+  return round3(lines.filter((i) => String(i.BusinessOrderId) === String(item.BusinessOrderId)).reduce((s, i) => s + amountOf(i.OrderPaidAmount), 0))
+}
+
+/**
+ * An order takes of each document it links no more than the document still owes: filed or edited, less what the
+ * orders still awaiting approval take of it (`pending`); approved, what the approvals before it left. Whatever
+ * decides a document's money when it is filed (a supplier payment's purchase) is bounded where it is booked.
+ */
+function pastOwed(kindOf: DocKind, order: Rec, pending: boolean): string | undefined {
+  for (const i of Array.isArray(order.PaymentOrderItems) ? (order.PaymentOrderItems as Rec[]) : []) {
+    const doc = linkedOf(kindOf, order, i ?? {})
+    if (!doc || doc.bookedWhenFiled) continue
+    const held = pending ? heldByPending(kindOf, order, i) : 0
+    if (amountOf(i.OrderPaidAmount) + held > doc.unpaid + 1e-9) return kindOf === receipts ? PAST_OWED.receipt : PAST_OWED.payment
+  }
+  return undefined
+}
+
+/** A filed or edited order, `rec` the one it replaces, checked against what its documents still owe. */
+function overpaid(kindOf: DocKind, c: Ctx, rec?: Rec): void {
   const b = bodyMap(c)
-  const items = b.PaymentOrderItems
-  for (const i of Array.isArray(items) ? items : []) {
-    const left = linkedOf(kindOf, { ...b, VillageId: c.who.villageId }, i ?? {})?.unpaid
-    if (left !== undefined && Number(i.OrderPaidAmount) > left + 1e-9) refuse(kindOf === receipts ? '本次收款金额不能大于未收金额' : '本次付款金额不能大于未付金额')
+  const why = pastOwed(kindOf, { ...rec, ...b, Id: rec?.Id, VillageId: c.who.villageId }, true)
+  if (why) refuse(why)
+}
+
+/** An approval takes what its order's lines say: refused where a document owes less than that now. */
+function approvalWithinOwed(kindOf: DocKind) {
+  return (row: AuditRow, state: number): void => {
+    if (state !== 2) return
+    const order = kindOf.rows().find((r) => String(r.Id) === row.JoinId && r.VillageId === row.VillageId)
+    const why = order && pastOwed(kindOf, order, false)
+    if (why) refuse(why)
   }
 }
 
@@ -177,6 +210,7 @@ function orderEdit(kindOf: DocKind, edit: ReturnType<ReturnType<typeof docEndpoi
       const rec = docOf(kindOf, c, c.p.Id)
       if (rec.AuditState === 2) refuse('已审核的' + kindOf.what + '不能编辑')
       stored({ ...bodyMap(c) })
+      overpaid(kindOf, c, rec)
       const reply = edit.handle(c)
       rec.AuditState = 1
       stored(rec)
@@ -219,7 +253,7 @@ const claimInfo = (e: Rec): Rec => {
 }
 
 /** The document a receipt's or payment's line links, with what has been received or paid of it and what it still awaits. */
-function linkedOf(kindOf: DocKind, order: Rec, item: Rec): { paid: number; unpaid: number; info?: Rec } | undefined {
+function linkedOf(kindOf: DocKind, order: Rec, item: Rec): { paid: number; unpaid: number; info?: Rec; bookedWhenFiled?: boolean } | undefined {
   const type = Number(order.OrderTypeValue)
   const id = item.BusinessOrderId
   const d = financeData()
@@ -454,6 +488,8 @@ function expenseList() {
 }
 
 export function register(app: FastifyInstance): void {
+  checkBeforeDecision(403, approvalWithinOwed(receipts), 'finance')
+  checkBeforeDecision(404, approvalWithinOwed(payments), 'finance')
   onRecordDecision(403, receipts.rows, (receipt, row) => {
     saleReceiptDecided(receipt, row)
     repairReceiptDecided(receipt, row)
