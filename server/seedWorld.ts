@@ -419,6 +419,11 @@ function repairSettlements(): Findings {
     if (given(s.RepairOrderCode) && text(s.RepairOrderCode) !== repairCode(r)) out.push(`settlement ${s.SettlementCode} names repair ${s.RepairId} as ${s.RepairOrderCode}, not ${repairCode(r)}`)
     if (given(s.WorkOrderId) && text(s.WorkOrderId) !== text(r.workOrderId ?? r.WorkOrderId)) out.push(`settlement ${s.SettlementCode} names work order ${s.WorkOrderId}, its repair ${text(r.workOrderId ?? r.WorkOrderId)}`)
     if (given(s.CustomerId) && text(s.CustomerId) !== text(r.customerId ?? r.CustomerId)) out.push(`settlement ${s.SettlementCode} is customer ${s.CustomerId}'s, its repair ${text(r.customerId ?? r.CustomerId)}'s`)
+    // the repair's own settlement, where it keeps one, is of the same money; what is received of it is kept here alone
+    const own: Rec | null = r.Settlement ?? null
+    if (!own) continue
+    if (given(own.amountAfterPrice) && amount(own.amountAfterPrice) !== amount(s.AmountAfterPrice)) out.push(`settlement ${s.SettlementCode} comes to ${s.AmountAfterPrice}, its repair's own to ${own.amountAfterPrice}`)
+    for (const k of ['PaymentReceived', 'OutstandingPayments']) if (given(own[k])) out.push(`repair ${repairCode(r)} keeps ${k} of its own beside settlement ${s.SettlementCode}`)
   }
   return out
 }

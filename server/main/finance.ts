@@ -420,6 +420,15 @@ export function repairSettled(c: Ctx, repair: Rec, s: Rec): void {
   })
 }
 
+/**
+ * What a repair's settlement has received and still awaits, from the one record of it that its receipts move
+ * (the settlement finance keeps since the repair was settled); none before it was.
+ */
+export function repairMoneyOf(repair: Rec): { received: number; outstanding: number } | undefined {
+  const row = financeData().repairSettlements.find((r) => r.VillageId === repair.VillageId && String(r.RepairId) === String(repair.Id) && r.IsDelete !== 1)
+  return row && { received: amountOf(row.PaymentReceived), outstanding: amountOf(row.OutstandingPayments) }
+}
+
 const REPAIR_PENDING: PendingKind = {
   rows: () => financeData().repairSettlements, customer: 'CustomerId', time: 'CreateTime', search: ['SettlementCode', 'RepairOrderCode', 'CustomerName'],
   decimals: ['MaterialPrice', 'ServicePrice', 'SettlementPrice', 'Discountprice', 'AmountAfterPrice', 'OutstandingPayments', 'PaymentReceived'], open: 'OutstandingPayments', sumKey: 'TotalAmount',
