@@ -9,6 +9,7 @@ import { saleReceiptDecided, saleReceiptFiled } from './sale'
 import { REFUND_PAYMENT, owed, refundDecided, refundFiled, refundsOwed } from './saleRefunds'
 import { bodyMap, docEndpoints, docOf, matching, matchingWithLinked, now, pageOf, refuse, routes, type DocKind, type Ctx } from './bizKit'
 import { userById } from './accounts'
+import { supplierPartOwed } from './purchase'
 
 type Rec = Record<string, any>
 
@@ -241,7 +242,7 @@ const same = (doc: Rec, order: Rec, id: unknown, key = 'Id') => String(doc[key])
 
 // the business types of the linked documents, by the order's "OrderTypeValue"
 const RECEIPT_OF = { lease: 1, repair: 2, sale: 5 }
-const PAYMENT_OF = { claim: 2, refund: REFUND_PAYMENT }
+const PAYMENT_OF = { purchase: 1, claim: 2, refund: REFUND_PAYMENT }
 
 /** A claim's business order, as a saved link of it reports it. */
 const claimInfo = (e: Rec): Rec => {
@@ -272,6 +273,11 @@ function linkedOf(kindOf: DocKind, order: Rec, item: Rec): { paid: number; unpai
   if (kindOf === payments && type === PAYMENT_OF.claim) {
     const e = d.expenses.find((x) => same(x, order, id) && x.IsDelete !== 1)
     return e && { paid: amountOf(e.PaidAmount), unpaid: round3(amountOf(e.Amount) - amountOf(e.PaidAmount)), info: claimInfo(e) }
+  }
+  if (kindOf === payments && type === PAYMENT_OF.purchase) {
+    // a supplier payment's purchase, paid as its own 采购付款 reads it
+    const part = supplierPartOwed(order.VillageId, id, order.CustomerId)
+    return part && { ...part, bookedWhenFiled: true }
   }
   if (kindOf === payments && type === PAYMENT_OF.refund) {
     const st = (store.value<{ returnSettlements?: Rec[] }>('biz_sale', {}).returnSettlements ?? []).find((x) => same(x, order, id))
