@@ -491,14 +491,19 @@ function paidAsApproved(): Findings {
   return [...took.values()].filter((t) => t.sum > t.owed.paid + 1e-9).map((t) => `${t.owed.code} records ${t.owed.paid} paid, the approved ${t.orders.join(', ')} took ${t.sum}`)
 }
 
-/** A receipt or payment awaiting its approval takes no more of a document than it still awaits, so approving it leaves nothing owed below zero. */
+/**
+ * The receipts or payments awaiting their approval take together no more of a document than it still awaits, as one
+ * made in the app is filed: approving them all leaves nothing owed below zero.
+ */
 function pendingWithinOwed(): Findings {
-  const out: Findings = []
+  const held = new Map<string, { owed: Owed; sum: number; orders: string[] }>()
   for (const l of linkedLines()) {
     if (!l.owed || !UNDECIDED.includes(Number(l.order.AuditState))) continue
-    if (l.takes > l.owed.unpaid + 1e-9) out.push(`${text(l.order.OrderCode)} awaits approval taking ${l.takes} of ${l.owed.code}, which awaits ${l.owed.unpaid}`)
+    const key = `${l.kind} ${text(l.order.OrderTypeValue)} ${l.id}`
+    const h = held.get(key) ?? { owed: l.owed, sum: 0, orders: [] }
+    held.set(key, { ...h, sum: round3(h.sum + l.takes), orders: [...h.orders, text(l.order.OrderCode)] })
   }
-  return out
+  return [...held.values()].filter((h) => h.sum > h.owed.unpaid + 1e-9).map((h) => `${h.orders.join(', ')} ${h.orders.length > 1 ? 'await' : 'awaits'} approval taking ${h.sum} of ${h.owed.code}, which awaits ${h.owed.unpaid}`)
 }
 
 /** Counts of work orders are whole. */
@@ -851,7 +856,7 @@ export const RULES: Record<string, () => Findings> = {
   'a repair settlement names its repair, the repair\'s work order and customer': repairSettlements,
   'a receipt links documents of its business type': receiptItems,
   'a document has received or been paid at least what the approved receipts and payments naming it took': paidAsApproved,
-  'a receipt or payment awaiting approval takes no more of a document than it still awaits': pendingWithinOwed,
+  'the receipts and payments awaiting approval take together no more of a document than it still awaits': pendingWithinOwed,
   'counts of work orders are whole': homeCounts,
   'a notice names the record it opens, and is sent by a user of its company': notices,
   'a pending storage order or settlement has its approval item': awaitingItems,
