@@ -1,7 +1,7 @@
 // Steps of the form roads: the work-bench entries, the master-data and finance forms, their rows, choosers and buttons.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { btn, choose, expectToast, stack, takesTaps, tap, tapTab, visible } from './roads'
+import { btn, choose, expectToast, stack, takesTaps, tap, tapPastGuard, tapTab, visible } from './roads'
 
 export const shown = (page: Page, css: string) => page.locator(css).filter({ visible: true })
 export const title = (page: Page, text: string | RegExp) => shown(page, '[data-test="qx-title"]').filter({ hasText: text }).waitFor()
@@ -199,6 +199,19 @@ export async function approveInCentre(page: Page, code: string, fill: () => Prom
   await backToManage(page)
 }
 
+/** "管理" → "审核中心" → the pending item of `code` → "拒绝" with `reason` → "确定": refused, its buttons go; back to "管理". */
+export async function refuseInCentre(page: Page, code: string, reason = '金额有误') {
+  await auditCentre(page, code)
+  await page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code }).first().click()
+  await title(page, '审核单详情')
+  await tapPastGuard(page, shown(page, '[data-test="audit-reject"]'))
+  await shown(page, '[data-test="refuse-field"]').fill(reason)
+  await shown(page, '[data-test="refuse-reason"]').getByRole('button', { name: '确定', exact: true }).click()
+  await expectToast(page, '成功')
+  await expect.poll(() => shown(page, '[data-test="audit-approve"]').count()).toBe(0)
+  await backToManage(page)
+}
+
 /** A master list searched by one text; the cells it then shows. */
 export async function searched(page: Page, cell: string, text: string): Promise<Locator> {
   const input = shown(page, '[data-test="search-input"]')
@@ -222,6 +235,40 @@ export async function newCustomerFilled(page: Page, name: string, area: string |
   await choose(page, () => tapRow(page, '税率'), '13%')
   await typeInto(page, '预付金额', '500')
   await choose(page, () => tapRow(page, '所属区域'), area)
+}
+
+/** The number a new record's form is given as it opens, on its row `rowName`. */
+export async function givenCode(page: Page, rowName: string): Promise<string> {
+  const value = row(page, rowName).locator('[data-test="ware-tit-value"]')
+  await expect.poll(() => value.innerText()).toMatch(/\S/)
+  return (await value.innerText()).trim()
+}
+
+/**
+ * 基础资料 › 供应商 › "+" (新增供应商): `name`, 耗材供应商, 13%, a deposit of `deposit` and one bank account of 工商银行
+ * (6222000000000002, 赵越, the default) → "确定", back on 供应商维护. The number the form gave it.
+ */
+export async function newSupplierSaved(page: Page, name: string, deposit: string): Promise<string> {
+  await masterForm(page, '供应商', '新增供应商')
+  const code = await givenCode(page, '编码')
+  await typeInto(page, '供应商名称', name)
+  await tapRow(page, '类别')
+  await shown(page, '[data-test="sort-entry"]').filter({ hasText: '耗材供应商' }).click()
+  await shown(page, '[data-test="sort-confirm"]').click()
+  await choose(page, row(page, '税率').locator('[data-test="ware-tit-tap"]'), '13%')
+  await typeInto(page, '预付金额', deposit)
+  await shown(page, '[data-test="account-add"]').click()
+  await title(page, '添加账户')
+  await typeInto(page, '开户行', '工商银行')
+  await typeInto(page, '账户', '6222000000000002')
+  await typeInto(page, '持卡人', '赵越')
+  await shown(page, '[data-row="是否默认"] [data-test="customer-switch-btn"]').filter({ hasText: '是' }).click()
+  await shown(page, '[data-test="ware-btn"]').filter({ hasText: '确定' }).click()
+  await title(page, '新增供应商')
+  await visible(page, '账户信息1')
+  await shown(page, '[data-test="ware-btn"]').filter({ hasText: '确定' }).click()
+  await title(page, '供应商维护')
+  return code
 }
 
 /** On a work-order form: 指定负责人 → the principal row → `name` in 选择负责人 → 确认选择, the row naming them. */

@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { choose, expectToast, sessionStore, tapTab, usePhones, visible } from './roads'
-import { approveInCentre, masterForm, plain, row, searched, shown, tapRow, title, typeInto } from './formSteps'
+import { approveInCentre, givenCode, masterForm, newSupplierSaved, plain, row, searched, shown, tapRow, title, typeInto } from './formSteps'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -22,13 +22,6 @@ const save = (page: Page, label = '确定') => shown(page, '[data-test="ware-btn
 /** The name and state the last list request asked for. */
 const listParam = (sent: any[]) => ({ Name: sent.at(-1)?.Param?.Name, State: String(sent.at(-1)?.Param?.State) })
 
-/** The number a new record's form is given as it opens. */
-async function givenCode(page: Page, rowName: string): Promise<string> {
-  const value = row(page, rowName).locator('[data-test="ware-tit-value"]')
-  await expect.poll(() => value.innerText()).toMatch(/\S/)
-  return (await value.innerText()).trim()
-}
-
 /** Back from a master list to the workbench, a page at a time. */
 async function backToWorkbench(page: Page): Promise<void> {
   await page.goBack()
@@ -40,26 +33,8 @@ async function backToWorkbench(page: Page): Promise<void> {
 describe('a supplier made in the app', () => {
   test('新增供应商 with its account → listed 审核中 → 审核中心 approves it (831) in the supplier form → listed 已通过', async () => {
     const page = await signedIn()
-    await masterForm(page, '供应商', '新增供应商')
     // its number is given as the form opens
-    const code = await givenCode(page, '编码')
-    await typeInto(page, '供应商名称', '绍兴越城新耗材')
-    await tapRow(page, '类别')
-    await shown(page, '[data-test="sort-entry"]').filter({ hasText: '耗材供应商' }).click()
-    await shown(page, '[data-test="sort-confirm"]').click()
-    await choose(page, row(page, '税率').locator('[data-test="ware-tit-tap"]'), '13%')
-    await typeInto(page, '预付金额', '50')
-    await shown(page, '[data-test="account-add"]').click()
-    await title(page, '添加账户')
-    await typeInto(page, '开户行', '工商银行')
-    await typeInto(page, '账户', '6222000000000002')
-    await typeInto(page, '持卡人', '赵越')
-    await shown(page, '[data-row="是否默认"] [data-test="customer-switch-btn"]').filter({ hasText: '是' }).click()
-    await save(page)
-    await title(page, '新增供应商')
-    await visible(page, '账户信息1')
-    await save(page)
-    await title(page, '供应商维护')
+    const code = await newSupplierSaved(page, '绍兴越城新耗材', '50')
     const [add] = await bodies('/api/Supplier/Add')
     expect(add).toMatchObject({ Id: '', Code: code, Name: '绍兴越城新耗材', CategoryId: 'S02', TaxRate: '13%', EarnestMoney: '50' })
     expect(add.SupplierBankAccountList).toEqual([expect.objectContaining({ BankName: '工商银行', BankCard: '6222000000000002', BankCardName: '赵越', IsDefault: 1 })])

@@ -6,8 +6,8 @@ import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { APP_URL, MAIN_URL, requestLog } from './harness'
 import { choose, expectToast, sessionStore, sign, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
-import { approveInCentre, backToTabs, partSent, repairReceiptOf, row as formRow, shown, tapRow, workOrderCard } from './formSteps'
-import { completedOnForm, detailsTab, hostFix, scannedRepairForm, typeContacts } from './repairSteps'
+import { approveInCentre, backToTabs, partSent, repairReceiptOf, row as formRow, shown, tapRow } from './formSteps'
+import { checkedIn, completedOnForm, completedToReceipt, repairRowOf as rowOf, scannedRepairForm, topPage, typeContacts, workOrderDetailPage as detailPage } from './repairSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -17,9 +17,6 @@ const SIGNED_IN = {
 }
 const R = '/api/repairV2/'
 const bodies = async (path: string, server: 'main' | 'warehouse' = 'main') => (await requestLog(server)).filter((r) => r.path === path).map((r) => r.body as Record<string, any>)
-const detailPage = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.locator('.wo-detail') })
-const topPage = (page: Page, title: string) => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.getByText(title, { exact: true }) }).last()
-const rowOf = (list: Locator, code: string) => list.locator('[data-test="repair-row"]').filter({ hasText: '报修单号：' + code })
 
 /** The repair list of the home shortcut, its first rows shown. */
 async function repairList(): Promise<{ page: Page; list: Locator }> {
@@ -46,18 +43,6 @@ async function leaseRepairMade(page: Page, list: Locator): Promise<string> {
   return /WX\d+/.exec(await first())![0]
 }
 
-/** "签到" on the list's row: checked in with a host's fix that names its address, then on the form tab "维修详情". */
-async function checkedIn(page: Page, list: Locator, code: string): Promise<Locator> {
-  await tapPastGuard(page, rowOf(list, code).locator('[data-test="status-button"]'))
-  const proc = shown(page, '[data-test="repair-processing"]')
-  await proc.waitFor()
-  await hostFix(page, proc, '宁波市鄞州区天童路8号3楼')
-  await proc.locator('[data-test="sign-confirm"]').click()
-  await expectToast(page, '签到成功')
-  await proc.locator('[data-test="sign-next"]').click()
-  return detailsTab(page, proc, '维修详情')
-}
-
 /** The cause, the measures, an attachment and, when asked, the customer's signature; completed. */
 async function completed(page: Page, details: Locator, cause: string, signed: boolean): Promise<void> {
   await details.getByLabel('故障原因').fill(cause)
@@ -72,18 +57,6 @@ async function completed(page: Page, details: Locator, cause: string, signed: bo
 /** The server pictures of the page that loaded. */
 const loadedPictures = (scope: Locator) =>
   scope.evaluate((el, main) => [...el.querySelectorAll('img')].filter((i) => i.src.startsWith(main) && i.complete && i.naturalWidth > 0).map((i) => new URL(i.src).pathname), MAIN_URL)
-
-/** The repair's work order, under way, opened from 工单 and completed on its detail: the settlement receipt it opens, and the detail's status. */
-async function completedToReceipt(page: Page, code: string): Promise<{ status: () => Promise<string>; receipt: Locator }> {
-  await (await workOrderCard(page, code)).click()
-  await visible(page, '工单详情')
-  const status = () => detailPage(page).locator('.wo-status__title').innerText()
-  await expect.poll(status).toBe('进行中')
-  await tapPastGuard(page, detailPage(page).locator('.wo-bar__button').filter({ hasText: '完成工单' }))
-  await expectToast(page, '完成工单成功')
-  await visible(page, '工单结算回执')
-  return { status, receipt: topPage(page, '工单结算回执') }
-}
 
 describe('a lease repair made in the app, completed on site', () => {
   test('"+" → 签到 → 维修详情 → 完成维修: the list reads it 待结算, and its 维修详情 shows what each step wrote', async () => {

@@ -2,7 +2,7 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { expectToast, pageSettled, tapPastGuard, tapTab, uploadFromAlbum, visible } from './roads'
-import { shown } from './formSteps'
+import { shown, workOrderCard } from './formSteps'
 
 /** A list of the "维修保养" group of the management tab. */
 export async function repairGroupList(page: Page, entry: '内部维修' | '保养管理', kind: 'internal' | 'upkeep'): Promise<Locator> {
@@ -98,4 +98,35 @@ export async function hostFix(page: Page, proc: Locator, address = '宁波市鄞
   await proc.locator('[data-test="sign-confirm"]').click()
   await expectToast(page, '正在定位，请稍后')
   await expect.poll(() => proc.locator('[data-test="sign-address"]').innerText()).toContain(address)
+}
+
+/** A row of a repair list, by the order's number. */
+export const repairRowOf = (list: Locator, code: string): Locator => list.locator('[data-test="repair-row"]').filter({ hasText: '报修单号：' + code })
+/** The work-order detail page on screen. */
+export const workOrderDetailPage = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.locator('.wo-detail') })
+/** The topmost page on screen that shows `title`. */
+export const topPage = (page: Page, title: string): Locator => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.getByText(title, { exact: true }) }).last()
+
+/** "签到" on the list's row: checked in with a host's fix that names its address, then on the form tab "维修详情". */
+export async function checkedIn(page: Page, list: Locator, code: string, address = '宁波市鄞州区天童路8号3楼'): Promise<Locator> {
+  await tapPastGuard(page, repairRowOf(list, code).locator('[data-test="status-button"]'))
+  const proc = shown(page, '[data-test="repair-processing"]')
+  await proc.waitFor()
+  await hostFix(page, proc, address)
+  await proc.locator('[data-test="sign-confirm"]').click()
+  await expectToast(page, '签到成功')
+  await proc.locator('[data-test="sign-next"]').click()
+  return detailsTab(page, proc, '维修详情')
+}
+
+/** The repair's work order, under way, opened from 工单 and completed on its detail: the settlement receipt it opens, and the detail's status. */
+export async function completedToReceipt(page: Page, code: string): Promise<{ status: () => Promise<string>; receipt: Locator }> {
+  await (await workOrderCard(page, code)).click()
+  await visible(page, '工单详情')
+  const status = () => workOrderDetailPage(page).locator('.wo-status__title').innerText()
+  await expect.poll(status).toBe('进行中')
+  await tapPastGuard(page, workOrderDetailPage(page).locator('.wo-bar__button').filter({ hasText: '完成工单' }))
+  await expectToast(page, '完成工单成功')
+  await visible(page, '工单结算回执')
+  return { status, receipt: topPage(page, '工单结算回执') }
 }

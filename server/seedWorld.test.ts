@@ -61,7 +61,7 @@ describe('each rule finds what it is there for', () => {
     ['a storage order names the sale or after-sales order it carries, and a purchase its inbound', () => (one(rows('wh_storage_orders'), 'orderCode', 'TH20250620003').thirdCode = 'SH20250618001'), 'SH20250618001, which does not exist'],
     ['a repair tells when it was made', () => delete one(rows('biz_repair', 'orders'), 'Id', '8505').repairTime, 'NW20240505 has no repairTime'],
     ['a document has received or been paid at least what the approved receipts and payments naming it took', () => (one(rows('biz_finance', 'expenses'), 'Id', '8401').PaidAmount = 0), 'BX20240001 records 0 paid, the approved FK20240002 took 60'],
-    ['a receipt or payment awaiting approval takes no more of a document than it still awaits', () => (one(rows('biz_finance', 'receipts'), 'OrderCode', 'SK20240002').PaymentOrderItems[0].OrderPaidAmount = 320), 'SK20240002 awaits approval taking 320 of WXJS20240002, which awaits 100.2'],
+    ['the receipts and payments awaiting approval take together no more of a document than it still awaits', () => Object.assign(one(rows('biz_finance', 'receipts'), 'OrderCode', 'SK20240002'), { AuditState: 1 }).PaymentOrderItems[0].OrderPaidAmount = 120, 'SK20240002 awaits approval taking 120 of WXJS20240002, which awaits 100.2'],
     ['a return inbound takes its goods in against lines of its after-sales order, within what each returns', () => (one(rows('wh_storage_orders'), 'orderCode', 'TH20250620003').orderProductList[0].healths[0].items[0].itemId = 'SI-901'), 'TH20250620003 takes 墨岚 ML-T100 黑色碳粉 in against SI-901, no line of SH20240005'],
   ]
 
@@ -103,7 +103,7 @@ describe('the newer rules find each of their faults', () => {
     ['a serial is of one goods wherever it is named', () => (one(warnings('timeouts'), 'id', '8803').productId = '3001'), 'goods 3001 (time-out warning 8803)'],
     ['a document has received or been paid at least what the approved receipts and payments naming it took', () => (one(rows('biz_finance', 'repairSettlements'), 'Id', '8303').PaymentReceived = 60), 'WXJS20240003 records 60 paid, the approved SK20240007, SK20240010, SK20240013, SK20240016, SK20240019, SK20240022 took 870'],
     ['a document has received or been paid at least what the approved receipts and payments naming it took', () => delete one(rows('biz_sale', 'settlements'), 'Id', '9101').PaymentHasBeenReceived, 'XJ20240003 records 0 paid, the approved SK20240025 took 360'],
-    ['a receipt or payment awaiting approval takes no more of a document than it still awaits', () => (one(rows('biz_finance', 'repairSettlements'), 'Id', '8303').OutstandingPayments = 0), 'SK20240024 awaits approval taking 240 of WXJS20240003, which awaits 0'],
+    ['the receipts and payments awaiting approval take together no more of a document than it still awaits', () => (one(rows('biz_finance', 'repairSettlements'), 'Id', '8303').OutstandingPayments = 1049.9), 'SK20240006, SK20240009, SK20240012, SK20240015, SK20240018, SK20240021, SK20240024 await approval taking 1050 of WXJS20240003, which awaits 1049.9'],
     ['a return inbound takes its goods in against lines of its after-sales order, within what each returns', () => (one(rows('wh_storage_orders'), 'orderCode', 'TH20250119001').orderProductList[0].healths[0].items[0].count = 3), 'TH20250119001 takes 3 in against SH20240005\'s line 92051, which returns 2'],
   ]
 

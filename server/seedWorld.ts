@@ -446,6 +446,11 @@ function repairSettlements(): Findings {
     if (given(s.RepairOrderCode) && text(s.RepairOrderCode) !== repairCode(r)) out.push(`settlement ${s.SettlementCode} names repair ${s.RepairId} as ${s.RepairOrderCode}, not ${repairCode(r)}`)
     if (given(s.WorkOrderId) && text(s.WorkOrderId) !== text(r.workOrderId ?? r.WorkOrderId)) out.push(`settlement ${s.SettlementCode} names work order ${s.WorkOrderId}, its repair ${text(r.workOrderId ?? r.WorkOrderId)}`)
     if (given(s.CustomerId) && text(s.CustomerId) !== text(r.customerId ?? r.CustomerId)) out.push(`settlement ${s.SettlementCode} is customer ${s.CustomerId}'s, its repair ${text(r.customerId ?? r.CustomerId)}'s`)
+    // the repair's own settlement, where it keeps one, is of the same money; what is received of it is kept here alone
+    const own: Rec | null = r.Settlement ?? null
+    if (!own) continue
+    if (given(own.amountAfterPrice) && amount(own.amountAfterPrice) !== amount(s.AmountAfterPrice)) out.push(`settlement ${s.SettlementCode} comes to ${s.AmountAfterPrice}, its repair's own to ${own.amountAfterPrice}`)
+    for (const k of ['PaymentReceived', 'OutstandingPayments']) if (given(own[k])) out.push(`repair ${repairCode(r)} keeps ${k} of its own beside settlement ${s.SettlementCode}`)
   }
   return out
 }
@@ -513,14 +518,19 @@ function paidAsApproved(): Findings {
   return [...took.values()].filter((t) => t.sum > t.owed.paid + 1e-9).map((t) => `${t.owed.code} records ${t.owed.paid} paid, the approved ${t.orders.join(', ')} took ${t.sum}`)
 }
 
-/** A receipt or payment awaiting its approval takes no more of a document than it still awaits, so approving it leaves nothing owed below zero. */
+/**
+ * The receipts or payments awaiting their approval take together no more of a document than it still awaits, as one
+ * made in the app is filed: approving them all leaves nothing owed below zero.
+ */
 function pendingWithinOwed(): Findings {
-  const out: Findings = []
+  const held = new Map<string, { owed: Owed; sum: number; orders: string[] }>()
   for (const l of linkedLines()) {
     if (!l.owed || !UNDECIDED.includes(Number(l.order.AuditState))) continue
-    if (l.takes > l.owed.unpaid + 1e-9) out.push(`${text(l.order.OrderCode)} awaits approval taking ${l.takes} of ${l.owed.code}, which awaits ${l.owed.unpaid}`)
+    const key = `${l.kind} ${text(l.order.OrderTypeValue)} ${l.id}`
+    const h = held.get(key) ?? { owed: l.owed, sum: 0, orders: [] }
+    held.set(key, { ...h, sum: round3(h.sum + l.takes), orders: [...h.orders, text(l.order.OrderCode)] })
   }
-  return out
+  return [...held.values()].filter((h) => h.sum > h.owed.unpaid + 1e-9).map((h) => `${h.orders.join(', ')} ${h.orders.length > 1 ? 'await' : 'awaits'} approval taking ${h.sum} of ${h.owed.code}, which awaits ${h.owed.unpaid}`)
 }
 
 /** Counts of work orders are whole. */
@@ -894,7 +904,7 @@ export const RULES: Record<string, () => Findings> = {
   'a repair settlement names its repair, the repair\'s work order and customer': repairSettlements,
   'a receipt links documents of its business type': receiptItems,
   'a document has received or been paid at least what the approved receipts and payments naming it took': paidAsApproved,
-  'a receipt or payment awaiting approval takes no more of a document than it still awaits': pendingWithinOwed,
+  'the receipts and payments awaiting approval take together no more of a document than it still awaits': pendingWithinOwed,
   'counts of work orders are whole': homeCounts,
   'a notice names the record it opens, and is sent by a user of its company': notices,
   'a pending storage order or settlement has its approval item': awaitingItems,

@@ -124,6 +124,18 @@ export function mayDecide(who: Who): boolean {
   return role.isAdmin || role.name === '文员' || role.name === '仓库管理员'
 }
 
+/**
+ * What may refuse a decision of one item type before anything of it is recorded: one check for each family that
+ * keeps records it names, given the item and the state asked for; a check refuses with its reason.
+ */
+const decisionChecks = new Map<number, Map<string, (row: AuditRow, state: number) => void>>()
+
+export function checkBeforeDecision(type: number, check: (row: AuditRow, state: number) => void, family = ''): void {
+  const checks = decisionChecks.get(type) ?? new Map<string, (row: AuditRow, state: number) => void>()
+  checks.set(family, check)
+  decisionChecks.set(type, checks)
+}
+
 export interface Decision {
   id: unknown
   type: unknown
@@ -151,6 +163,7 @@ export function decide(who: Who, d: Decision, server: 'main' | 'warehouse'): { r
   if (state === 3 && remark.trim() === '') refuse('请输入拒绝原因')
   if (state === -1 && !DECIDED.includes(row.State)) refuse('该审核尚未处理，不能反审核')
   if (state !== -1 && DECIDED.includes(row.State)) refuse('该审核已处理')
+  for (const check of decisionChecks.get(row.Type)?.values() ?? []) check(row, state)
   const before = row.State
   row.State = state
   row.AuditRecordList.push({ AuditUserInfo: JSON.stringify({ Id: who.userId, Name: userName(who) }), State: state, CreateTime: nowT(), Remark: remark })

@@ -37,21 +37,36 @@ describe('a customer added in the app', () => {
   })
 })
 
-describe('a customer\'s pay accounts', () => {
-  const account = (extra: Record<string, unknown> = {}) => ({ Id: null, AccountType: 0, BankName: '农业银行', BankCard: '6228000000009901', BankCardName: '温新', ImageUrl: '', IsDefault: 1, ...extra })
-  const detail = async (id: unknown) => (await post('/api/CustomerV2/GetDetail', { id })).Data
+// the customer form sends its accounts under the key its detail answers; the supplier form sends "SupplierBankAccountList"
+// and the supplier detail answers "BackAccountInfoList"
+const PARTIES = [
+  { who: 'a customer', add: '/api/CustomerV2/Add', edit: '/api/CustomerV2/Edit', read: '/api/CustomerV2/GetDetail', body: formBodies.customer, sent: 'CustomerBankAccountList', kept: 'CustomerBankAccountList', owner: 'CustomerId' },
+  { who: 'a supplier', add: '/api/Supplier/Add', edit: '/api/Supplier/Edit', read: '/api/Supplier/GetById', body: formBodies.supplier, sent: 'SupplierBankAccountList', kept: 'BackAccountInfoList', owner: 'SupplierId' },
+]
 
-  test.each<[string, (id: string) => Promise<unknown>]>([
-    ['added with the customer', async () => undefined],
-    ['added to it in an edit', async (id) => post('/api/CustomerV2/Edit', { ...(await detail(id)), CustomerBankAccountList: [...(await detail(id)).CustomerBankAccountList, account({ BankCard: '6228000000009902' })] })],
-  ])('an account %s goes out with an id of its own, and keeps it in the next edit', async (_when, step) => {
-    const added = await post('/api/CustomerV2/Add', { ...formBodies.customer(), CustomerBankAccountList: [account()] })
+describe.each(PARTIES)('$who\'s pay accounts', (p) => {
+  const account = (extra: Record<string, unknown> = {}) => ({ Id: null, SupplierId: null, CustomerId: null, AccountType: 0, BankName: '农业银行', BankCard: '6228000000009901', BankCardName: '温新', ImageUrl: '', IsDefault: 1, ...extra })
+  const detail = async (id: unknown) => (await post(p.read, { id })).Data
+  const accounts = async (id: unknown) => (await detail(id))[p.kept] as Record<string, unknown>[]
+  // the form sends back what its detail read (its sort number as typed text), its accounts under the key it sends them by
+  const resent = async (id: unknown, list: unknown[]) => {
+    const saved = await post(p.edit, { ...(await detail(id)), Sort: '', [p.sent]: list })
+    expect(saved.Code).toBe(0)
+  }
+
+  test.each<[string, (id: string) => Promise<unknown>, number]>([
+    ['added with it', async () => undefined, 2],
+    ['added to it in an edit', async (id) => resent(id, [...(await accounts(id)), account({ BankCard: '6228000000009903' })]), 3],
+  ])('an account %s goes out with an id of its own and its owner\'s, and keeps them in the next edit', async (_when, step, count) => {
+    const added = await post(p.add, p.body({ [p.sent]: [account(), account({ AccountType: 1, BankName: '', BankCard: 'wenxin@pay', BankCardName: '' })] }))
+    expect(added.Code).toBe(0)
     await step(added.Data)
-    const accounts = (await detail(added.Data)).CustomerBankAccountList as Record<string, unknown>[]
-    expect(accounts.every((a) => typeof a.Id === 'string' && a.Id !== '' && a.CustomerId === added.Data)).toBe(true)
-    expect(new Set(accounts.map((a) => a.Id)).size).toBe(accounts.length)
-    const ids = accounts.map((a) => a.Id)
-    await post('/api/CustomerV2/Edit', await detail(added.Data))
-    expect(((await detail(added.Data)).CustomerBankAccountList as Record<string, unknown>[]).map((a) => a.Id)).toEqual(ids)
+    const kept = await accounts(added.Data)
+    expect(kept).toHaveLength(count)
+    expect(kept.every((a) => typeof a.Id === 'string' && a.Id !== '' && a[p.owner] === added.Data)).toBe(true)
+    expect(new Set(kept.map((a) => a.Id)).size).toBe(count)
+    const ids = kept.map((a) => a.Id)
+    await resent(added.Data, kept)
+    expect((await accounts(added.Data)).map((a) => a.Id)).toEqual(ids)
   })
 })

@@ -111,7 +111,6 @@ function submitted(c: Ctx, rec: Rec, type: number, table: string, name: string, 
   awaitApproval(c.who, { Type: type, JoinId: rec.Id, Name: name, Code: String(code ?? ''), link: awaitsApproval(table) })
 }
 
-/** The form's account list is kept under the key the detail reply reads. */
 /** The record's integer keys as the server keeps them: the forms send the sort number as typed text. */
 function recordKinds(b: Rec): Rec {
   const sort = b.Sort
@@ -121,9 +120,20 @@ function recordKinds(b: Rec): Rec {
   return { ...b, Sort: Number(sort) }
 }
 
+/** The form's account list is kept under the key the detail reply reads. */
 function supplierFields(body: Rec): Rec {
   const { SupplierBankAccountList, ...rest } = recordKinds(body)
   return SupplierBankAccountList ? { ...rest, BackAccountInfoList: SupplierBankAccountList } : rest
+}
+
+/**
+ * A record's pay accounts as kept: an account sent without an id is a new one, kept under an id of its own
+ * and its owner's id (`owner` "CustomerId" or "SupplierId"); one sent with its id stays as it was sent.
+ */
+function accountsKept(list: unknown, owner: 'CustomerId' | 'SupplierId', ownerId: string): unknown {
+  if (!Array.isArray(list)) return list
+  const isNew = (a: Rec) => a.Id === undefined || a.Id === null || a.Id === ''
+  return list.map((a: Rec) => (a && typeof a === 'object' && isNew(a) ? { ...a, Id: newId(), [owner]: ownerId } : a))
 }
 
 /**
@@ -141,12 +151,12 @@ function customerAccountRows(customer: Rec): Rec[] {
 }
 
 export function register(app: FastifyInstance): void {
-  /** An account sent without an id is a new one: it is kept under an id of its own, of this customer. */
   const accountsOf = (rec: Rec): void => {
-    const list: unknown = rec.CustomerBankAccountList
-    if (!Array.isArray(list)) return
-    const isNew = (a: Rec) => a.Id === undefined || a.Id === null || a.Id === ''
-    rec.CustomerBankAccountList = list.map((a: Rec) => (isNew(a) ? { ...a, Id: newId(), CustomerId: rec.Id } : a))
+    rec.CustomerBankAccountList = accountsKept(rec.CustomerBankAccountList, 'CustomerId', rec.Id)
+  }
+  // a supplier's accounts are read from its record as "BackAccountInfoList"
+  const supplierAccountsOf = (rec: Rec): void => {
+    rec.BackAccountInfoList = accountsKept(rec.BackAccountInfoList, 'SupplierId', rec.Id)
   }
   routes(app, 'biz', {
     'POST /api/CustomerV2/GetList': {
@@ -207,6 +217,7 @@ export function register(app: FastifyInstance): void {
         const b = supplierFields(bodyMap(c))
         if (suppliers().some((r) => r.VillageId === c.who.villageId && r.Name === b.Name && r.IsDelete !== 1)) refuse('供应商名称已存在')
         const rec: Rec = { BackAccountInfoList: [], SupplierAddressList: [], Arrears: '0', ...b, ...categoryOf('supplierCategories', b.CategoryId), Id: newId(), VillageId: c.who.villageId, IsDelete: 0, CreateTime: now() }
+        supplierAccountsOf(rec)
         suppliers().push(rec)
         submitted(c, rec, 831, 'biz_suppliers', '供应商', rec.Code)
         return biz.ok(rec.Id, '添加成功')
@@ -218,6 +229,7 @@ export function register(app: FastifyInstance): void {
         const rec = supplierOf(c, c.p.Id)
         const b = supplierFields(bodyMap(c))
         Object.assign(rec, b, categoryOf('supplierCategories', b.CategoryId ?? rec.CategoryId), { VillageId: rec.VillageId })
+        supplierAccountsOf(rec)
         submitted(c, rec, 832, 'biz_suppliers', '供应商', rec.Code)
         return biz.ok(rec.Id, '保存成功')
       },
@@ -229,9 +241,8 @@ export function register(app: FastifyInstance): void {
         const list = bodyMap(c).SupplierBankAccountList
         if (!Array.isArray(list)) refuse('缺少参数：SupplierBankAccountList')
         const rec = supplierOf(c, c.p.Id)
-        // an account sent without an id is a new one: it is kept under an id of its own, of this supplier
-        const isNew = (a: Rec) => a.Id === undefined || a.Id === null || a.Id === ''
-        rec.BackAccountInfoList = list.map((a: Rec) => (isNew(a) ? { ...a, Id: newId(), SupplierId: rec.Id } : a))
+        rec.BackAccountInfoList = list
+        supplierAccountsOf(rec)
         return biz.ok(rec, '保存成功')
       },
     },

@@ -2,13 +2,14 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
-import { awaitApproval, booked, onRecordDecision, type AuditRow } from './audit'
+import { awaitApproval, booked, checkBeforeDecision, onRecordDecision, type AuditRow } from './audit'
 import { customers, suppliers } from './customerSupplier'
 import { checkClaim, claimDecided, claimFiled, claimedWarehouseOrder, holdsBusiness, sameBusiness } from './missingExpense'
 import { saleReceiptDecided, saleReceiptFiled } from './sale'
 import { REFUND_PAYMENT, owed, refundDecided, refundFiled, refundsOwed } from './saleRefunds'
 import { bodyMap, docEndpoints, docOf, matching, matchingWithLinked, now, pageOf, refuse, routes, type DocKind, type Ctx } from './bizKit'
 import { userById } from './accounts'
+import { supplierPartOwed } from './purchase'
 
 type Rec = Record<string, any>
 
@@ -130,13 +131,46 @@ function stored(rec: Rec): void {
   rec.OrderItemCount = rec.PaymentOrderItems.length
 }
 
-/** A linked settlement or claim takes no more than it still awaits. */
-function overpaid(kindOf: DocKind, c: Ctx): void {
+/** The refusal of an order that would take more of a document than it still owes. */
+export const PAST_OWED = { receipt: '本次收款金额不能大于未收金额', payment: '本次付款金额不能大于未付金额' }
+
+/** What the other orders of the kind still awaiting their approval take of the document a line of `order` links. */
+function heldByPending(kindOf: DocKind, order: Rec, item: Rec): number {
+  const others = kindOf.rows().filter((r) => r.VillageId === order.VillageId && r.IsDelete !== 1 && r.AuditState === 1 && String(r.Id) !== String(order.Id ?? '')
+    && Number(r.OrderTypeValue) === Number(order.OrderTypeValue))
+  const lines = others.flatMap((r) => (Array.isArray(r.PaymentOrderItems) ? (r.PaymentOrderItems as Rec[]) : []))
+  return round3(lines.filter((i) => String(i.BusinessOrderId) === String(item.BusinessOrderId)).reduce((s, i) => s + amountOf(i.OrderPaidAmount), 0))
+}
+
+/**
+ * An order takes of each document it links no more than the document still owes: filed or edited, less what the
+ * orders still awaiting approval take of it (`pending`); approved, what the approvals before it left. Whatever
+ * decides a document's money when it is filed (a supplier payment's purchase) is bounded where it is booked.
+ */
+function pastOwed(kindOf: DocKind, order: Rec, pending: boolean): string | undefined {
+  for (const i of Array.isArray(order.PaymentOrderItems) ? (order.PaymentOrderItems as Rec[]) : []) {
+    const doc = linkedOf(kindOf, order, i ?? {})
+    if (!doc || doc.bookedWhenFiled) continue
+    const held = pending ? heldByPending(kindOf, order, i) : 0
+    if (amountOf(i.OrderPaidAmount) + held > doc.unpaid + 1e-9) return kindOf === receipts ? PAST_OWED.receipt : PAST_OWED.payment
+  }
+  return undefined
+}
+
+/** A filed or edited order, `rec` the one it replaces, checked against what its documents still owe. */
+function overpaid(kindOf: DocKind, c: Ctx, rec?: Rec): void {
   const b = bodyMap(c)
-  const items = b.PaymentOrderItems
-  for (const i of Array.isArray(items) ? items : []) {
-    const left = linkedOf(kindOf, { ...b, VillageId: c.who.villageId }, i ?? {})?.unpaid
-    if (left !== undefined && Number(i.OrderPaidAmount) > left + 1e-9) refuse(kindOf === receipts ? '本次收款金额不能大于未收金额' : '本次付款金额不能大于未付金额')
+  const why = pastOwed(kindOf, { ...rec, ...b, Id: rec?.Id, VillageId: c.who.villageId }, true)
+  if (why) refuse(why)
+}
+
+/** An approval takes what its order's lines say: refused where a document owes less than that now. */
+function approvalWithinOwed(kindOf: DocKind) {
+  return (row: AuditRow, state: number): void => {
+    if (state !== 2) return
+    const order = kindOf.rows().find((r) => String(r.Id) === row.JoinId && r.VillageId === row.VillageId)
+    const why = order && pastOwed(kindOf, order, false)
+    if (why) refuse(why)
   }
 }
 
@@ -177,6 +211,7 @@ function orderEdit(kindOf: DocKind, edit: ReturnType<ReturnType<typeof docEndpoi
       const rec = docOf(kindOf, c, c.p.Id)
       if (rec.AuditState === 2) refuse('已审核的' + kindOf.what + '不能编辑')
       stored({ ...bodyMap(c) })
+      overpaid(kindOf, c, rec)
       const reply = edit.handle(c)
       rec.AuditState = 1
       stored(rec)
@@ -207,7 +242,7 @@ const same = (doc: Rec, order: Rec, id: unknown, key = 'Id') => String(doc[key])
 
 // the business types of the linked documents, by the order's "OrderTypeValue"
 const RECEIPT_OF = { lease: 1, repair: 2, sale: 5 }
-const PAYMENT_OF = { claim: 2, refund: REFUND_PAYMENT }
+const PAYMENT_OF = { purchase: 1, claim: 2, refund: REFUND_PAYMENT }
 
 /** A claim's business order, as a saved link of it reports it. */
 const claimInfo = (e: Rec): Rec => {
@@ -219,7 +254,7 @@ const claimInfo = (e: Rec): Rec => {
 }
 
 /** The document a receipt's or payment's line links, with what has been received or paid of it and what it still awaits. */
-function linkedOf(kindOf: DocKind, order: Rec, item: Rec): { paid: number; unpaid: number; info?: Rec } | undefined {
+function linkedOf(kindOf: DocKind, order: Rec, item: Rec): { paid: number; unpaid: number; info?: Rec; bookedWhenFiled?: boolean } | undefined {
   const type = Number(order.OrderTypeValue)
   const id = item.BusinessOrderId
   const d = financeData()
@@ -238,6 +273,11 @@ function linkedOf(kindOf: DocKind, order: Rec, item: Rec): { paid: number; unpai
   if (kindOf === payments && type === PAYMENT_OF.claim) {
     const e = d.expenses.find((x) => same(x, order, id) && x.IsDelete !== 1)
     return e && { paid: amountOf(e.PaidAmount), unpaid: round3(amountOf(e.Amount) - amountOf(e.PaidAmount)), info: claimInfo(e) }
+  }
+  if (kindOf === payments && type === PAYMENT_OF.purchase) {
+    // a supplier payment's purchase, paid as its own 采购付款 reads it
+    const part = supplierPartOwed(order.VillageId, id, order.CustomerId)
+    return part && { ...part, bookedWhenFiled: true }
   }
   if (kindOf === payments && type === PAYMENT_OF.refund) {
     const st = (store.value<{ returnSettlements?: Rec[] }>('biz_sale', {}).returnSettlements ?? []).find((x) => same(x, order, id))
@@ -386,6 +426,15 @@ export function repairSettled(c: Ctx, repair: Rec, s: Rec): void {
   })
 }
 
+/**
+ * What a repair's settlement has received and still awaits, from the one record of it that its receipts move
+ * (the settlement finance keeps since the repair was settled); none before it was.
+ */
+export function repairMoneyOf(repair: Rec): { received: number; outstanding: number } | undefined {
+  const row = financeData().repairSettlements.find((r) => r.VillageId === repair.VillageId && String(r.RepairId) === String(repair.Id) && r.IsDelete !== 1)
+  return row && { received: amountOf(row.PaymentReceived), outstanding: amountOf(row.OutstandingPayments) }
+}
+
 const REPAIR_PENDING: PendingKind = {
   rows: () => financeData().repairSettlements, customer: 'CustomerId', time: 'CreateTime', search: ['SettlementCode', 'RepairOrderCode', 'CustomerName'],
   decimals: ['MaterialPrice', 'ServicePrice', 'SettlementPrice', 'Discountprice', 'AmountAfterPrice', 'OutstandingPayments', 'PaymentReceived'], open: 'OutstandingPayments', sumKey: 'TotalAmount',
@@ -454,6 +503,8 @@ function expenseList() {
 }
 
 export function register(app: FastifyInstance): void {
+  checkBeforeDecision(403, approvalWithinOwed(receipts), 'finance')
+  checkBeforeDecision(404, approvalWithinOwed(payments), 'finance')
   onRecordDecision(403, receipts.rows, (receipt, row) => {
     saleReceiptDecided(receipt, row)
     repairReceiptDecided(receipt, row)

@@ -29,7 +29,7 @@ describe('the receipts and payments lists', () => {
   test.each<[string, Rec, string[]]>([
     ['approved ("Status" 2)', { Status: 2, OrderType: '5' }, ['SK20240025']],
     ['refused ("Status" 3) of one customer', { Status: 3, CustomerId: '3001' }, ['SK20240003', 'SK20240008', 'SK20240011', 'SK20240014', 'SK20240017', 'SK20240020', 'SK20240023']],
-    ['refused ("Status" 3) of another customer', { Status: 3, CustomerId: '3002' }, []],
+    ['refused ("Status" 3) of another customer', { Status: 3, CustomerId: '3002' }, ['SK20240002']],
     ['one business type', { OrderType: '2' }, REPAIR_RECEIPTS],
     ['one customer\'s, of a type', { CustomerId: '3001', OrderType: '1' }, ['SK20240001']],
     ['a range of days', { StartTime: '2024-04-10 00:00:00', EndTime: '2024-04-12 23:59:59' }, ['SK20240003', 'SK20240004', 'SK20240005']],

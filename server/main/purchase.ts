@@ -5,10 +5,10 @@ import { biz, errc, legacy } from '../envelopes'
 import { store } from '../store'
 import { actions, matching, newId, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { userById } from './accounts'
-import { awaitApproval, onDecision, type AuditRow } from './audit'
+import { awaitApproval, checkBeforeDecision, onDecision, type AuditRow } from './audit'
 import { productById, serveAction } from './goodsMaster'
 import { purchaseOpened } from './purchaseInbound'
-import { supplierPaymentFiled } from './finance'
+import { PAST_OWED, supplierPaymentFiled } from './finance'
 
 type Rec = Record<string, any>
 
@@ -444,6 +444,26 @@ function supplierPaymentDecided(row: AuditRow): void {
   part.paid.payment_audit_state = row.State === 2 || row.State === 3 ? row.State : 1
 }
 
+/**
+ * What one supplier of a purchase has been paid of its part and what it is still owed, as its 采购付款 reads them:
+ * a payment counts from when it is made until its approval is refused.
+ */
+export function supplierPartOwed(villageId: string, purchaseId: unknown, supplierId: unknown): { paid: number; unpaid: number } | undefined {
+  const o = orders().find((r) => String(r.id) === String(purchaseId ?? '') && r.villages_id === villageId)
+  const part = o && supplierParts(o).find((x) => x.supplier_id === String(supplierId ?? ''))
+  if (!o || !part) return undefined
+  const unpaid = Math.round(Number(paymentKeys(o, part).stay_payment_amount) * 1000) / 1000
+  return { paid: Math.round((part.amount - unpaid) * 1000) / 1000, unpaid }
+}
+
+/** A refused supplier payment's refusal reversed books it again: refused where its purchase owes less than it pays and lets off. */
+function rebookWithinOwed(row: AuditRow, state: number): void {
+  const p = supplierPayments()[row.JoinId]
+  if (state !== -1 || !p || p.booked || p.villageId !== row.VillageId) return
+  const owed = supplierPartOwed(p.villageId, p.purchaseId, p.supplierId)
+  if (owed && p.sum + p.discount > owed.unpaid + 1e-9) refuse(PAST_OWED.payment)
+}
+
 /** The payment detail of one supplier's part of the order, on the terms it was ordered on. */
 const paymentKeys = (o: Rec, x: SupplierPart): Rec => {
   const t = x.terms
@@ -459,6 +479,7 @@ const paymentKeys = (o: Rec, x: SupplierPart): Rec => {
 
 export function register(app: FastifyInstance): void {
   for (const type of Object.keys(APPROVALS)) onDecision(Number(type), purchaseDecided)
+  checkBeforeDecision(404, rebookWithinOwed, 'purchase')
   onDecision(404, supplierPaymentDecided, 'purchase')
   actions(app, '/Data/payment.ashx', {
     GetPurchaseOrderBySupplierId: {
@@ -480,8 +501,10 @@ export function register(app: FastifyInstance): void {
         if (!(sum >= 0) || sum > part.amount) refuse('付款金额错误')
         const discount = c.p.discount_amount === '' || c.p.discount_amount === undefined ? 0 : Number(c.p.discount_amount)
         if (!(discount >= 0) || discount > part.amount) refuse('优惠金额错误')
-        ;((data() as Rec).payments ??= []).push({ ...c.p })
         const owed = Number(paymentKeys(o, part).stay_payment_amount)
+        // what it pays and lets off is no more than the part still owes, a payment awaiting approval having been booked
+        if (sum + discount > owed + 1e-9) refuse(PAST_OWED.payment)
+        ;((data() as Rec).payments ??= []).push({ ...c.p })
         // what is paid and let off is no longer owed, unless its approval is refused
         bookPayment(part.paid, sum, discount)
         part.paid.payment_audit_state = 1

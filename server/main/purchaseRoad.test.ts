@@ -1,8 +1,9 @@
 // A purchase request made in the app, enquired, ordered on its one supplier and approved, carried on
 // by the app's own controllers: its approval lists its goods, and its settlement finds and pays it.
-import { beforeEach, expect, test } from 'vitest'
+import { beforeEach, expect, test, vi } from 'vitest'
 import { signInAs, useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
+import { captureToasts } from '@test/toasts'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { PurchaseManageLogic } from '@/modules/DManagement/pages/procurement/PurchaseManageLogic'
 import { PurchaseDetailLogic } from '@/modules/DManagement/pages/procurement/Enquiry/PurchaseDetailLogic'
@@ -11,6 +12,7 @@ import { PurchasePaymentLogic } from '@/modules/DManagement/pages/purchasement/s
 import { SupplierBankAddLogic } from '@/modules/BDefend/pages/supplier_defend/supplier_bank_add/SupplierBankAddLogic'
 import { AcccountCardModel } from '@/modules/BDefend/model/commonRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
+import { QXUtils } from '@/utils/QXUtils'
 import type { ProcurementRows } from '@/modules/DManagement/pages/procurement/Model/purchaseRecords'
 
 const env = useStandIns()
@@ -155,4 +157,25 @@ test('ordered of two suppliers, each on its own terms and freight, and approved:
   // the second supplier's account, added from the form, is paid to under the id it was kept by
   const to = env.servers.main.log.filter((r) => r.query.Action === 'PaymentAdd').map((r) => JSON.parse(String((r.body as Rec).supplier_bank_account_id)) as Rec)
   expect(to[1]).toMatchObject({ Id: expect.stringMatching(/^\d+$/), SupplierId: '4002', BankCard: '6228000000000022' })
+})
+
+test('a purchase awaiting its settlement paid from two 采购付款 opened before either was sent: the first pays it, the second would pay it again and is refused', async () => {
+  const toasts = captureToasts()
+  // the request runner shows a refusal as an error
+  vi.spyOn(QXUtils, 'showError').mockImplementation((m) => void toasts.push(String(m ?? '')))
+  const row = (await tab(2)).find((r) => r.id === '5009')!
+  const forms = [new PurchasePaymentLogic(undefined, pageNavigator()), new PurchasePaymentLogic(undefined, pageNavigator())]
+  for (const pay of forms) {
+    await Promise.all([pay.getPurchaseStorageID(), pay.getPurchasePaymentDetail(row.toJson())])
+    const [account] = (await pay.getSupplierAccountInfo(String(pay.state.detail!.supplier_id))) ?? []
+    pay.takeAccount(account, false)
+  }
+  expect(Number(forms[1].state.detail!.stay_payment_amount)).toBe(37.5)
+  expect(await forms[0].postPurchasePaymentAdd(row.toJson())).toBe(true)
+  expect(await forms[1].postPurchasePaymentAdd(row.toJson())).toBe(false)
+  expect(toasts.at(-1)).toBe('本次付款金额不能大于未付金额')
+  expect(env.servers.main.log.filter((r) => r.query.Action === 'PaymentAdd' && (r.body as Rec).purchase_id === '5009')).toHaveLength(2)
+  const detail = new PurchasePaymentLogic(undefined, pageNavigator())
+  await detail.getPurchasePaymentDetail(row.toJson())
+  expect(Number(detail.state.detail!.stay_payment_amount)).toBe(0)
 })

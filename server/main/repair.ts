@@ -4,7 +4,7 @@ import { store } from '../store'
 import { bodyMap, matching, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { settleWorkOrder } from './workOrderDetail'
 import { leaseData } from './lease'
-import { repairSettled } from './finance'
+import { repairMoneyOf, repairSettled } from './finance'
 import { detailKind, kindOf, leasedMachine, listRow, machinePlaceOf, repairWorkedOn, stockUnitOf, workOrderOfRepair } from './repairOrders'
 import { companyWarehouses, productById } from './goodsMaster'
 import { userById } from './accounts'
@@ -214,7 +214,10 @@ export function register(app: FastifyInstance): void {
       keys: ['orderId'],
       handle: (c) => {
         const o = repairOf(c, c.p.orderId)
-        return biz.ok(o.Settlement ?? settlementDue(o))
+        // what it received and still awaits is read where its receipts book it, as the receipt pages read it
+        const money = repairMoneyOf(o)
+        const own = o.Settlement ?? settlementDue(o)
+        return biz.ok(money ? { ...own, PaymentReceived: money.received.toFixed(2), OutstandingPayments: money.outstanding.toFixed(2) } : own)
       },
     },
     'GET /api/repairV2/GetRepairOrderHistory': {
@@ -280,12 +283,11 @@ export function register(app: FastifyInstance): void {
         // settled once its completion was sent: from the list row (8, 9) or after it (10)
         if (![8, 9, 10].includes(Number(r.Status))) refuse('维修未完成，不能结算')
         if (b.workOrderId !== undefined) settleWorkOrder(c, b.workOrderId)
-        const settlement: Rec = { ...(r.Settlement ?? settlementDue(r)) }
+        // the money it receives is kept by the one settlement its receipts book (repairSettled), not here
+        const { PaymentReceived: _r, OutstandingPayments: _o, ...settlement }: Rec = r.Settlement ?? settlementDue(r)
         for (const k of SETTLEMENT_KEYS) if (b[k] !== undefined) settlement[k] = b[k]
         if (b.settlementMethod !== undefined) settlement.settlementType = Number(b.settlementMethod)
         if (parts) settlement.machines = parts
-        // nothing received yet of a new settlement: all of it is outstanding
-        if (b.amountAfterPrice !== undefined) settlement.OutstandingPayments = cents(Number(b.amountAfterPrice) - Number(settlement.PaymentReceived ?? 0)).toFixed(2)
         r.Settlement = settlement
         // a repair waiting for its settlement is settled with it
         if ([8, 9].includes(Number(r.Status))) {

@@ -21,7 +21,7 @@ import { settledRepair } from './repair'
 import { afterSales } from './sale'
 
 /** A document awaiting money, as the receipt or payment form finds it: its type, its party and its id. */
-interface Owed {
+export interface Owed {
   isReceipt: boolean
   /** the form's business type, as its sheet reads */
   type: string
@@ -42,10 +42,10 @@ interface Kind {
   parts: [number, number]
 }
 
-const NINGBO = { Id: '3002', Name: '宁波远航物流' }
+export const NINGBO = { Id: '3002', Name: '宁波远航物流' }
 
 // a claim of the inbound RK20250610001 made on its 报销 form by 张明, approved
-async function claimed(): Promise<Owed> {
+export async function claimed(): Promise<Owed> {
   const list = new StoreOrderInfoLogic({ inWhere: InWhere.Inbound, isChoose: false, searchText: 'RK20250610001' }, new StorehouseBloc(), storeOrderInfoDeps(pageNavigator()))
   await list.loadData(true)
   await settled()
@@ -95,7 +95,7 @@ const KINDS: Kind[] = [
 ]
 
 /** The repair settlement of repair order `code`, as 新增财务收款 › 维修 lists it. */
-async function repairSettlementOf(code: string): Promise<string> {
+export async function repairSettlementOf(code: string): Promise<string> {
   const rows = await chooserRows({ isReceipt: true, type: '维修', party: NINGBO.Name, people: NINGBO, id: '', total: 0 })
   const row = rows.find((r) => r.BusinessOrderCode === code || r.relationOrderCode === code)
   if (!row) throw new Error('the repair ' + code + ' awaits no money')
@@ -106,7 +106,7 @@ const RECEIVE: Record<string, FinanceReceiveTypeEnum> = { 维修: FinanceReceive
 const PAY: Record<string, FinancePayTypeEnum> = { 报销: FinancePayTypeEnum.reimbursement, 销售售后: FinancePayTypeEnum.sale_back }
 
 /** 待收款列表 / 待付款列表 of the party, over the whole time bar: the documents still awaiting money. */
-async function chooserRows(o: Owed): Promise<Json[]> {
+export async function chooserRows(o: Owed): Promise<Json[]> {
   const list = new WaitDealFinanceListPagerLogic(
     { isReceipt: o.isReceipt, receiveType: o.isReceipt ? RECEIVE[o.type] : null, payType: o.isReceipt ? null : PAY[o.type], selectedList: [], peopleMap: o.people as never },
     { ...waitDealChooserDeps(pageNavigator()), pop: () => undefined },
@@ -116,23 +116,24 @@ async function chooserRows(o: Owed): Promise<Json[]> {
   return list.pager.items as unknown as Json[]
 }
 
-const awaitingRow = async (o: Owed) => (await chooserRows(o)).find((r) => String(r.BusinessOrderId) === o.id)
+export const awaitingRow = async (o: Owed) => (await chooserRows(o)).find((r) => String(r.BusinessOrderId) === o.id)
 
 /** 新增财务收款 / 付款 of `amount` of the document, chosen on 待收款列表 (待付款列表) and its amount changed there; "确认". */
-async function paid(o: Owed, amount: number): Promise<MadeOrder> {
-  return madeWithItem(o.isReceipt ? 403 : 404, async () => {
-    const f = receiptForm(o.isReceipt, { party: o.party, partyId: o.partyId, document: o.id, paying: String(amount), type: o.type, amount: '', remark: '', file: '' })
-    await f.getType()
-    f.toChangePayOrReceiveTypes()
-    if (o.partyId) await f.toFuncEmployee()
-    else await f.toFuncSupplierOrCustomerPager(true)
-    await f.toChoosePurchaseOrReceiptPager()
-    await f.toChooseAccountInfo()
-    f.remarkController.text = '分期'
-    await f.sureAddFinanceInfo()
-    await settled()
-  })
+export async function sent(o: Owed, amount: number): Promise<void> {
+  const f = receiptForm(o.isReceipt, { party: o.party, partyId: o.partyId, document: o.id, paying: String(amount), type: o.type, amount: '', remark: '', file: '' })
+  await f.getType()
+  f.toChangePayOrReceiveTypes()
+  if (o.partyId) await f.toFuncEmployee()
+  else await f.toFuncSupplierOrCustomerPager(true)
+  await f.toChoosePurchaseOrReceiptPager()
+  await f.toChooseAccountInfo()
+  f.remarkController.text = '分期'
+  await f.sureAddFinanceInfo()
+  await settled()
 }
+
+/** The order `sent` made, awaiting its approval. */
+export const paid = (o: Owed, amount: number): Promise<MadeOrder> => madeWithItem(o.isReceipt ? 403 : 404, () => sent(o, amount))
 
 /** The document on the next chooser: whether it is still offered, what was received or paid of it and what it still awaits. */
 async function owedNow(o: Owed): Promise<Json> {

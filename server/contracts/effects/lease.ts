@@ -162,7 +162,7 @@ const tagged = async (c: ContractClient, lease: string, wanted: string[]) => {
   return { ...got, ...Object.fromEntries(wanted.map((t) => [t, got.tags.includes(t)])) }
 }
 
-async function settlementsOf(c: ContractClient, lease: string): Promise<LeaseSettleListItem[]> {
+export async function settlementsOf(c: ContractClient, lease: string): Promise<LeaseSettleListItem[]> {
   const reply = await c.main('GET /api/lease/financiallist', { ...SESSION, leaseOrderId: lease, pageIndex: 1, status: 0, keyword: '', startTime: '', endTime: '' })
   return (reply.data ?? []).map((r: Json) => LeaseSettleListItem.fromJson(r))
 }

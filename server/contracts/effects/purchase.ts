@@ -7,6 +7,7 @@ import { settlementButtons } from '@/modules/DManagement/pages/procurement/purch
 import { PurchaseStorageLogic, purchaseStorageApi } from '@/modules/DManagement/pages/purchasement/settlement/logic/PurchaseStorageLogic'
 import { PurchasePaymentLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/PurchasePaymentLogic'
 import { WarehouseAlertMixin } from '@/modules/DManagement/pages/storehouse/order_list/WarehouseAlertMixin'
+import type { SupplierModel } from '@/modules/BDefend/model/SupplierModel'
 import { settled } from '@test/settled'
 import { approve, enquiryPage, newRequest, ordered } from '../readers/purchase'
 import { storeIn } from '../readers/warehouse'
@@ -15,9 +16,9 @@ import type { Json } from '../writeContract'
 import type { EffectRow } from './effectRow'
 import { decided, reversed, signedIn } from './app'
 
-/** The request made in the app ordered of its supplier and approved: it waits in 入库结算 for its goods. */
-async function awaitingGoods(): Promise<MadeOrder> {
-  const made = await ordered()
+/** The request made in the app ordered of its supplier (苏州精工办公设备 unless named) and approved: it waits in 入库结算 for its goods. */
+async function awaitingGoods(supplier?: SupplierModel): Promise<MadeOrder> {
+  const made = await ordered(supplier)
   await approve(503, made.code)
   return made
 }
@@ -40,9 +41,9 @@ async function purchaseInbound(purchase: MadeOrder, toasts: string[]): Promise<M
   }
 }
 
-/** The purchase made in the app with its inbound approved and its goods scanned in whole. */
-async function stored(toasts: string[]): Promise<Json> {
-  const purchase = await awaitingGoods()
+/** The purchase made in the app (of `supplier`) with its inbound approved and its goods scanned in whole. */
+export async function stored(toasts: string[], supplier?: SupplierModel): Promise<Json> {
+  const purchase = await awaitingGoods(supplier)
   const inbound = (await purchaseInbound(purchase, toasts))!
   await decided(101, inbound.code)
   await storeIn(inbound)
@@ -50,7 +51,7 @@ async function stored(toasts: string[]): Promise<Json> {
 }
 
 /** 采购管理 › 入库结算, searched by the purchase's number: its row and the buttons the row offers. */
-async function settlementRow(made: Json): Promise<Json> {
+export async function settlementRow(made: Json): Promise<Json> {
   const list = new PurchaseManageLogic({}, pageNavigator())
   await list.initData(2, made.purchase.code)
   await settled()
@@ -58,8 +59,8 @@ async function settlementRow(made: Json): Promise<Json> {
   return row && { ...row, buttons: settlementButtons(row), refusal: made.refusal ?? null, inbound: made.inbound?.id ?? null, toasts: made.toasts }
 }
 
-/** 入库结算 › 结算 › 结算开单 of the stored purchase: its supplier's first account, "确认"; the payment decided at 审核中心 (0 通过, 1 拒绝, 2 decided so and then reversed). */
-async function supplierPaid(made: Json, decision: 0 | 1 | [0 | 1, 'reversed']): Promise<void> {
+/** 入库结算 › 结算 › 结算开单 of the stored purchase: its supplier's first account, "确认"; the payment it made, awaiting approval. */
+export async function supplierPayment(made: Json): Promise<MadeOrder> {
   const row = await settlementRow(made)
   const map = { id: row.id, supplier_id: row.supplier_id, is_machine_code: row.is_machine_code, sum_price: row.sum_price }
   const p = new PurchasePaymentLogic(undefined, pageNavigator())
@@ -67,10 +68,15 @@ async function supplierPaid(made: Json, decision: 0 | 1 | [0 | 1, 'reversed']): 
   await p.getPurchasePaymentDetail(map)
   const [account] = (await p.getSupplierAccountInfo(String(row.supplier_id))) ?? []
   p.takeAccount(account, false)
-  const payment = await madeWithItem(404, async () => {
+  return madeWithItem(404, async () => {
     await p.postPurchasePaymentAdd(map)
     await settled()
   })
+}
+
+/** The stored purchase paid (supplierPayment), the payment decided at 审核中心 (0 通过, 1 拒绝, or decided so and then reversed). */
+async function supplierPaid(made: Json, decision: 0 | 1 | [0 | 1, 'reversed']): Promise<void> {
+  const payment = await supplierPayment(made)
   await decided(404, payment.code, Array.isArray(decision) ? decision[0] : decision)
   if (Array.isArray(decision)) await reversed(404, payment.code)
 }

@@ -49,7 +49,7 @@ async function made(type: number, name: string, code: string | null): Promise<Js
 }
 
 /** 审核中心 › the record's item › "通过". */
-async function approved(record: Json): Promise<Json> {
+export async function approved(record: Json): Promise<Json> {
   const item = await approvalItem(record.type, record.code)
   if (!item || !(await decide(item, 0))) throw new Error(`the item ${String(record.type)} of ${String(record.name)} was not approved`)
   return record
@@ -175,8 +175,8 @@ async function supplierList(name: string): Promise<Json> {
   return list.list.find((r) => r.Name === name)
 }
 
-/** 供应商维护 "+": every field given a value of its own; "确定". */
-async function newSupplier(): Promise<Json> {
+/** 供应商维护 "+": every field given a value of its own, a bank account among them (the deposit it asks, `earnest`); "确定". */
+export async function newSupplier(earnest = SUPPLIER.earnest): Promise<Json> {
   const f = supplierForm()
   await f.initID(undefined, '新增')
   f.nameController.text = SUPPLIER.name
@@ -189,7 +189,7 @@ async function newSupplier(): Promise<Json> {
   f.emailController.text = SUPPLIER.email
   await f.toFuncAddAccount()
   f.noteController.text = SUPPLIER.note
-  f.earnestMoneyController.text = SUPPLIER.earnest
+  f.earnestMoneyController.text = earnest
   typeAddress(f.s.addresses[0], SUPPLIER.address)
   await f.toFuncConfig(false)
   await settled()
@@ -412,7 +412,7 @@ const KINDS: Kind[] = [
     listed: { Name: CUSTOMER.name },
   },
   {
-    name: '供应商', path: 'Supplier', types: [831, 832], state: 'Status', road: [newSupplier, editedSupplier], detail: supplierDetail, list: supplierList,
+    name: '供应商', path: 'Supplier', types: [831, 832], state: 'Status', road: [() => newSupplier(), editedSupplier], detail: supplierDetail, list: supplierList,
     entered: [
       {
         Name: SUPPLIER.name, AliasName: SUPPLIER.alias, CategoryName: SUPPLIER.category.join('-'), 'form.rate': SUPPLIER.rate, 'ChargePerson.Name': SUPPLIER.charge,

@@ -68,11 +68,11 @@ async function shortened(): Promise<MadeOrder> {
 }
 
 /** The request made in the app approved; its enquiry: the supplier chosen, every line ticked; "询价". */
-async function enquired(): Promise<MadeOrder> {
+async function enquired(supplier = SUPPLIER): Promise<MadeOrder> {
   const made = await newRequest()
   await approve(501, made.code)
   const { logic, e } = await enquiryPage(made.id)
-  logic.state.supplierList = [SUPPLIER]
+  logic.state.supplierList = [supplier]
   e.allChoose()
   await e.postPurchaseAskAdd()
   await settled()
@@ -81,9 +81,9 @@ async function enquired(): Promise<MadeOrder> {
 
 const PRICE = '11.5'
 
-/** The enquired request approved; 采购下单: every line ticked at a count and price, a freight; "确定". */
-export async function ordered(): Promise<MadeOrder> {
-  const made = await enquired()
+/** The request enquired of `supplier` approved; 采购下单: every line ticked at a count and price, a freight; "确定". */
+export async function ordered(supplier = SUPPLIER): Promise<MadeOrder> {
+  const made = await enquired(supplier)
   await approve(502, made.code)
   const o = new PurchaseOrderDetailLogic(undefined, pageNavigator())
   await o.start(made.id, () => undefined)
@@ -151,7 +151,7 @@ export const PURCHASE_READERS: ReaderRow[] = [
     write: '/Data/purchase_order.ashx#quotation_Add',
     on: 'main',
     name: 'the request made in the app, approved, enquired of its supplier',
-    road: enquired,
+    road: () => enquired(),
     taken: '询价成功！',
     reads: [
       { name: '采购详情 with its quotation', read: (made) => purchaseDetail(made, 1), entered: { 'supplierList.0.id': SUPPLIER.id, 'supplierList.0.name': SUPPLIER.name } },
@@ -162,7 +162,7 @@ export const PURCHASE_READERS: ReaderRow[] = [
     write: '/Data/purchase_order.ashx#Post_PurchaseOrderAddForQuotation',
     on: 'main',
     name: '采购下单 of the request made in the app: every line at its price, a freight',
-    road: ordered,
+    road: () => ordered(),
     taken: '添加成功！',
     reads: [
       { name: '采购详情 of the order', read: (made) => purchaseDetail(made, 2), entered: { 'detailModel.product_list.0.purchase_price': PRICE, 'detailModel.freight': '8' } },
