@@ -1,7 +1,7 @@
 // The sale roads: a sale made on 销售管理 "+", edited before its approval, approved and settled,
 // its settlement edited; each read back by the sale's detail and its approval item.
 import { pageNavigator } from '@/main/navigation/pageNavigator'
-import { ChargePerson, SupplierAddressItem } from '@/modules/BDefend/model/commonRecords'
+import { ChargePerson } from '@/modules/BDefend/model/commonRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { CustomerDefendLogic } from '@/modules/BDefend/pages/customer_defend/CustomerDefendLogic'
 import { AddSaleOrderLogic } from '@/modules/DManagement/pages/sale_module/logic/AddSaleOrderLogic'
@@ -13,9 +13,10 @@ import { chooseGoods, madeWithItem, type MadeOrder } from './warehouseForms'
 import type { Json, ReaderRow } from './road'
 
 const CUSTOMER = '杭州晨光文印店'
-const ADDRESS = { Name: '陈收', Phone: '13900000081', Address: '杭州市拱墅区莫干山路81号', Department: '行政部' }
+// the customer's address, which the form takes on as its receiver
+const ADDRESS = { Name: '陈光', Phone: '13900000001', Address: '杭州市西湖区文三路100号' }
 const SALESMAN = { id: '10003', name: '王业', phone: '13800000002' }
-const SALE = { goods: 'WL3003', count: 3, price: '168', shipping: '15', remark: '下周一送达', file: '/Upload/sale/made.png' }
+const SALE = { goods: 'WL3003', warehouse: '总仓库', count: 3, price: '168', shipping: '15', remark: '下周一送达', file: '/Upload/sale/made.png' }
 const EDITED = { remark: '改为周二送达', shipping: '20' }
 
 /** The sale form in `mode` on `id`, its pickers answered as the user answers them. */
@@ -25,7 +26,7 @@ export function saleForm(id: string | null, mode: number): AddSaleOrderLogic {
   return form
 }
 
-/** 销售管理 "+": the customer, its salesman and receiver, three toners of 总仓库 at a price typed, the freight, a remark and a file; "确定". */
+/** 销售管理 "+": the customer (its address the receiver), its salesman, three toners of 总仓库 at a price typed, the freight, a remark and a file; "确定". */
 export async function newSale(): Promise<MadeOrder> {
   return madeWithItem(601, async () => {
     const f = saleForm(null, FormMode.create)
@@ -35,11 +36,10 @@ export async function newSale(): Promise<MadeOrder> {
     f.chooseCustomer(customers.list.find((r) => r.Name === CUSTOMER)?.toJson() as never)
     await settled()
     f.chargePerson = new ChargePerson(SALESMAN.id, SALESMAN.name, SALESMAN.phone, '')
-    f.receiveAddress = SupplierAddressItem.fromJson(ADDRESS)
     f.groupGoodsForPicker()
     await f.takePickerResult(await chooseGoods({ where: 'Sale', isSingleSerialNumber: 0, typeEnum: 'new_goods', isCanChangeWareHouse: true, chooseGoodsList: f.multiUnitGroups } as never, [
       { material: SALE.goods, counts: { qualifiedCountForNewSel: SALE.count } },
-    ]))
+    ], SALE.warehouse))
     // the unit price typed on the line
     for (const line of f.productMergeList) {
       line.goodsPriceVC!.text = SALE.price
@@ -116,7 +116,7 @@ async function editedSettlement(): Promise<MadeOrder & { settlement: MadeOrder }
 
 const SALE_ENTERED = {
   CustomerName: CUSTOMER, 'ChargePerson.Id': SALESMAN.id, 'ChargePerson.Name': SALESMAN.name, 'ShippingInfo.ReceiveName': ADDRESS.Name, 'ShippingInfo.ReceivePhone': ADDRESS.Phone,
-  'ShippingInfo.ReceiveAddress': ADDRESS.Address, 'Attachment.0': SALE.file, TotalCount: SALE.count, 'SaleOrderItems.0.SalePrice': SALE.price,
+  'ShippingInfo.ReceiveAddress': ADDRESS.Address, 'Attachment.0': SALE.file, TotalCount: SALE.count, 'SaleOrderItems.0.SalePrice': SALE.price, 'SaleOrderItems.0.WarehouseName': SALE.warehouse,
 }
 
 export const SALE_READERS: ReaderRow[] = [

@@ -22,10 +22,18 @@ export interface Pick {
   counts: Record<string, number>
 }
 
-/** The goods chooser opened with `props`: each picked line searched for, its counts given in its dialog, "确认". */
-export async function chooseGoods(props: GoodsChooseListArgs, picks: Pick[]): Promise<unknown> {
+/** The goods chooser opened with `props`, its warehouse chip set to `warehouse` when named: each picked line searched for, its counts given in its dialog, "确认". */
+export async function chooseGoods(props: GoodsChooseListArgs, picks: Pick[], warehouse?: string): Promise<unknown> {
   const list = new GoodsChooseListLogic(pageNavigator())
   list.initParameters({ ...props, isCanChangeWareHouse: props.isCanChangeWareHouse ?? true })
+  if (warehouse !== undefined) {
+    await settled()
+    const i = list.wareHouseList.findIndex((w) => w.warehouseName === warehouse)
+    if (i < 0) throw new Error(`the goods chooser offers no ${warehouse}`)
+    list.chooseWarehouse(i)
+    // the sale chooser loads the warehouse's goods a moment after the chip is set: the load it then makes
+    await list.loadData()
+  }
   for (const p of picks) {
     list.search(p.material)
     await settled()
