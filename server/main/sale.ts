@@ -5,6 +5,7 @@ import { userById } from './accounts'
 import { addAuditItem, awaitApproval, booked, decidedState as decided, onDecision, onRecordDecision, recordDecision, type AuditRow } from './audit'
 import { store } from '../store'
 import { afterSalesOnSale, owed } from './saleRefunds'
+import { stockUnits } from '../warehouse/stock'
 import { bodyMap, docOf, docsFor, matching, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
 
 type Rec = Record<string, any>
@@ -141,6 +142,27 @@ function kept(b: Rec): Rec {
   return { ...b, TaxInfo: out }
 }
 
+/**
+ * What the server counts on a sale it makes, as its seeded sales hold it: its lines and the goods health and
+ * serial tracking they share, and nothing yet sent out, given back or refunded; a discount amount left empty
+ * (none let off) is kept as 0.
+ */
+function newSaleCounts(b: Rec, lines: Rec[]): Rec {
+  const shared = (k: string) => (new Set(lines.map((l) => l[k])).size === 1 ? lines[0][k] : null)
+  return {
+    ItemCount: lines.length, GoodsType: shared('GoodsType'), MachineCodeType: shared('MachineCodeType'), DiscountAmount: n(b.DiscountAmount),
+    OutWarehouseOrderCount: 0, ReturnCount: 0, ReturnSettlementAmount: 0, REnterWarehouseCount: 0, ReturnGoodsOrderCount: 0,
+  }
+}
+/** A sale's lines with "InventoryQuantity" (实时库存数) as it stands: the stock of each line's goods and health in its warehouse. */
+function withStockNow(lines: Rec[]): Rec[] {
+  const stockOf = (l: Rec) => stockUnits()
+    .filter((u) => String(u.productId) === String(l.ProductId) && String(u.warehouseId) === String(l.WarehouseId ?? '') && u.productHealth === Number(l.GoodsType))
+    .reduce((sum, u) => sum + n(u.count), 0)
+  return lines.map((l) => (l.WarehouseId ? { ...l, InventoryQuantity: stockOf(l) } : l))
+}
+const NEW_SALE_LINE = { OutingWarehouseCount: 0, OutWarehouseState: -1, ReturnCount: 0 }
+
 const addOrder: Endpoint = {
   keys: ['CustomerId'],
   handle: (c) => {
@@ -151,7 +173,7 @@ const addOrder: Endpoint = {
     orders.rows().push({
       SettlementOrderState: -1, ReceivePaymentState: -1, InvoicingState: -1, OutWarehouseState: -1, RefundState: -1, ReturnGoodsState: -1,
       OutWarehouseCount: 0, OutingWarehouseCount: 0, NotOutWarehouseCount: count, TotalCount: count,
-      ...b, SaleOrderItems: lines.map((l) => ({ ...l, Id: newId(), SaleOrderId: id, OutWarehouseCount: 0, NotOutWarehouseCount: n(l.Count) })),
+      ...b, ...newSaleCounts(b, lines), SaleOrderItems: lines.map((l) => ({ ...l, ...NEW_SALE_LINE, Id: newId(), SaleOrderId: id, OutWarehouseCount: 0, NotOutWarehouseCount: n(l.Count) })),
       Id: id, OrderCode: 'XS' + id, VillageId: c.who.villageId, AuditState: 1, State: 1, IsDelete: 0, IsFinance: FINANCE_COLLECTS,
       CreateUserId: c.who.userId, CreateUserName: userName(c), CreateTime: now(), AuditRecords: [], SettlemntAuditRecords: [],
     })
@@ -675,7 +697,7 @@ export function register(app: FastifyInstance): void {
       keys: ['id'],
       handle: (c) => {
         const sale = docOf(orders, c, c.p.id)
-        return biz.ok({ ...sale, ...returnFreights(sale) })
+        return biz.ok({ ...sale, ...returnFreights(sale), SaleOrderItems: withStockNow(sale.SaleOrderItems ?? []) })
       },
     },
     'POST /api/sale/AddSaleOrder': addOrder,
