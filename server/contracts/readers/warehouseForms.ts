@@ -18,8 +18,10 @@ export interface Pick {
   material: string
   /** the unit's serial number, where the chooser lists units */
   serial?: string
-  /** what the count dialog leaves on the line, by its count key (qualifiedCountForNewSel …) */
-  counts: Record<string, number>
+  /** the goods' name, tapped by it where the chooser's lines show no material code (the after-sales chooser of a sale's lines) */
+  name?: string
+  /** what the count dialog leaves on the line, by its count key (qualifiedCountForNewSel …), or what it does to the line */
+  counts: Record<string, number> | ((line: GlobalProductListModel) => void)
 }
 
 /** The goods chooser opened with `props`, its warehouse chip set to `warehouse` when named: each picked line searched for, its counts given in its dialog, "确认". */
@@ -37,10 +39,11 @@ export async function chooseGoods(props: GoodsChooseListArgs, picks: Pick[], war
   for (const p of picks) {
     list.search(p.material)
     await settled()
-    const line = list.goodsList.find((l: GlobalProductListModel) => l.materialCode === p.material && (p.serial === undefined || l.serialNumber === p.serial))
+    const line = list.goodsList.find((l: GlobalProductListModel) => (p.name === undefined ? l.materialCode === p.material : l.productName === p.name) && (p.serial === undefined || l.serialNumber === p.serial))
     if (!line) throw new Error(`the goods chooser lists no ${p.material}`)
     list.presetCounts(line)
-    Object.assign(line, p.counts)
+    if (typeof p.counts === 'function') p.counts(line)
+    else Object.assign(line, p.counts)
     list.choose(line)
   }
   const answer = list.confirm()
