@@ -512,6 +512,15 @@ function returnFreights(sale: Rec): Rec {
   return { ReturnTotalShippingExpenses: total('ReturnShippingExpenses'), ReturnTotalGoodsShippingExpenses: total('ReturnGoodsShippingExpenses') }
 }
 
+/** What the server counts on an after-sales order it makes, as on its seeded ones: its lines and the goods health they share. */
+function newReturnCounts(lines: Rec[]): Rec {
+  const healths = new Set(lines.map((l) => l.GoodsType))
+  return { ItemCount: lines.length, GoodsType: healths.size === 1 ? lines[0].GoodsType : null }
+}
+
+/** A line of a new after-sales order names its sale. */
+const newReturnLine = (sale: Rec): Rec => ({ SaleOrderId: sale.Id })
+
 const addReturn: Endpoint = {
   keys: ['SaleOrderId', 'ReturnOrderType'],
   shape: RETURN_SHAPE,
@@ -530,8 +539,9 @@ const addReturn: Endpoint = {
       // nothing refunded or invoiced yet: once settled the order offers its payment and its invoice
       PaymentState: -1, PaymentOrderCount: 0, PaymentActualAmount: 0, PayingOrderCount: 0, PayingActualAmount: 0, PaidOrderCount: 0, PaidActualAmount: 0,
       PaidAmount: 0, InvoicingState: -1,
-      ReturnOrderItems: lines.map((l) => ({ ...l, Id: newId(), ReturnOrderId: id, ReturnOutWarehouseType: kind })),
+      ReturnOrderItems: lines.map((l) => ({ ...l, ...newReturnLine(sale), Id: newId(), ReturnOrderId: id, ReturnOutWarehouseType: kind })),
       CreateUserId: c.who.userId, CreateUserName: userName(c), CreateTime: now(), AuditRecords: [], SettlemntAuditRecords: [],
+      ...newReturnCounts(lines),
     }
     awaitsReturnedGoods(ret)
     returns.rows().push(ret)
