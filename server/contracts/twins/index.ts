@@ -71,6 +71,7 @@ export const TWINS: TwinRow[] = [
   },
 
   // ---- repair ----
+  { kind: 'lease repair', road: { key: `${M}/api/repairV2/PostRepairOrder (lease repair)` }, twin: { repairId: '97210', workOrderId: '7210', workOrderCode: 'GD20257210' }, next: begun('workOrderId') },
   { kind: 'upkeep', road: { key: `${M}/api/repairV2/PostRepairOrder (upkeep)` }, twin: { repairId: '97201', workOrderId: '7201', workOrderCode: 'GD20257201' }, next: begun('workOrderId') },
   { kind: 'internal repair', road: { key: `${M}/api/repairV2/PostRepairOrder (internal)` }, twin: { repairId: '97105', workOrderId: '7105', workOrderCode: 'GD20250105' }, next: begun('workOrderId') },
 
