@@ -38,7 +38,26 @@ describe('the comparison', () => {
     expect(gaps(twin, made)).toEqual(wanted)
   })
   test('a key the twin keeps in only some of its lines is not asked of each line', () => {
-    expect(shape(twin.Accounts).has('.[].Image')).toBe(false)
+    expect(shape(twin.Accounts).has('[].Image')).toBe(false)
+  })
+  test('a record held twice is read at both places; one holding itself, once along its branch', () => {
+    const person = { Id: 'P1', Phone: '139' }
+    const looped: Record<string, unknown> = { Id: '9' }
+    looped.self = looped
+    expect([...shape({ a: person, b: person }).keys()]).toEqual(['a', 'a.Id', 'a.Phone', 'b', 'b.Id', 'b.Phone'])
+    expect([...shape(looped).keys()]).toEqual(['Id'])
+  })
+  test('a reader\'s index of lines by a value of each is read as the list it indexes', () => {
+    expect(gaps({ lines: { WL3003: { done: 4 } } }, { lines: { WL3005: { done: null } } })).toEqual(['lines.[].done empty'])
+  })
+  test.each([
+    ['**.initsettlementdate', 'leaseRow.initsettlementdate empty', true],
+    ['**.initsettlementdate', 'initsettlementdate empty', true],
+    ['Supplier*', 'SupplierName empty', true],
+    ['Supplier*', 'SupplierInfo.[].Id empty', false],
+    ['order.unitsBefore.*', 'order.unitsBefore absent', false],
+  ])('the exemption %s names "%s": %s', (path, gap, named) => {
+    expect(exempt([{ path, why: '' }], 'goods', 'its detail', gap)).toBe(named)
   })
 })
 
