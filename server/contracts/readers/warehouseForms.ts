@@ -11,7 +11,7 @@ import { StroageDetailLogic, stroageDetailDeps } from '@/modules/DManagement/pag
 import { settled } from '@test/settled'
 import type { Json } from './road'
 import { approvalItem, decide, pendingItems } from './approvals'
-import { tapWorkOrder, workOrderDetail } from './workOrders'
+import { tapWorkOrder, workOrderDetail, workOrderRow } from './workOrders'
 
 export interface Pick {
   /** the material code searched for and tapped */
@@ -78,16 +78,17 @@ export function enterPlannedWork(form: { state: { peopleInfoMap: Record<string, 
   form.remarkController.text = w.remark
 }
 
-/** The work order of a business order of `type`, as the warehouse pages find it: its short form and its detail. */
+/** The work order of a business order of `type`, as the warehouse pages find it (its short form), its detail, and its row on the 工单 tab. */
 export async function workOrderOf(orderId: string, type: number): Promise<Json> {
   const found = await OrderWorkInfoModelUtil.lookupInfoFromBusID(orderId, type, { page: pageNavigator() })
   if (found.kind !== 'found') throw new Error(`no work order of ${orderId}`)
-  return { ...found.workOrder, detail: await workOrderDetail(found.workOrder.id) }
+  const w = found.workOrder
+  return { ...w, detail: await workOrderDetail(w.id), row: await workOrderRow(String(w.serialNumber ?? ''), w.id) }
 }
 
 export const workOrderEntered = (w: Work) => ({
   planTime: w.planTime, priorityLevel: w.priority, executorId: w.principal.id, executorName: w.principal.name, 'detail.remark': w.remark, 'detail.fileUrl': w.file,
-  'detail.collaboratorList.0.id': w.collaborator.id, 'detail.collaboratorList.0.name': w.collaborator.name,
+  'detail.collaboratorList.0.id': w.collaborator.id, 'detail.collaboratorList.0.name': w.collaborator.name, 'row.executorName': w.principal.name, 'row.planTime': w.planTime,
 })
 
 export interface MadeOrder {
