@@ -154,14 +154,16 @@ function newSaleCounts(b: Rec, lines: Rec[]): Rec {
     OutWarehouseOrderCount: 0, ReturnCount: 0, ReturnSettlementAmount: 0, REnterWarehouseCount: 0, ReturnGoodsOrderCount: 0,
   }
 }
-/** A sale's lines with "InventoryQuantity" (实时库存数) as it stands: the stock of each line's goods and health in its warehouse. */
-function withStockNow(lines: Rec[]): Rec[] {
-  const stockOf = (l: Rec) => stockUnits()
-    .filter((u) => String(u.productId) === String(l.ProductId) && String(u.warehouseId) === String(l.WarehouseId ?? '') && u.productHealth === Number(l.GoodsType))
+/**
+ * A new sale's line, nothing of it yet sent out or given back; from a warehouse it keeps "InventoryQuantity" (实时库存数):
+ * the stock of its goods and health there when the sale is made.
+ */
+function newSaleLine(l: Rec): Rec {
+  const stock = () => stockUnits()
+    .filter((u) => String(u.productId) === String(l.ProductId) && String(u.warehouseId) === String(l.WarehouseId) && u.productHealth === Number(l.GoodsType))
     .reduce((sum, u) => sum + n(u.count), 0)
-  return lines.map((l) => (l.WarehouseId ? { ...l, InventoryQuantity: stockOf(l) } : l))
+  return { OutingWarehouseCount: 0, OutWarehouseState: -1, ReturnCount: 0, ...(l.WarehouseId ? { InventoryQuantity: stock() } : {}) }
 }
-const NEW_SALE_LINE = { OutingWarehouseCount: 0, OutWarehouseState: -1, ReturnCount: 0 }
 
 const addOrder: Endpoint = {
   keys: ['CustomerId'],
@@ -173,7 +175,7 @@ const addOrder: Endpoint = {
     orders.rows().push({
       SettlementOrderState: -1, ReceivePaymentState: -1, InvoicingState: -1, OutWarehouseState: -1, RefundState: -1, ReturnGoodsState: -1,
       OutWarehouseCount: 0, OutingWarehouseCount: 0, NotOutWarehouseCount: count, TotalCount: count,
-      ...b, ...newSaleCounts(b, lines), SaleOrderItems: lines.map((l) => ({ ...l, ...NEW_SALE_LINE, Id: newId(), SaleOrderId: id, OutWarehouseCount: 0, NotOutWarehouseCount: n(l.Count) })),
+      ...b, ...newSaleCounts(b, lines), SaleOrderItems: lines.map((l) => ({ ...l, ...newSaleLine(l), Id: newId(), SaleOrderId: id, OutWarehouseCount: 0, NotOutWarehouseCount: n(l.Count) })),
       Id: id, OrderCode: 'XS' + id, VillageId: c.who.villageId, AuditState: 1, State: 1, IsDelete: 0, IsFinance: FINANCE_COLLECTS,
       CreateUserId: c.who.userId, CreateUserName: userName(c), CreateTime: now(), AuditRecords: [], SettlemntAuditRecords: [],
     })
@@ -707,7 +709,7 @@ export function register(app: FastifyInstance): void {
       keys: ['id'],
       handle: (c) => {
         const sale = docOf(orders, c, c.p.id)
-        return biz.ok({ ...sale, ...returnFreights(sale), SaleOrderItems: withStockNow(sale.SaleOrderItems ?? []) })
+        return biz.ok({ ...sale, ...returnFreights(sale) })
       },
     },
     'POST /api/sale/AddSaleOrder': addOrder,
