@@ -20,17 +20,20 @@ interface Record_ {
   keptInForm?: Record<string, (sent: Json, answered: Json) => Json>
 }
 
-/** A pay account sent without an id is kept under one the server gives it, of its customer or supplier (`owner`); the others as sent. */
-const accountsKept = (owner: 'CustomerId' | 'SupplierId') => (sent: Json, answered: Json): Json =>
+/** An entry sent without an id (a pay account, an address) is kept under one the server gives it, of its record (named there by `owner`); the others as sent. */
+const keptWithIds = (owner: string) => (sent: Json, answered: Json): Json =>
   (Array.isArray(sent) ? sent : []).map((a: Json, i: number) => {
     const got = Array.isArray(answered) ? answered[i] : undefined
     const given = typeof got?.Id === 'string' && got.Id !== ''
     return a.Id === '' && given ? { ...a, Id: got.Id, [owner]: got[owner] } : a
   })
-const CUSTOMER: Record_ = { path: 'CustomerV2', name: '客户', detail: 'POST /api/CustomerV2/GetDetail', state: 'Status', keptInForm: { CustomerBankAccountList: accountsKept('CustomerId') } }
+const CUSTOMER: Record_ = {
+  path: 'CustomerV2', name: '客户', detail: 'POST /api/CustomerV2/GetDetail', state: 'Status',
+  keptInForm: { CustomerBankAccountList: keptWithIds('CustomerId'), CustomerAddressList: keptWithIds('CustomerId') },
+}
 const SUPPLIER: Record_ = {
   path: 'Supplier', name: '供应商', detail: 'POST /api/Supplier/GetById', state: 'Status', keptAs: { SupplierBankAccountList: 'BackAccountInfoList' },
-  keptInForm: { SupplierBankAccountList: accountsKept('SupplierId') },
+  keptInForm: { SupplierBankAccountList: keptWithIds('SupplierId'), SupplierAddressList: keptWithIds('supplierId') },
 }
 const GOODS: Record_ = { path: 'ProductV2', name: '商品', detail: 'POST /api/ProductV2/GetDetail', state: 'AuditState' }
 /** The warehouse form's type ids and the names the records keep. */

@@ -183,8 +183,19 @@ function typeMatches(type: number, filter: unknown[]): boolean {
   })
 }
 
+const link = (table: string, stateKey: string): AuditLink => ({ table, stateKey, approveState: 2, refuseState: 3 })
+
+/** The record a master-data item names by its type, for an item that came without its link (a seeded one). */
+const MASTER_DATA_LINKS: Record<number, () => AuditLink> = {
+  801: () => link('goods_products', 'AuditState'), 802: () => link('goods_products', 'AuditState'),
+  811: () => link('biz_customers', 'Status'), 812: () => link('biz_customers', 'Status'),
+  821: () => link('goods_warehouses', 'AuditState'), 822: () => link('goods_warehouses', 'AuditState'),
+  831: () => link('biz_suppliers', 'Status'), 832: () => link('biz_suppliers', 'Status'),
+}
+
 /** A main-server item's decision sets the state of the record it names (master data). */
 function applyLink(row: AuditRow): void {
+  row.link ??= MASTER_DATA_LINKS[row.Type]?.()
   const link = row.link
   if (!link) return
   const rec = store.table(link.table).find((o) => String(o.Id) === row.JoinId)

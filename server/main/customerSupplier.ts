@@ -28,6 +28,17 @@ function supplierOf(c: Ctx, id: unknown): Rec {
   return liveRecordOf(c, 'biz_suppliers', id, '供应商')
 }
 
+/** Where a record's addresses name the record: a customer's by "CustomerId", a supplier's by "supplierId". */
+const ADDRESS_OWNER: Record<string, string> = { CustomerAddressList: 'CustomerId', SupplierAddressList: 'supplierId' }
+
+/** The record's addresses, each sent without an id kept under an id of its own, of this record, as the seeded ones are. */
+function addressesOf(rec: Rec, key: string): void {
+  const list: unknown = rec[key]
+  if (!Array.isArray(list)) return
+  const isNew = (a: Rec) => [a.Id, a.id].every((v) => v === undefined || v === null || v === '')
+  rec[key] = list.map((a: Rec) => (isNew(a) ? { ...a, Id: newId(), [ADDRESS_OWNER[key]]: rec.Id } : a))
+}
+
 /** Replaces the record's address list with the one sent under `key`. */
 function addressUpdate(key: string, recordOf: (c: Ctx, id: unknown) => Rec): Endpoint {
   return {
@@ -35,7 +46,9 @@ function addressUpdate(key: string, recordOf: (c: Ctx, id: unknown) => Rec): End
     handle: (c) => {
       const list = bodyMap(c)[key]
       if (!Array.isArray(list)) refuse('缺少参数：' + key)
-      recordOf(c, c.p.Id)[key] = list
+      const rec = recordOf(c, c.p.Id)
+      rec[key] = list
+      addressesOf(rec, key)
       return biz.ok(null, '保存成功')
     },
   }
@@ -74,7 +87,8 @@ function customerRow(r: Rec): Rec {
 function supplierRow(r: Rec): Rec {
   return {
     isSelect: false, Id: r.Id, Name: r.Name, AliasName: r.AliasName, Code: r.Code, Phone: phoneOf(r, 'SupplierAddressList'), Category: r.CategoryName, Status: r.Status,
-    Arrears: r.Arrears, charge_person: r.charge_person, ChargePerson: r.ChargePerson ?? null, CreateTime: r.CreateTime, IsTax: r.IsTax,
+    // a supplier made in the app names its person in charge in "ChargePerson" alone
+    Arrears: r.Arrears, charge_person: r.charge_person ?? r.ChargePerson?.Name ?? null, ChargePerson: r.ChargePerson ?? null, CreateTime: r.CreateTime, IsTax: r.IsTax,
     IsStop: r.IsStop, IsConsignmentService: r.IsConsignmentService, UserIncharge: r.UserIncharge,
     BackAccountInfoList: r.BackAccountInfoList ?? [], SupplierAddressList: r.SupplierAddressList ?? [],
   }
@@ -182,6 +196,7 @@ export function register(app: FastifyInstance): void {
           Id: newId(), VillageId: c.who.villageId, IsDelete: 0, CreateTime: now(),
         }
         accountsOf(rec)
+        addressesOf(rec, 'CustomerAddressList')
         customers().push(rec)
         submitted(c, rec, 811, 'biz_customers', '客户', rec.CustomerCode)
         return biz.ok(rec.Id, '添加成功')
@@ -194,6 +209,7 @@ export function register(app: FastifyInstance): void {
         const b = recordKinds(bodyMap(c))
         Object.assign(rec, b, categoryOf('customerCategories', b.CustomerCategoryId ?? rec.CategoryId), areaFields(b, rec), { VillageId: rec.VillageId })
         accountsOf(rec)
+        addressesOf(rec, 'CustomerAddressList')
         submitted(c, rec, 812, 'biz_customers', '客户', rec.CustomerCode)
         return biz.ok(rec.Id, '保存成功')
       },
@@ -216,8 +232,13 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         const b = supplierFields(bodyMap(c))
         if (suppliers().some((r) => r.VillageId === c.who.villageId && r.Name === b.Name && r.IsDelete !== 1)) refuse('供应商名称已存在')
-        const rec: Rec = { BackAccountInfoList: [], SupplierAddressList: [], Arrears: '0', ...b, ...categoryOf('supplierCategories', b.CategoryId), Id: newId(), VillageId: c.who.villageId, IsDelete: 0, CreateTime: now() }
+        // the supplier form sends no 代销服务 mark: a new supplier offers none
+        const rec: Rec = {
+          BackAccountInfoList: [], SupplierAddressList: [], Arrears: '0', IsConsignmentService: 0, ...b, ...categoryOf('supplierCategories', b.CategoryId), Id: newId(),
+          VillageId: c.who.villageId, IsDelete: 0, CreateTime: now(),
+        }
         supplierAccountsOf(rec)
+        addressesOf(rec, 'SupplierAddressList')
         suppliers().push(rec)
         submitted(c, rec, 831, 'biz_suppliers', '供应商', rec.Code)
         return biz.ok(rec.Id, '添加成功')
@@ -230,6 +251,7 @@ export function register(app: FastifyInstance): void {
         const b = supplierFields(bodyMap(c))
         Object.assign(rec, b, categoryOf('supplierCategories', b.CategoryId ?? rec.CategoryId), { VillageId: rec.VillageId })
         supplierAccountsOf(rec)
+        addressesOf(rec, 'SupplierAddressList')
         submitted(c, rec, 832, 'biz_suppliers', '供应商', rec.Code)
         return biz.ok(rec.Id, '保存成功')
       },

@@ -5,13 +5,21 @@ import { actions, bodyMap, newId, now, refuse, routes, type Ctx, type Endpoint }
 import { isMember, userById } from './accounts'
 import { customerOf } from './customerSupplier'
 import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, openReadingOf, readCounters, recordTree, settlementMoneyOf, takeNumber } from './lease'
-import { openWorkOrder } from './workOrder'
+import { openWorkOrder, workOrders } from './workOrder'
 import { awaitApproval, onDecision, type AuditRow } from './audit'
 import { bookLines, financeData } from './finance'
 import { addCarriedOut, bindOld, executeRecord, geocode, leaseChangeCarriedOut, leaseChanges, LEASE_MARKS, RECORD_MARKS, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 import { settledTo } from './leaseSettled'
 
 type Rec = Record<string, any>
+
+/** A settlement's approval shows its work order's remark and files (描述, 附件), as a warehouse order's does. */
+function describedByItsWorkOrder(item: AuditRow, workOrderId: unknown): void {
+  const w = workOrders().find((x) => String(x.Id) === String(workOrderId ?? ''))
+  if (!w) return
+  item.WoiRemark = String(w.Remark ?? '')
+  item.WoiFileUrl = String(w.FileUrl ?? '')
+}
 
 /** JSON text the caller made; anything else is refused. */
 function jsonOf(text: unknown, what: string): any {
@@ -421,6 +429,8 @@ export function register(app: FastifyInstance): void {
           salesman_user_name: userById(c.p.salesman_user_id)?.UserName ?? null,
           create_time: now(), state: 1, state_name: '待确认', leaseInception: c.p.start_date, is_change: false, has_uncompleted_record: false, products: [] }
         const w = openLeaseWorkOrder(c, 5, order)
+        // the work-order list names a new lease's work order by the lease's number, as the seeded ones
+        w.OrderCode = order.lease_order_code
         // the machines in use elsewhere are left out and named back; the lease is made with the others
         const machines = lines.filter((i) => !taken(i)).map((i) => machineFrom(order, i))
         leaseData().machines.push(...machines)
@@ -524,7 +534,7 @@ export function register(app: FastifyInstance): void {
           leaseText: [{ lease_order_id: o.lease_order_id, lease_order_code: o.lease_order_code, work_order_id: String(c.p.work_order_id ?? '') }], settleinfo: info }
         leaseData().settlements.push(settlement)
         // the settlement waits for its approval
-        awaitApproval(c.who, { Type: 401, JoinId: id, Name: '租赁结算', Code: settlement.financial_lease_settlement_code })
+        describedByItsWorkOrder(awaitApproval(c.who, { Type: 401, JoinId: id, Name: '租赁结算', Code: settlement.financial_lease_settlement_code }), settlement.work_order_id)
         return legacy.ok()
       },
     },

@@ -236,6 +236,8 @@ export function purchaseActions(): Record<string, Endpoint> {
             id: Number(lineId), purchase_order_product_id: lineId, purchase_order_id: id, product_id: String(p.id), number: p.count, count: p.count, name: g.Name ?? '',
             another_name: g.AliasName ?? '', goods_number: g.Code ?? '', product_category_name: g.CategoryName ?? '', unit: g.UnitName ?? '',
             product_specifications_id: g.SpecificationId ?? '', product_specifications_name: g.SpecificationName ?? '', purchase_count: 0, unit_price: 0, last_quotation_price: 0, purchase_price: '',
+            // the goods' code and picture, as the request's detail shows its goods
+            coding: g.Code ?? '', product_picture: JSON.stringify(Array.isArray(g.Picture) ? g.Picture : []),
           }
         })
         orders().unshift({

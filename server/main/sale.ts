@@ -6,6 +6,7 @@ import { addAuditItem, awaitApproval, booked, decidedState as decided, onDecisio
 import { store } from '../store'
 import { afterSalesOnSale, owed } from './saleRefunds'
 import { saleOutTotals } from './saleWarehouse'
+import { stockUnits } from '../warehouse/stock'
 import { bodyMap, docOf, docsFor, matching, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
 
 type Rec = Record<string, any>
@@ -172,6 +173,29 @@ function kept(b: Rec): Rec {
   return { ...b, TaxInfo: out }
 }
 
+/**
+ * What the server counts on a sale it makes, as its seeded sales hold it: its lines and the goods health and
+ * serial tracking they share, and nothing yet sent out, given back or refunded; a discount amount left empty
+ * (none let off) is kept as 0.
+ */
+function newSaleCounts(b: Rec, lines: Rec[]): Rec {
+  const shared = (k: string) => (new Set(lines.map((l) => l[k])).size === 1 ? lines[0][k] : null)
+  return {
+    ItemCount: lines.length, GoodsType: shared('GoodsType'), MachineCodeType: shared('MachineCodeType'), DiscountAmount: n(b.DiscountAmount),
+    OutWarehouseOrderCount: 0, ReturnCount: 0, ReturnSettlementAmount: 0, REnterWarehouseCount: 0, ReturnGoodsOrderCount: 0,
+  }
+}
+/**
+ * A new sale's line, nothing of it yet sent out or given back; from a warehouse it keeps "InventoryQuantity" (实时库存数):
+ * the stock of its goods and health there when the sale is made.
+ */
+function newSaleLine(l: Rec): Rec {
+  const stock = () => stockUnits()
+    .filter((u) => String(u.productId) === String(l.ProductId) && String(u.warehouseId) === String(l.WarehouseId) && u.productHealth === Number(l.GoodsType))
+    .reduce((sum, u) => sum + n(u.count), 0)
+  return { OutingWarehouseCount: 0, OutWarehouseState: -1, ReturnCount: 0, ...(l.WarehouseId ? { InventoryQuantity: stock() } : {}) }
+}
+
 const addOrder: Endpoint = {
   keys: ['CustomerId'],
   handle: (c) => {
@@ -182,7 +206,7 @@ const addOrder: Endpoint = {
     orders.rows().push({
       SettlementOrderState: -1, ReceivePaymentState: -1, InvoicingState: -1, OutWarehouseState: -1, RefundState: -1, ReturnGoodsState: -1,
       OutWarehouseCount: 0, OutingWarehouseCount: 0, NotOutWarehouseCount: count, TotalCount: count,
-      ...b, SaleOrderItems: lines.map((l) => ({ ...l, Id: newId(), SaleOrderId: id, OutWarehouseCount: 0, NotOutWarehouseCount: n(l.Count) })),
+      ...b, ...newSaleCounts(b, lines), SaleOrderItems: lines.map((l) => ({ ...l, ...newSaleLine(l), Id: newId(), SaleOrderId: id, OutWarehouseCount: 0, NotOutWarehouseCount: n(l.Count) })),
       Id: id, OrderCode: 'XS' + id, VillageId: c.who.villageId, AuditState: 1, State: 1, IsDelete: 0, IsFinance: FINANCE_COLLECTS,
       CreateUserId: c.who.userId, CreateUserName: userName(c), CreateTime: now(), AuditRecords: [], SettlemntAuditRecords: [],
     })
@@ -522,6 +546,15 @@ function returnFreights(sale: Rec): Rec {
   return { ReturnTotalShippingExpenses: total('ReturnShippingExpenses'), ReturnTotalGoodsShippingExpenses: total('ReturnGoodsShippingExpenses') }
 }
 
+/** What the server counts on an after-sales order it makes, as on its seeded ones: its lines and the goods health they share. */
+function newReturnCounts(lines: Rec[]): Rec {
+  const healths = new Set(lines.map((l) => l.GoodsType))
+  return { ItemCount: lines.length, GoodsType: healths.size === 1 ? lines[0].GoodsType : null }
+}
+
+/** A line of a new after-sales order names its sale. */
+const newReturnLine = (sale: Rec): Rec => ({ SaleOrderId: sale.Id })
+
 const addReturn: Endpoint = {
   keys: ['SaleOrderId', 'ReturnOrderType'],
   shape: RETURN_SHAPE,
@@ -540,8 +573,9 @@ const addReturn: Endpoint = {
       // nothing refunded or invoiced yet: once settled the order offers its payment and its invoice
       PaymentState: -1, PaymentOrderCount: 0, PaymentActualAmount: 0, PayingOrderCount: 0, PayingActualAmount: 0, PaidOrderCount: 0, PaidActualAmount: 0,
       PaidAmount: 0, InvoicingState: -1,
-      ReturnOrderItems: lines.map((l) => ({ ...l, Id: newId(), ReturnOrderId: id, ReturnOutWarehouseType: kind })),
+      ReturnOrderItems: lines.map((l) => ({ ...l, ...newReturnLine(sale), Id: newId(), ReturnOrderId: id, ReturnOutWarehouseType: kind })),
       CreateUserId: c.who.userId, CreateUserName: userName(c), CreateTime: now(), AuditRecords: [], SettlemntAuditRecords: [],
+      ...newReturnCounts(lines),
     }
     awaitsReturnedGoods(ret)
     returns.rows().push(ret)

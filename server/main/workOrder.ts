@@ -216,6 +216,7 @@ const WAREHOUSE_ORDERS: Record<number, { table: string; stores: (o: Rec) => [unk
     table: 'wh_refurbish', stores: (o) => [o.warehouseName],
     goods: (o) => [{ EquipmentId: text(o.productInfo?.storageProID ?? o.productInfo?.productId), EquipmentName: text(o.productInfo?.productName) }],
   },
+  // a stocktake counts the stock of its warehouse
   21: { table: 'wh_stocktakes', stores: (o) => [o.warehouseName] },
   // the inbound and outbound orders of the warehouse's storage
   19: STORAGE_ORDER, 24: STORAGE_ORDER, 30: STORAGE_ORDER, 33: STORAGE_ORDER, 37: STORAGE_ORDER, 38: STORAGE_ORDER,

@@ -220,6 +220,20 @@ function unitOfInfo(who: Who, info: Rec) {
   return { g, unit }
 }
 
+/** The unit of a serial number in a warehouse, for an order that names its unit by its serial alone. */
+function unitBySerial(warehouseId: string, serial: string): Rec | undefined {
+  return serial === '' ? undefined : stockUnits().find((u) => u.serialNumber === serial && u.warehouseId === warehouseId && u.count > 0)
+}
+
+/**
+ * What a refurbishment keeps of its unit as its stock line holds it (the form picks a unit from the goods picker, which
+ * hands on neither its line nor its place): the line, its area and location, its photo.
+ */
+function placeOfRefurbished(unit: Rec | undefined): Rec {
+  if (!unit) return {}
+  return { storageProID: unit.id, warehouseReservoir: unit.warehouseReservoir ?? null, warehouseLocation: unit.warehouseLocation ?? null, productPhoto: unit.productPhoto ?? '' }
+}
+
 function scrapEntries(list: unknown): Rec[] {
   if (!Array.isArray(list) || list.length === 0) refuse('请选择报废的商品')
   if (!list.some((e: Rec) => Number(e?.count) > 0)) refuse('请填写报废数量')
@@ -418,8 +432,8 @@ export function register(app: FastifyInstance): void {
     if (refurbishOrders().some((r) => r.villageId === who.villageId && openRefurbishment(r) && held(r))) refuse('该商品已有未完成的翻新单')
     const order = {
       id: store.nextId(), orderCode: orderCode('FX'), warehouseId: w.Id, warehouseName: w.WarehouseName, count,
-      productInfo: { ...p.productInfo, productId: g.Id }, orderState: 0, fromOrderId: p.orderId ?? null, fromOrderType: p.orderType ?? null,
-      createUserName: userName(who), createTime: now(), villageId: who.villageId,
+      productInfo: { ...p.productInfo, productId: g.Id, ...placeOfRefurbished(unit ?? unitBySerial(w.Id, serial)) }, orderState: 0, fromOrderId: p.orderId ?? null,
+      fromOrderType: p.orderType ?? null, createUserName: userName(who), createId: who.userId, createTime: now(), villageId: who.villageId,
     }
     refurbishOrders().push(order)
     addAudit(who, 143, 'wh_refurbish', 'orderState', order.id, order.orderCode, 3)

@@ -6,7 +6,6 @@ import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
 import { StringRegUtils } from '@/utils/StringRegUtils'
 import { decodeObject } from '@/utils/replyJson'
-import { SearchGoodsInfoMixin } from '@/utils/mixin/SearchGoodsInfoMixin'
 import { NotifierGoodsCol, type GoodsLine } from '@/main/NotifierGoodsCol'
 import { ChooseGoodsLogic } from '@/modules/DManagement/pages/repair/BMaintenanceManagement/goods_old/page/chooseGoodsLogic'
 import { processingTitles } from '@/modules/DManagement/pages/repair/BMaintenanceManagement/processingTabs'
@@ -14,7 +13,7 @@ import { QXMaintenanceReadingLogic } from '@/modules/DManagement/pages/repair/BM
 import { RepairOrderWhere } from '@/modules/DManagement/pages/repairorder/RepairOrderWhere'
 import { goodsTextOf, machinesOf } from '@/modules/DManagement/pages/workorder/detail/workOrderPanel'
 import { settled } from '@test/settled'
-import { enterRepairWork, internal, madeOn, repairDetail, repairForm, type MadeRepair } from '../readers/repair'
+import { enterRepairWork, internal, madeOn, repairDetail, repairForm, scannedRepair, type MadeRepair } from '../readers/repair'
 import { workOrderDetail } from '../readers/workOrders'
 import type { Json } from '../writeContract'
 import type { EffectRow } from './effectRow'
@@ -67,24 +66,6 @@ async function goodsBaseRepair(): Promise<MadeRepair> {
       async (l) => {
         l.chooseType('客户维修')
         l.initGoods([{ productId: '5104', productName: '黑白激光打印机 P200', serialNumber: '', materialCode: 'WL-P200' }])
-        enterRepairWork(l)
-      },
-    ),
-  )
-}
-
-/** 维修管理 › "+" after scanning the machine `serial` (a lease repair, or an upkeep): the order made on the form it opens. */
-async function scannedOrder(serial: string, upkeep: boolean): Promise<MadeRepair> {
-  const goods = await new SearchGoodsInfoMixin(pageNavigator()).getAboutGoodsInfoByCode(serial, '', 1, { RepairType: null })
-  if (!goods) throw new Error('no machine ' + serial)
-  return madeOn(upkeep ? 'upkeep' : 'repair', () =>
-    repairForm(
-      {
-        repairType: upkeep ? RepairOrderTypeEnum.maintenance : RepairOrderTypeEnum.lease_repair, where: upkeep ? RepairOrderWhere.ADMAINTENCE : RepairOrderWhere.ADREPAIR,
-        product: [goods], isFromProductScan: true,
-      },
-      (l) => {
-        if (!upkeep) l.chooseType('租赁维修')
         enterRepairWork(l)
       },
     ),
@@ -150,7 +131,7 @@ export const REPAIR_PART_EFFECTS: EffectRow[] = [
         variant: 'a lease repair of SN-C3000-0001, which has two counters',
         act: async () => {
           signedIn()
-          return scannedOrder('SN-C3000-0001', false)
+          return scannedRepair('SN-C3000-0001', false)
         },
         read: (_c, made) => processing(made, 1),
         holds: { tabs: ['抄表', '维修详情', '耗材列表', '维修/保养历史'], counters: [['黑白', 5200], ['彩色', 900]] },
@@ -159,7 +140,7 @@ export const REPAIR_PART_EFFECTS: EffectRow[] = [
         variant: 'an upkeep of SN-C3000-0001',
         act: async () => {
           signedIn()
-          return scannedOrder('SN-C3000-0001', true)
+          return scannedRepair('SN-C3000-0001', true)
         },
         read: (_c, made) => processing(made, 2),
         holds: { tabs: ['抄表', '保养详情', '耗材列表', '维修/保养历史'], counters: [['黑白', 5200], ['彩色', 900]] },
@@ -168,7 +149,7 @@ export const REPAIR_PART_EFFECTS: EffectRow[] = [
         variant: 'a lease repair of SN-C3000-0003, billed by reading with one counter',
         act: async () => {
           signedIn()
-          return scannedOrder('SN-C3000-0003', false)
+          return scannedRepair('SN-C3000-0003', false)
         },
         read: (_c, made) => processing(made, 1),
         holds: { tabs: ['抄表', '维修详情', '耗材列表', '维修/保养历史'], counters: [['黑白', 1200]] },
@@ -177,7 +158,7 @@ export const REPAIR_PART_EFFECTS: EffectRow[] = [
         variant: 'an upkeep of SN-LEASE-1, billed by reading with one counter',
         act: async () => {
           signedIn()
-          return scannedOrder('SN-LEASE-1', true)
+          return scannedRepair('SN-LEASE-1', true)
         },
         read: (_c, made) => processing(made, 2),
         holds: { tabs: ['抄表', '保养详情', '耗材列表', '维修/保养历史'], counters: [['黑白', 1000]] },
@@ -186,7 +167,7 @@ export const REPAIR_PART_EFFECTS: EffectRow[] = [
         variant: 'a lease repair of SN-C3000-0749, billed by its rent alone',
         act: async () => {
           signedIn()
-          return scannedOrder('SN-C3000-0749', false)
+          return scannedRepair('SN-C3000-0749', false)
         },
         read: (_c, made) => processing(made, 1),
         holds: { tabs: ['维修详情', '耗材列表', '维修/保养历史'], counters: [] },
@@ -201,7 +182,7 @@ export const REPAIR_PART_EFFECTS: EffectRow[] = [
         variant: 'of SN-C3000-0001',
         act: async () => {
           signedIn()
-          return scannedOrder('SN-C3000-0001', true)
+          return scannedRepair('SN-C3000-0001', true)
         },
         read: async (_c, made) => {
           const d = await workOrderDetail(made.workOrderId)

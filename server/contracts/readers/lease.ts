@@ -67,6 +67,8 @@ export async function leaseCard(customerName: string, leaseOrderId?: string): Pr
 export interface MadeLease {
   leaseOrderId: string
   workOrderId: string
+  /** the lease's customer, by which its pages are searched */
+  customer: { Id: string; Name: string }
 }
 
 /** 租赁管理 "+": the customer picked and its contact typed, two stock machines picked, the work order given; "确定". */
@@ -86,7 +88,7 @@ export async function newLease(): Promise<MadeLease> {
   const leaseOrderId = String(card?.lease_order_id ?? '')
   const workOrderId = await OrderWorkInfoModelUtil.getWorkIdFromLeaseID(leaseOrderId, 5, pageNavigator())
   if (!leaseOrderId || !workOrderId) throw new Error('the new lease is not listed with its work order')
-  return { leaseOrderId, workOrderId }
+  return { leaseOrderId, workOrderId, customer: CUSTOMER }
 }
 
 /** The lease editor "新建中" opens on the lease's work order, its record loaded. */
@@ -257,7 +259,7 @@ const CHANGE_WORK_ROW = {
 function changeReads(type: string, typeName: string) {
   return [
     { name: `its row on 历史变更单 (${typeName})`, read: (made: Json) => historyRow(made, type), entered: { executor_name: CHANGE_WORK.principal.name } },
-    { name: 'its work order on the 工单 tab', read: (made: Json) => workOrderRow(CUSTOMER.Name, made.changeWorkOrderId), entered: { ...CHANGE_WORK_ROW, customerName: CUSTOMER.Name } },
+    { name: 'its work order on the 工单 tab', read: (made: Json) => workOrderRow(made.customer.Name, made.changeWorkOrderId), entered: { ...CHANGE_WORK_ROW, customerName: CUSTOMER.Name } },
     {
       name: 'its work order\'s detail', read: (made: Json) => workOrderDetail(made.changeWorkOrderId),
       entered: { ...CHANGE_WORK_ROW, remark: CHANGE_WORK.remark, fileUrl: CHANGE_WORK.file },
@@ -342,7 +344,7 @@ export interface MadeReading extends MadeLease {
 
 /** The lease's 抄表管理, with what its "新增抄表工单" opens walked by `form`. */
 function meterManage(made: MadeLease, form?: (props: OtherOrderParams) => Promise<void>): MeterReadingManageLogic {
-  return new MeterReadingManageLogic({ leaseOrderId: made.leaseOrderId, contactId: CUSTOMER.Id }, async (type, props) => {
+  return new MeterReadingManageLogic({ leaseOrderId: made.leaseOrderId, contactId: made.customer.Id }, async (type, props) => {
     if (type === 'OtherWorkOrderPagerContainer' && form) await form(props as OtherOrderParams)
   }, pageNavigator())
 }
@@ -404,7 +406,7 @@ const METER: ReaderRow = {
       entered: { contact_name: CUSTOMER.Name, contact_people: CONTACT.contact, department_name: CONTACT.department, address: CONTACT.address, executor_name: METER_WORK.principal.name },
       leaves: { leasing_count: MACHINES.length, need_to_meter_reading_count: MACHINES.length, work_order_status_type_id: 13 },
     },
-    { name: 'its work order on the 工单 tab', read: (made) => workOrderRow(CUSTOMER.Name, made.meterWorkOrderId), entered: { ...METER_WORK_ROW, customerName: CUSTOMER.Name } },
+    { name: 'its work order on the 工单 tab', read: (made) => workOrderRow(made.customer.Name, made.meterWorkOrderId), entered: { ...METER_WORK_ROW, customerName: CUSTOMER.Name } },
     {
       name: 'its work order\'s detail', read: (made) => workOrderDetail(made.meterWorkOrderId),
       entered: { ...METER_WORK_ROW, remark: METER_WORK.remark, fileUrl: METER_WORK.file, customerName: CUSTOMER.Name },
@@ -487,7 +489,7 @@ export interface MadeStatement extends MadeReading {
 }
 
 function settleList(made: MadeLease, form?: (props: OtherOrderParams) => Promise<void>): QXManageLeaseSettleLogic {
-  return new QXManageLeaseSettleLogic({ leaseOrderId: made.leaseOrderId, contactId: CUSTOMER.Id }, {
+  return new QXManageLeaseSettleLogic({ leaseOrderId: made.leaseOrderId, contactId: made.customer.Id }, {
     open: async (type, props) => {
       if (type === 'OtherWorkOrderPagerContainer' && form) await form(props as OtherOrderParams)
     },
@@ -581,7 +583,7 @@ const SETTLEMENTS: ReaderRow[] = [
     road: statement,
     taken: '开单成功',
     reads: [
-      { name: 'its settlement work order on the 工单 tab', read: (made) => workOrderRow(CUSTOMER.Name, made.settleWorkOrderId), entered: { ...SETTLE_WORK_ROW, customerName: CUSTOMER.Name } },
+      { name: 'its settlement work order on the 工单 tab', read: (made) => workOrderRow(made.customer.Name, made.settleWorkOrderId), entered: { ...SETTLE_WORK_ROW, customerName: CUSTOMER.Name } },
       {
         name: 'its settlement work order\'s detail', read: (made) => workOrderDetail(made.settleWorkOrderId),
         entered: { ...SETTLE_WORK_ROW, remark: SETTLE_WORK.remark, fileUrl: SETTLE_WORK.file, customerName: CUSTOMER.Name, contactName: CONTACT.contact, contactAddress: CONTACT.address },
@@ -665,7 +667,7 @@ export const LEASE_READERS: ReaderRow[] = [
     reads: [
       {
         name: 'its card on 租赁管理',
-        read: (made) => leaseCard(CUSTOMER.Name, made.leaseOrderId),
+        read: (made) => leaseCard(made.customer.Name, made.leaseOrderId),
         entered: { customer_name: CUSTOMER.Name, contact_id: CUSTOMER.Id, contact_people: CONTACT.contact, phone: CONTACT.phone, address: CONTACT.address, department_name: CONTACT.department },
         leaves: { buttons: ['新建中', '详情'] },
       },
@@ -679,7 +681,7 @@ export const LEASE_READERS: ReaderRow[] = [
       },
       {
         name: 'its work order on the 工单 tab',
-        read: (made) => workOrderRow(CUSTOMER.Name, made.workOrderId),
+        read: (made) => workOrderRow(made.customer.Name, made.workOrderId),
         entered: { ...WORK_ROW, customerName: CUSTOMER.Name, 'lines.地址': CONTACT.address },
       },
       {

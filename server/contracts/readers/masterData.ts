@@ -29,8 +29,8 @@ function tapping(...texts: string[]): (items: string[]) => Promise<number | unde
   }
 }
 
-/** The category tree of `kind` (1 goods, 3 customers, 4 suppliers) with the entries of `path` tapped level by level. */
-async function category(kind: 1 | 3 | 4, path: string[]) {
+/** The category tree of `kind` (1 goods, 2 specifications, 3 customers, 4 suppliers) with the entries of `path` tapped level by level. */
+async function category(kind: 1 | 2 | 3 | 4, path: string[]) {
   const tree = new StoreGoodsSortLogic(kind, new QXHttpUtils() as unknown as SortApi)
   await tree.load()
   for (const [level, name] of path.entries()) {
@@ -63,14 +63,15 @@ function typeAddress(row: SupplierAddressItem, typed: { Name: string; Phone: str
   row.receiverDepartmentController!.text = typed.Department
 }
 
-const account = (bank: string, card: string, holder: string) => new AccountModel({ AccountType: 0, BankName: bank, BankCard: card, BankCardName: holder, ImageUrl: '' })
+// the account page asks whether it is the default one
+const account = (bank: string, card: string, holder: string) => Object.assign(new AccountModel({ AccountType: 0, BankName: bank, BankCard: card, BankCardName: holder, ImageUrl: '' }), { IsDefault: 1 })
 
 // ---- customers ----
 
 const CUSTOMER = {
   name: '丽水青田文仓', alias: '青仓', category: ['企业客户', '文印店'], rate: '6%', charge: '叶青', chargePhone: '13900000061', salesman: '王业', email: 'qt@example.com',
   account: ['农业银行', '6228480000000061', '叶青'] as const, company: '丽水青田文仓有限公司', taxNumber: '91331121MA0000061X', bank: '农业银行青田支行',
-  bankNumber: '6228480000000062', invoiceNote: '开专票', area: '高新区', note: '新开户', earnest: '600',
+  bankNumber: '6228480000000062', invoiceNote: '开专票', area: '高新区', note: '新开户', earnest: '600', sort: '7',
   address: { Name: '叶青', Phone: '13900000063', Address: '丽水市青田县鹤城路61号', Department: '采购部' },
 }
 const CUSTOMER_EDITED = { alias: '青田仓', note: '改过的备注', email: 'qt2@example.com', area: '城东区' }
@@ -102,6 +103,7 @@ async function newCustomer(): Promise<Json> {
   await f.initID(undefined, '新增')
   f.nameController.text = CUSTOMER.name
   f.aliasController.text = CUSTOMER.alias
+  f.sortController.text = CUSTOMER.sort
   await f.toFuncAlertCategory()
   await f.toFuncAlertTaxRate()
   f.chargePersonController.text = CUSTOMER.charge
@@ -150,7 +152,7 @@ async function customerDetail(made: Json): Promise<Json> {
 
 const SUPPLIER = {
   name: '衢州衢江耗材', alias: '衢耗', category: ['耗材供应商'], rate: '13%', charge: '方衢', purchaser: '李文', purchaserPhone: '13900000071', email: 'qj@example.com',
-  account: ['建设银行', '6217000000000071', '方衢'] as const, note: '月结60天', earnest: '800',
+  account: ['建设银行', '6217000000000071', '方衢'] as const, note: '月结60天', earnest: '800', sort: '8',
   address: { Name: '方衢', Phone: '13900000072', Address: '衢州市衢江区振兴路71号', Department: '销售部' },
 }
 const SUPPLIER_EDITED = { alias: '衢江耗', note: '改为月结30天', email: 'qj2@example.com' }
@@ -181,6 +183,7 @@ export async function newSupplier(earnest = SUPPLIER.earnest): Promise<Json> {
   await f.initID(undefined, '新增')
   f.nameController.text = SUPPLIER.name
   f.aliasController.text = SUPPLIER.alias
+  f.sortController.text = SUPPLIER.sort
   await f.toFuncAlertCategory()
   await f.toFuncAlertTaxRate()
   f.chargePersonController.text = SUPPLIER.charge
@@ -218,7 +221,12 @@ async function supplierDetail(made: Json): Promise<Json> {
 
 const GOODS = {
   name: '墨岚ML-T300青色碳粉', alias: 'T300C', category: ['耗材', '碳粉'], unit: '个', tag: '耗材', brand: '墨岚', supplier: { id: '4001', name: '苏州精工办公设备' },
-  numbers: { StockMax: '300', StockMin: '12', LowestPrice: '155', RetailPrice: '188', FixedCostPrice: '121', WholesalePrice: '166', MemberPrice: '133' },
+  numbers: {
+    StockMax: '300', StockMin: '12', TimeLife: '540', TimeLifeVariation: '20', UseLife: '15000', UseLifeVariation: '800', LowestPrice: '155', RetailPrice: '188', FixedCostPrice: '121',
+    WholesalePrice: '166', MemberPrice: '133',
+  },
+  specification: ['打印机', '激光'],
+  place: { wareHouseId: '2001', wareHouseName: '总仓库', wareHouseCode: 'CK001', reservoirId: 'R01', reservoirName: 'A区', reservoirCode: 'CK001-A', storeHouseId: 'L0101', storeHouseName: 'A01-01', storeHouseCode: 'CK001-A-01-01' },
   note: '新品青色', picture: '/Upload/goods/t300c.png',
 }
 const GOODS_EDITED = { alias: 'T300青', note: '改过的说明', RetailPrice: '199' }
@@ -235,9 +243,9 @@ function goodsForm(): GoodsAddLogic {
     page: pageNavigator(),
     nav: {
       sheet: tapping(GOODS.unit, GOODS.tag, GOODS.brand),
-      pickTree: (kind) => (kind === 1 ? category(1, GOODS.category) : Promise.resolve(undefined)),
+      pickTree: (kind) => (kind === 1 ? category(1, GOODS.category) : category(2, GOODS.specification)),
       pickSuppliers: async () => [new SupplierModel(GOODS.supplier.id, GOODS.supplier.name)],
-      pickWarehouse: async () => undefined,
+      pickWarehouse: async () => GOODS.place,
       close: () => undefined,
     },
   })
@@ -256,10 +264,12 @@ async function newGoods(): Promise<Json> {
   f.nameController.text = GOODS.name
   f.aliasController.text = GOODS.alias
   await f.toFuncAlertTree(1)
+  await f.toFuncAlertTree(2)
   await f.toFuncAlertUnit()
   await f.toFuncAlertProductTagName()
   await f.toFuncAlertProductBrandNameName()
   await f.toFuncAlertProductAupplierName()
+  await f.toFuncAlertHouseCode()
   for (const [k, v] of Object.entries(GOODS.numbers)) f.numbers[k as keyof typeof GOODS.numbers].text = v
   f.s.machineCode = false
   f.s.sale = true
@@ -404,7 +414,7 @@ const KINDS: Kind[] = [
         'ChargePerson.Phone': CUSTOMER.chargePhone, 'SalePerson.Name': CUSTOMER.salesman, Email: CUSTOMER.email, 'CustomerBankAccountList.0.BankCard': CUSTOMER.account[1],
         'CustomerBankAccountList.0.BankName': CUSTOMER.account[0], CompanyName: CUSTOMER.company, CompanyTaxNumber: CUSTOMER.taxNumber, CompanyPhone: CUSTOMER.address.Phone,
         CompanyAddress: CUSTOMER.address.Address, AccountBank: CUSTOMER.bank, AccountNumber: CUSTOMER.bankNumber, InvoiceNote: CUSTOMER.invoiceNote, AreaName: CUSTOMER.area,
-        'form.area': CUSTOMER.area, Note: CUSTOMER.note, EarnestMoney: CUSTOMER.earnest, 'CustomerAddressList.0.Name': CUSTOMER.address.Name,
+        'form.area': CUSTOMER.area, Note: CUSTOMER.note, EarnestMoney: CUSTOMER.earnest, Sort: CUSTOMER.sort, 'CustomerAddressList.0.Name': CUSTOMER.address.Name,
         'CustomerAddressList.0.Phone': CUSTOMER.address.Phone, 'CustomerAddressList.0.Address': CUSTOMER.address.Address, 'CustomerAddressList.0.Department': CUSTOMER.address.Department,
       },
       { CustomerName: CUSTOMER.name, AliasName: CUSTOMER_EDITED.alias, Note: CUSTOMER_EDITED.note, Email: CUSTOMER_EDITED.email, AreaName: CUSTOMER_EDITED.area, 'form.area': CUSTOMER_EDITED.area },
@@ -417,7 +427,7 @@ const KINDS: Kind[] = [
       {
         Name: SUPPLIER.name, AliasName: SUPPLIER.alias, CategoryName: SUPPLIER.category.join('-'), 'form.rate': SUPPLIER.rate, 'ChargePerson.Name': SUPPLIER.charge,
         'PurchasePerson.Name': SUPPLIER.purchaser, 'PurchasePerson.Phone': SUPPLIER.purchaserPhone, 'form.purchaser': SUPPLIER.purchaser, Email: SUPPLIER.email,
-        'BackAccountInfoList.0.BankCard': SUPPLIER.account[1], Note: SUPPLIER.note, EarnestMoney: SUPPLIER.earnest, 'SupplierAddressList.0.Name': SUPPLIER.address.Name,
+        'BackAccountInfoList.0.BankCard': SUPPLIER.account[1], Note: SUPPLIER.note, EarnestMoney: SUPPLIER.earnest, Sort: SUPPLIER.sort, 'SupplierAddressList.0.Name': SUPPLIER.address.Name,
         'SupplierAddressList.0.Address': SUPPLIER.address.Address, 'SupplierAddressList.0.Department': SUPPLIER.address.Department,
       },
       { Name: SUPPLIER.name, AliasName: SUPPLIER_EDITED.alias, Note: SUPPLIER_EDITED.note, Email: SUPPLIER_EDITED.email },
@@ -430,6 +440,7 @@ const KINDS: Kind[] = [
       {
         Name: GOODS.name, AliasName: GOODS.alias, CategoryName: GOODS.category.join('-'), UnitName: GOODS.unit, TagName: GOODS.tag, BrandName: GOODS.brand, 'form.unit': GOODS.unit,
         'form.tag': GOODS.tag, 'form.brand': GOODS.brand, 'SupplierInfo.0.name': GOODS.supplier.name, 'Picture.0': GOODS.picture, Note: GOODS.note,
+        SpecificationName: GOODS.specification.join('-'), 'StoreHouseInfo.warehouseId': GOODS.place.wareHouseId, 'StoreHouseInfo.locationName': GOODS.place.storeHouseName,
         ...GOODS.numbers,
       },
       { Name: GOODS.name, AliasName: GOODS_EDITED.alias, Note: GOODS_EDITED.note, RetailPrice: GOODS_EDITED.RetailPrice },
@@ -454,3 +465,25 @@ export const MASTER_DATA_READERS: ReaderRow[] = KINDS.flatMap((k) => [
   { write: `POST /api/${k.path}/Add`, on: 'main', name: `${k.name}维护 "+": every field of the form`, road: k.road[0], reads: reads(k, false) },
   { write: `POST /api/${k.path}/Edit`, on: 'main', name: `${k.name}维护: the ${k.name} made in the app edited`, road: k.road[1], reads: reads(k, true) },
 ] satisfies ReaderRow[])
+
+/** 修改 of the record `made` names, opened on its form and saved as it stands ("确定"), by the kind's name. */
+export const SAVED_AGAIN: Record<string, (made: Json) => Promise<void>> = {
+  客户: async (made) => {
+    const f = customerForm(true)
+    await f.initID(made.id, '修改')
+    await f.toFuncConfig(true)
+    await settled()
+  },
+  商品: async (made) => {
+    const f = goodsForm()
+    await f.onInit(made.id, true)
+    await f.toFuncConfig()
+    await settled()
+  },
+  仓库: async (made) => {
+    const f = wareForm()
+    await f.initId(made.id, '修改')
+    await f.toFuncSave()
+    await settled()
+  },
+}

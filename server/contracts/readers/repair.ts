@@ -4,6 +4,7 @@
 import { requestClient } from '@/http/RequestClient'
 import { pageNavigator } from '@/main/navigation/pageNavigator'
 import { UserData } from '@/configs/UserData'
+import { SearchGoodsInfoMixin } from '@/utils/mixin/SearchGoodsInfoMixin'
 import { RepairOrderTypeEnum } from '@/res/RepairOrderTypeEnum'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { appTime } from '@/utils/appTime'
@@ -64,10 +65,11 @@ export function enterRepairWork(l: RepairOrderFormLogic, work = REPAIR_WORK): vo
   l.state.attachments = [work.file]
 }
 
-/** The ids of a repair list's first page. */
+/** The rows of a repair list, scrolled to its end. */
 async function listed(kind: RepairListKind): Promise<Json[]> {
   const list = new RepairListLogic(kind, { open: async () => undefined, openBusiness: async () => undefined, notAccepted: async () => false, pickCustomer: async () => undefined })
   await list.refreshData()
+  while (list.pager.status === 'idle') await list.pager.loadMore()
   return list.pager.items
 }
 
@@ -128,6 +130,24 @@ export async function internal(): Promise<MadeRepair> {
         if (!chosen) throw new Error(`the stock of ${INTERNAL.warehouse.name} lists no ${INTERNAL.goods}: ${JSON.stringify(picker.pager.items)}`)
         l.initGoods(chosen)
         enterRepairWork(l, INTERNAL_WORK)
+      },
+    ),
+  )
+}
+
+/** 维修管理 › "+" after scanning the machine `serial` (a lease repair, or an upkeep): the order made on the form it opens. */
+export async function scannedRepair(serial: string, upkeep: boolean): Promise<MadeRepair> {
+  const goods = await new SearchGoodsInfoMixin(pageNavigator()).getAboutGoodsInfoByCode(serial, '', 1, { RepairType: null })
+  if (!goods) throw new Error('no machine ' + serial)
+  return madeOn(upkeep ? 'upkeep' : 'repair', () =>
+    repairForm(
+      {
+        repairType: upkeep ? RepairOrderTypeEnum.maintenance : RepairOrderTypeEnum.lease_repair, where: upkeep ? RepairOrderWhere.ADMAINTENCE : RepairOrderWhere.ADREPAIR,
+        product: [goods], isFromProductScan: true,
+      },
+      (l) => {
+        if (!upkeep) l.chooseType('租赁维修')
+        enterRepairWork(l)
       },
     ),
   )
@@ -216,6 +236,19 @@ export const REPAIR_READERS: ReaderRow[] = [
       { name: '保养详情', read: (made) => repairDetail(made.repairId), entered: { ...CUSTOMER_TYPED, faultDescription: REPAIR_WORK.fault, appendix: REPAIR_WORK.file, repairPerson: REPAIR_WORK.principal.name, serialNumber: 'SN-LEASE-1' } },
       ...workOrderReads(REPAIR_WORK, { 'lines.序列号': 'SN-LEASE-1', 'lines.地址': TYPED.address, 'lines.联系人部门': TYPED.department },
         { contactName: TYPED.contact, contactPhone: TYPED.phone, contactAddress: TYPED.address, contactDepartment: TYPED.department }),
+    ],
+  },
+  {
+    write: 'POST /api/repairV2/PostRepairOrder',
+    kind: 'lease repair',
+    on: 'main',
+    name: '维修管理 › "+" after scanning a leased machine: a lease repair, its contact typed, the work order given',
+    road: () => scannedRepair('SN-C3000-0001', false),
+    taken: '开单成功',
+    reads: [
+      { name: 'its row on 维修管理', read: rowOf('repair'), entered: { ...CUSTOMER_TYPED, faultDescription: REPAIR_WORK.fault, appendix: REPAIR_WORK.file, repairPerson: REPAIR_WORK.principal.name } },
+      { name: '维修详情', read: (made) => repairDetail(made.repairId), entered: { ...CUSTOMER_TYPED, faultDescription: REPAIR_WORK.fault, serialNumber: 'SN-C3000-0001' } },
+      ...workOrderReads(REPAIR_WORK, { 'lines.序列号': 'SN-C3000-0001' }, { contactName: TYPED.contact, contactPhone: TYPED.phone }),
     ],
   },
   {

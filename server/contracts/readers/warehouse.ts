@@ -21,6 +21,10 @@ import { textController } from '@/common/TextController'
 import { CommonSalesModuleMixin } from '@/modules/DManagement/goods_list/commonSalesModuleMixin'
 import { WarehouseAuthorityMixin } from '@/utils/mixin/WarehouseAuthorityMixin'
 import type { AuditItem } from '@/modules/DManagement/pages/audit_manage/model/AuditItem'
+import { StoreOrderInfoLogic, storeOrderInfoDeps } from '@/modules/DManagement/pages/storehouse/order_list/StoreOrderInfoLogic'
+import { ExpenseWarehouseLogic, expenseWarehouseDeps } from '@/modules/DManagement/pages/storehouse/addInOut/expense_warehouse/ExpenseWarehouseLogic'
+import { ExpenseDetailModel } from '@/modules/DManagement/pages/storehouse/addInOut/expense_warehouse/ExpenseDetailModel'
+import { replyBody } from '@/http/businessReply'
 import { settled } from '@test/settled'
 import { approvalItem } from './approvals'
 import {
@@ -202,7 +206,47 @@ export async function storeOut(made: MadeOrder, counts: OutCounts = { newVC: '2'
 
 const INBOUND_TYPE_ID = Constant.getWorkOrderTypeId(WorkOrderWhere.Inbound) ?? INBOUND_TYPE
 
+const CLAIM = { amount: '36.5', remark: '搬运费' }
+
+/** 报销 of the order's row on 入库管理: the form given the first type, an amount and a remark; "提交". The claim, as 审核中心 lists it. */
+export async function claimOfInbound(made: MadeOrder): Promise<MadeOrder> {
+  const nav = pageNavigator()
+  const list = new StoreOrderInfoLogic({ inWhere: InWhere.Inbound, isChoose: false, searchText: made.code }, new StorehouseBloc(), storeOrderInfoDeps(nav))
+  await list.loadData(true)
+  await settled()
+  const row = list.orderList.find((o) => String(o.id) === String(made.id))
+  list.dispose()
+  if (!row) throw new Error(`the list lists no ${made.code}`)
+  return madeWithItem(701, async () => {
+    const f = new ExpenseWarehouseLogic({ ...expenseWarehouseDeps(nav), pop: () => undefined })
+    f.initUIPage(row.toJson(), InWhere.Inbound)
+    await f.getExpenseType()
+    f.state.chosenType = f.state.expenseTypes[0] ?? null
+    f.amount.text = CLAIM.amount
+    f.remark.text = CLAIM.remark
+    await f.postExpenseOrderAdd()
+    await settled()
+  })
+}
+
+/** A claim as its detail reads it. */
+export async function claimDetail(made: Json): Promise<ExpenseDetailModel> {
+  const r = replyBody((await new QXHttpUtils().GetExpenseOrderDetail(made.id)) as never) as Json
+  if (!r || r.Code !== 0) throw new Error('the claim did not load: ' + JSON.stringify(r))
+  return ExpenseDetailModel.fromJson(r.Data)
+}
+
 export const STORAGE_ORDER_READERS: ReaderRow[] = [
+  {
+    write: 'POST /api/finance/AddExpenseOrder',
+    on: 'main',
+    name: '报销 of an inbound order made in the app, from its row: a type, an amount and a remark',
+    road: async () => claimOfInbound(await newInbound()),
+    reads: [
+      { name: 'the claim\'s detail', read: claimDetail, entered: { Amount: CLAIM.amount, Remark: CLAIM.remark, BusinessTypeName: '一般入库' } },
+      { name: 'its approval item (701)', read: (made) => approvalItem(701, made.code), entered: {}, leaves: (made) => ({ JoinId: made.id }) },
+    ],
+  },
   {
     write: 'POST /api/StorageOrder/CreateOrder',
     kind: 'inbound',

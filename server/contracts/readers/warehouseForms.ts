@@ -11,28 +11,39 @@ import { StroageDetailLogic, stroageDetailDeps } from '@/modules/DManagement/pag
 import { settled } from '@test/settled'
 import type { Json } from './road'
 import { approvalItem, decide, pendingItems } from './approvals'
-import { tapWorkOrder, workOrderDetail } from './workOrders'
+import { tapWorkOrder, workOrderDetail, workOrderRow } from './workOrders'
 
 export interface Pick {
   /** the material code searched for and tapped */
   material: string
   /** the unit's serial number, where the chooser lists units */
   serial?: string
-  /** what the count dialog leaves on the line, by its count key (qualifiedCountForNewSel …) */
-  counts: Record<string, number>
+  /** the goods' name, tapped by it where the chooser's lines show no material code (the after-sales chooser of a sale's lines) */
+  name?: string
+  /** what the count dialog leaves on the line, by its count key (qualifiedCountForNewSel …), or what it does to the line */
+  counts: Record<string, number> | ((line: GlobalProductListModel) => void)
 }
 
-/** The goods chooser opened with `props`: each picked line searched for, its counts given in its dialog, "确认". */
-export async function chooseGoods(props: GoodsChooseListArgs, picks: Pick[]): Promise<unknown> {
+/** The goods chooser opened with `props`, its warehouse chip set to `warehouse` when named: each picked line searched for, its counts given in its dialog, "确认". */
+export async function chooseGoods(props: GoodsChooseListArgs, picks: Pick[], warehouse?: string): Promise<unknown> {
   const list = new GoodsChooseListLogic(pageNavigator())
   list.initParameters({ ...props, isCanChangeWareHouse: props.isCanChangeWareHouse ?? true })
+  if (warehouse !== undefined) {
+    await settled()
+    const i = list.wareHouseList.findIndex((w) => w.warehouseName === warehouse)
+    if (i < 0) throw new Error(`the goods chooser offers no ${warehouse}`)
+    list.chooseWarehouse(i)
+    // the sale chooser loads the warehouse's goods a moment after the chip is set: the load it then makes
+    await list.loadData()
+  }
   for (const p of picks) {
     list.search(p.material)
     await settled()
-    const line = list.goodsList.find((l: GlobalProductListModel) => l.materialCode === p.material && (p.serial === undefined || l.serialNumber === p.serial))
+    const line = list.goodsList.find((l: GlobalProductListModel) => (p.name === undefined ? l.materialCode === p.material : l.productName === p.name) && (p.serial === undefined || l.serialNumber === p.serial))
     if (!line) throw new Error(`the goods chooser lists no ${p.material}`)
     list.presetCounts(line)
-    Object.assign(line, p.counts)
+    if (typeof p.counts === 'function') p.counts(line)
+    else Object.assign(line, p.counts)
     list.choose(line)
   }
   const answer = list.confirm()
@@ -67,16 +78,17 @@ export function enterPlannedWork(form: { state: { peopleInfoMap: Record<string, 
   form.remarkController.text = w.remark
 }
 
-/** The work order of a business order of `type`, as the warehouse pages find it: its short form and its detail. */
+/** The work order of a business order of `type`, as the warehouse pages find it (its short form), its detail, and its row on the 工单 tab. */
 export async function workOrderOf(orderId: string, type: number): Promise<Json> {
   const found = await OrderWorkInfoModelUtil.lookupInfoFromBusID(orderId, type, { page: pageNavigator() })
   if (found.kind !== 'found') throw new Error(`no work order of ${orderId}`)
-  return { ...found.workOrder, detail: await workOrderDetail(found.workOrder.id) }
+  const w = found.workOrder
+  return { ...w, detail: await workOrderDetail(w.id), row: await workOrderRow(String(w.serialNumber ?? ''), w.id) }
 }
 
 export const workOrderEntered = (w: Work) => ({
   planTime: w.planTime, priorityLevel: w.priority, executorId: w.principal.id, executorName: w.principal.name, 'detail.remark': w.remark, 'detail.fileUrl': w.file,
-  'detail.collaboratorList.0.id': w.collaborator.id, 'detail.collaboratorList.0.name': w.collaborator.name,
+  'detail.collaboratorList.0.id': w.collaborator.id, 'detail.collaboratorList.0.name': w.collaborator.name, 'row.executorName': w.principal.name, 'row.planTime': w.planTime,
 })
 
 export interface MadeOrder {

@@ -16,7 +16,10 @@ import { settled } from '@test/settled'
 export async function workOrderRow(word: string, id?: unknown): Promise<(WorkOrderCellModel & { lines: Record<string, string> }) | undefined> {
   const tab = new WorkOrderManageLogic()
   await tab.search(word)
-  const row = tab.workOrderList.find((r) => id === undefined || String(r.id) === String(id))
+  const found = () => tab.workOrderList.find((r) => id === undefined || String(r.id) === String(id))
+  // scrolled down while the row is not yet shown
+  while (!found() && tab.pager.status === 'idle') await tab.getWorkOrderList({ isPullUp: false })
+  const row = found()
   if (!row) return undefined
   const lines = Object.fromEntries((row.detailLines ?? []).map((l) => [l.slice(0, l.indexOf('：')), l.slice(l.indexOf('：') + 1)]))
   return Object.assign(row, { lines })
@@ -33,10 +36,10 @@ export async function workOrderDetail(id: unknown): Promise<WorkOrderDetailInfoM
 }
 
 /**
- * A button of the work order's detail tapped as the user taps it, the plan time kept: the page's own
+ * A button of the work order's detail (the first offered of several) tapped as the user taps it, the plan time kept: the page's own
  * logic over its real dependencies, with a dialog answered at once; a page it opens is walked by `open`.
  */
-export async function tapWorkOrder(id: unknown, title: string, open: DetailDeps['open'] = async () => ({ opened: false })): Promise<void> {
+export async function tapWorkOrder(id: unknown, title: string | string[], open: DetailDeps['open'] = async () => ({ opened: false })): Promise<void> {
   const nav = pageNavigator()
   const real = detailDeps(nav)
   let clock = appNow().valueOf()
@@ -50,8 +53,10 @@ export async function tapWorkOrder(id: unknown, title: string, open: DetailDeps[
     await settled()
     // a title of the bar, or of its "更多..." menu
     const offered = [...logic.state.actionTitles, ...logic.moreLabels]
-    if (!offered.includes(title)) throw new Error(`the work order ${String(id)} offers ${offered.join('、')}, not ${title}`)
-    await logic.bottomButtonClick(title)
+    // of several titles, the first it offers (the same step named by the state it is in)
+    const tapped = [title].flat().find((t) => offered.includes(t))
+    if (tapped === undefined) throw new Error(`the work order ${String(id)} offers ${offered.join('、')}, not ${[title].flat().join(' or ')}`)
+    await logic.bottomButtonClick(tapped)
     await settled()
   } finally {
     logic.dispose()

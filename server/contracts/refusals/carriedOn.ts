@@ -16,14 +16,12 @@ import { FormMode } from '@/modules/DManagement/pages/sale_module/logic/formMode
 import { FinanceListDataModel } from '@/modules/DManagement/pages/finance_module/model/FinanceListDataModel'
 import { ReceiptAccountDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/ReceiptAccountDetailLogic'
 import { meterReadingCellState } from '@/modules/DManagement/pages/lease/meter/manage/meterReadingCell'
-import { ExpenseWarehouseLogic, expenseWarehouseDeps } from '@/modules/DManagement/pages/storehouse/addInOut/expense_warehouse/ExpenseWarehouseLogic'
-import { ExpenseDetailModel } from '@/modules/DManagement/pages/storehouse/addInOut/expense_warehouse/ExpenseDetailModel'
 import { InitEvent, RetreadBloc, rowButtons } from '@/modules/DManagement/pages/storehouse/stockManage/retread/RetreadBloc'
 import { formBodies } from '@test/catalogueHarness'
 import { settled } from '@test/settled'
 import { approvalItem, decide, pendingItems } from '../readers/approvals'
 import { signedIn } from '../effects/app'
-import { newInbound, newOutbound, storageDetail } from '../readers/warehouse'
+import { claimDetail, claimOfInbound, newInbound, newOutbound, storageDetail } from '../readers/warehouse'
 import { newPickingOrReturn, newStocktake, newTransfer, pickingDetail, PICK_WORK, REFUND_WORK, stocktakeDetail, transferDetail } from '../readers/warehouseMoves'
 import { newRefurbishment, refurbishDetail } from '../readers/warehouseUnits'
 import { madeWithItem, WAREHOUSES, workOrderOf, type MadeOrder } from '../readers/warehouseForms'
@@ -115,30 +113,6 @@ const workOrderCancelled = (typeId: number) => async (_c: ContractClient, made: 
   await tapWorkOrder(w.id, '取消工单')
 }
 
-/** 报销 of the order's row: the form given the first type and an amount; "提交". The claim it made, as 审核中心 lists it. */
-async function claimed(made: Json): Promise<MadeOrder> {
-  const list = orderList(InWhere.Inbound, made.code)
-  await list.loadData(true)
-  await settled()
-  const row = list.orderList.find((o) => String(o.id) === String(made.id))
-  list.dispose()
-  if (!row) throw new Error(`the list lists no ${made.code}`)
-  return madeWithItem(701, async () => {
-    const f = new ExpenseWarehouseLogic({ ...expenseWarehouseDeps(pageNavigator()), pop: () => undefined })
-    f.initUIPage(row.toJson(), InWhere.Inbound)
-    await f.getExpenseType()
-    f.state.chosenType = f.state.expenseTypes[0] ?? null
-    f.amount.text = '36.5'
-    f.remark.text = '搬运费'
-    await f.postExpenseOrderAdd()
-    await settled()
-  })
-}
-
-/** A claim as its detail reads it. */
-async function claimOf(id: string): Promise<ExpenseDetailModel> {
-  return ExpenseDetailModel.fromJson(dataOf(await new QXHttpUtils().GetExpenseOrderDetail(id)))
-}
 
 /** 翻新管理 searched with the order's number, its cancels confirmed as the user confirms them. */
 async function refurbishList(made: Json): Promise<RetreadBloc> {
@@ -395,13 +369,13 @@ export const CARRIED_ON: CarriedOnRow[] = [
     type: 701,
     make: async () => {
       const inbound = await newInbound()
-      return { ...(await claimed(inbound)), inbound }
+      return { ...(await claimOfInbound(inbound)), inbound }
     },
     end: refusedIn(701),
-    read: async (_c, made) => ({ claim: (await claimOf(made.id)).stateText, order: await rowOf(InWhere.Inbound, made.inbound) }),
+    read: async (_c, made) => ({ claim: (await claimDetail(made)).stateText, order: await rowOf(InWhere.Inbound, made.inbound) }),
     // the order may be claimed again
     reads: { claim: '报销审核拒绝', 'order.buttons': ['详情', '取消入库', '报销'] },
-    next: async (_c, made) => ({ made: (await claimed(made.inbound)).id !== made.id }),
+    next: async (_c, made) => ({ made: (await claimOfInbound(made.inbound)).id !== made.id }),
     nextHolds: { made: true },
   },
 
