@@ -139,7 +139,9 @@ describe('the seeded 换机 of ZL20240010 carried out', () => {
 
     await change.locator('[data-test="confirm-change"]').click()
     await expectToast(page, '换机成功')
-    await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).map((r) => r.body)).toEqual([expect.objectContaining({ businessId: '6112' })])
+    // the record its work order names is carried out and its work order completed
+    expect((await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'toExecution').map((r) => r.query.lease_order_record_id)).toEqual(['6012'])
+    await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).map((r) => r.body)).toEqual([expect.objectContaining({ WorkOrderId: '7309', businessId: '6012' })])
     await expect.poll(() => shown(page, 'change-machine-page').count()).toBe(0)
     expect(await machinesInUse(page, root)).toEqual(['SN-NEW-0001', 'SN-D'])
     expect(pageErrors).toEqual([])
@@ -256,7 +258,8 @@ describe('合同解约', () => {
     await info.getByText('确认解约', { exact: true }).click()
     await expectToast(page, '还有机器未退机，请先退机')
     const [sent] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'toExecution')
-    expect(sent.query).toMatchObject({ lease_order_record_id: '6010', isConfirmed: 'false' })
+    // the termination record JY202409010001 that its work order names
+    expect(sent.query).toMatchObject({ lease_order_record_id: '6015', isConfirmed: 'false' })
     await pageSettled(page)
     expect(await logged('/api/workOrderV2/Complete')).toEqual([])
     expect(await info.isVisible()).toBe(true)
