@@ -51,6 +51,7 @@ describe('each rule finds what it is there for', () => {
     ['a pending storage order or settlement has its approval item', () => (one(rows('audit_items'), 'Code', 'RK20250509008').State = 2), 'RK20250509008 waits for approval'],
     ['a lease settlement awaiting approval is opened by its own work order and answers what it was confirmed with', () => (one(rows('biz_lease', 'settlements'), 'financial_lease_settlement_id', '710302').work_order_id = 710701), 'names its work order as number'],
     ['a machine billed by reading, its counters registered, has counters', () => rows('biz_lease', 'counters').splice(rows('biz_lease', 'counters').findIndex((k) => k.losc_id === '6203'), 1), '6203 (SN-C3000-0003) is billed by reading and has no counters'],
+    ['a machine a change may take as its old machine carries a billing method its new machine can be saved with', () => (one(rows('biz_lease', 'machines'), 'code', 'SN-D').billing_method = '0'), '6210 (SN-D) may be changed (change HJ20240002) and carries billing method "0"'],
     ['a serial is of one goods wherever it is named', () => (one(rows('biz_lease', 'machines'), 'code', 'SN-C3000-0001').product_id = '3001'), 'SN-C3000-0001 is goods 3001 (machine 6201)'],
     ['a warning agrees with the lease of its machine', () => (one(warnings('scraps'), 'id', '8950').leaseOrderSequenceCodeId = '6202'), 'SN-C3000-0001 is lease row 6201, the warning 6202'],
     ['goods carry their own material code and 规格 wherever they are named', () => (one(rows('biz_repair', 'productBases'), 'productId', '5002').materialCode = 'WL-T30K'), 'goods 5002 is WL5002, not WL-T30K'],
@@ -101,6 +102,7 @@ describe('the newer rules find each of their faults', () => {
     ['a document has received or been paid at least what the approved receipts and payments naming it took', () => (one(rows('biz_finance', 'repairSettlements'), 'Id', '8303').PaymentReceived = 60), 'WXJS20240003 records 60 paid, the approved SK20240007, SK20240010, SK20240013, SK20240016, SK20240019, SK20240022 took 870'],
     ['a document has received or been paid at least what the approved receipts and payments naming it took', () => delete one(rows('biz_sale', 'settlements'), 'Id', '9101').PaymentHasBeenReceived, 'XJ20240003 records 0 paid, the approved SK20240025 took 360'],
     ['a receipt or payment awaiting approval takes no more of a document than it still awaits', () => (one(rows('biz_finance', 'repairSettlements'), 'Id', '8303').OutstandingPayments = 0), 'SK20240024 awaits approval taking 240 of WXJS20240003, which awaits 0'],
+    ['a machine a change may take as its old machine carries a billing method its new machine can be saved with', () => delete one(rows('biz_lease', 'machines'), 'code', 'SN-NH-0001').billing_method, '6207 (SN-NH-0001) may be changed (lease ZL20240007) and carries billing method ""'],
     ['a return inbound takes its goods in against lines of its after-sales order, within what each returns', () => (one(rows('wh_storage_orders'), 'orderCode', 'TH20250119001').orderProductList[0].healths[0].items[0].count = 3), 'TH20250119001 takes 3 in against SH20240005\'s line 92051, which returns 2'],
   ]
 

@@ -415,6 +415,13 @@ export const LEASE_EFFECTS: EffectRow[] = [
         read: async (c, made) => ({ ...made, machines: (await leaseMachines(c, '6010')).list }),
         holds: { billing: '1', executed: '换机成功', machines: ['SN-NEW-0001', 'SN-D'] },
       },
+      {
+        // the new machine takes over a method it can be saved with
+        variant: 'SN-NEW-0001 for SN-D, carried out as a user carries it',
+        act: (c) => seededChange(c, { losc: '6210', counter: '6313' }),
+        read: async (c, made) => ({ ...made, machines: (await leaseMachines(c, '6010')).list }),
+        holds: { billing: '6', executed: '换机成功', machines: ['SN-NEW-0001', 'SN-E'] },
+      },
     ],
   },
   {
