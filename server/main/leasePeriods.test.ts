@@ -177,6 +177,9 @@ describe('a lease over two periods', () => {
   })
 
   // 退机抄表 and 旧机抄表 bill a machine's closing reading from its last reading, so no copy is billed twice
+  /** Closing readings sent one after another: how far above the last reading, by 退机 (4) or 换机 (5), and the valid count kept (null: refused). */
+  const CLOSINGS: [number, string, number | null][] = [[-1, '4', null], [-1, '5', null], [0, '5', 0], [0, '4', 0], [20, '4', 20]]
+
   test.each<[string, string, (l: Awaited<ReturnType<typeof madeLease>>) => Promise<void>]>([
     ['never read', '1000', async () => undefined],
     ['read and not settled', '1300', async (l) => void (await read(l.lease, l.code, l.losc, l.counter, 1300))],
@@ -208,13 +211,17 @@ describe('a lease over two periods', () => {
     await before(l)
     const closing = async () => (await legacy('GetMeterReadingListLeaseOrderId', { lease_order_sequence_code_id: l.losc })).Rows[0].meter_reading_counter[0]
     expect((await closing()).count).toBe(last)
-    const counters = (count: number) => JSON.stringify([{ lease_order_counter_id: l.counter, count, consume_amount: 0, amount: count - Number(last) }])
-    // below the last reading it is refused; from it the closing reading is taken
-    expect(await legacy('MeterReadingAdd', { lease_order_sequence_code_id: l.losc, meter_reading_counter_jsonText: counters(Number(last) - 1), picture: '/Files/close.jpg', type: '4' }))
-      .toMatchObject({ code: '101', message: '本期计数小于上期计数' })
-    expect(await legacy('MeterReadingAdd', { lease_order_sequence_code_id: l.losc, meter_reading_counter_jsonText: counters(Number(last) + 20), picture: '/Files/close.jpg', type: '4' }))
-      .toMatchObject({ code: '100' })
-    expect(await closing()).toMatchObject({ count: last, current_count: String(Number(last) + 20), valid_count: 20 })
+    const counters = (count: number) => JSON.stringify([{ lease_order_counter_id: l.counter, count, consume_amount: 0, amount: Math.max(0, count - Number(last)) }])
+    // below the last reading it is refused; from it (a valid count of 0 included) the closing reading is taken, by 退机 (4) and 换机 (5) alike
+    for (const [above, type, valid] of CLOSINGS) {
+      const count = Number(last) + above
+      const answer = await legacy('MeterReadingAdd', { lease_order_sequence_code_id: l.losc, meter_reading_counter_jsonText: counters(count), picture: '/Files/close.jpg', type })
+      if (valid === null) expect(answer, `${count} by ${type}`).toMatchObject({ code: '101', message: '本期计数小于上期计数' })
+      else {
+        expect(answer, `${count} by ${type}`).toMatchObject({ code: '100' })
+        expect(await closing()).toMatchObject({ count: last, current_count: String(count), valid_count: valid })
+      }
+    }
   })
 
   test('the first settlement refused, its period is settled again: nothing moves on', async () => {
