@@ -105,8 +105,20 @@ describe('换机', () => {
   })
 })
 
+/** An old machine of the seeded 换机: its closing counts (one per counter), the count it was last read at, its billing method, and the machine left beside the new one. */
+interface OldMachine {
+  counts: string[]
+  previous: string
+  method: string
+  code: string
+  stays: string
+}
+
 describe('the seeded 换机 of ZL20240010 carried out', () => {
-  test('SN-NEW-0001 bound to SN-E takes its billing method; SN-E read and unbound, SN-NEW-0001 set up where it stands: 确认换机 reads 换机成功 and the lease holds SN-NEW-0001 and SN-D', async () => {
+  test.each<[string, OldMachine]>([
+    ['SN-E', { counts: ['1200'], previous: '1000', method: '正常计费法', code: '1', stays: 'SN-D' }],
+    ['SN-D', { counts: ['1200', '260'], previous: '1000', method: '额定量（月租）计费法', code: '6', stays: 'SN-E' }],
+  ])('SN-NEW-0001 bound to %s takes its billing method; the old machine read and unbound, SN-NEW-0001 set up where it stands: 确认换机 reads 换机成功', async (old, m) => {
     const { page, root } = await contract()
     await page.context().grantPermissions(['notifications', 'camera', 'geolocation'], { origin: APP_URL.replace(/\/$/, '') })
     await action(page, root, '换机中')
@@ -115,11 +127,11 @@ describe('the seeded 换机 of ZL20240010 carried out', () => {
     await row.waitFor()
     await row.locator('[data-test="change-step"]').filter({ hasText: '新机设置' }).click()
     const picker = shown(page, 'choose-old')
-    await picker.locator('[data-test="old-machine"]').filter({ hasText: 'SN-E' }).click()
+    await picker.locator('[data-test="old-machine"]').filter({ hasText: old }).click()
     await picker.locator('[data-test="choose-old-confirm"]').click()
     await expectToast(page, '绑定旧机成功')
-    await expect.poll(() => row.innerText()).toContain('旧机序列号:SN-E')
-    await readAndUnbind(page, row, 'SN-E', '1200', { read: '旧机抄表', unbind: '旧机解绑', previous: '1000' })
+    await expect.poll(() => row.innerText()).toContain('旧机序列号:' + old)
+    await readAndUnbind(page, row, old, m.counts, { read: '旧机抄表', unbind: '旧机解绑', previous: m.previous })
     await expect.poll(() => row.locator('[data-test="change-step"]').allInnerTexts()).toEqual(['新机设置'])
 
     // 新机设置: bound where it stands; its registration shows the method it cannot choose in 换机, the old machine's
@@ -127,21 +139,23 @@ describe('the seeded 换机 of ZL20240010 carried out', () => {
     await bindOnMap(page, 'SN-NEW-0001', { address: '宁波市鄞州区天童路8号', latitude: 29.8, longitude: 121.55 })
     const edit = shown(page, 'machine-edit')
     await meterTab(edit)
-    await expect.poll(() => edit.locator('.simple-item').filter({ hasText: '计费方式' }).first().innerText()).toContain('正常计费法')
+    await expect.poll(() => edit.locator('.simple-item').filter({ hasText: '计费方式' }).first().innerText()).toContain(m.method)
     await expect.poll(() => edit.locator('[data-test="counter-row"]').count()).toBe(1)
     await uploadFromAlbum(page, edit.locator('[data-test="upload-add"]').first())
     await edit.getByRole('button', { name: '保存', exact: true }).click()
     await expect.poll(() => edit.locator('[data-test="machine-edit-tab"].is-on').innerText()).toBe('租赁设置')
     const [registered] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'counterAddNew')
-    expect(registered.query).toMatchObject({ losc_id: '6212', billing_method: '1' })
+    expect(registered.query).toMatchObject({ losc_id: '6212', billing_method: m.code })
     await page.goBack()
     await expect.poll(() => row.innerText()).toMatch(/抄表状态:\s*已抄表[\s\S]*绑定状态:\s*已绑定/)
 
     await change.locator('[data-test="confirm-change"]').click()
     await expectToast(page, '换机成功')
-    await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).map((r) => r.body)).toEqual([expect.objectContaining({ businessId: '6112' })])
+    // the record its work order names is carried out and its work order completed
+    expect((await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'toExecution').map((r) => r.query.lease_order_record_id)).toEqual(['6012'])
+    await expect.poll(async () => (await logged('/api/workOrderV2/Complete')).map((r) => r.body)).toEqual([expect.objectContaining({ WorkOrderId: '7309', businessId: '6012' })])
     await expect.poll(() => shown(page, 'change-machine-page').count()).toBe(0)
-    expect(await machinesInUse(page, root)).toEqual(['SN-NEW-0001', 'SN-D'])
+    expect(await machinesInUse(page, root)).toEqual(['SN-NEW-0001', m.stays])
     expect(pageErrors).toEqual([])
   })
 })
@@ -256,7 +270,8 @@ describe('合同解约', () => {
     await info.getByText('确认解约', { exact: true }).click()
     await expectToast(page, '还有机器未退机，请先退机')
     const [sent] = (await logged('/Data/lease_order.ashx')).filter((r) => r.query.Action === 'toExecution')
-    expect(sent.query).toMatchObject({ lease_order_record_id: '6010', isConfirmed: 'false' })
+    // the termination record JY202409010001 that its work order names
+    expect(sent.query).toMatchObject({ lease_order_record_id: '6015', isConfirmed: 'false' })
     await pageSettled(page)
     expect(await logged('/api/workOrderV2/Complete')).toEqual([])
     expect(await info.isVisible()).toBe(true)

@@ -177,7 +177,8 @@ describe('增机审核 in 审核中心', () => {
     await expect.poll(() => machines.count()).toBe(2)
     expect((await cardTexts(machines)).map((t) => t.find((l) => l.startsWith('序列号:')))).toEqual(['序列号:SN-C3000-7101', '序列号:SN-C3000-7102'])
     const [asked] = (await requestLog()).filter((r) => r.path === '/api/manage/lease_orders')
-    expect(asked.query).toMatchObject({ lease_order_id: '711002' })
+    // the look-up names the contract of the add by the lease's own id
+    expect(asked.query).toMatchObject({ lease_order_id: '6010' })
     expect(pageErrors).toEqual([])
   })
 })

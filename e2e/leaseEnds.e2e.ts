@@ -106,14 +106,14 @@ async function contract(): Promise<{ page: Page; root: Locator }> {
 }
 
 describe('退机抄表', () => {
-  test('a machine billed "0" names the fixed monthly rent; a count is never changed silently', async () => {
+  test('a machine names its billing method; a count is never changed silently', async () => {
     const { page, root } = await contract()
     await tapPastGuard(page, root.locator('[data-test="contact-action"]').filter({ hasText: '退机中' }))
     const d = shown(page, 'return-machine').locator('[data-test="return-row"]').filter({ hasText: 'SN-D' })
     await d.locator('[data-test="return-read"]').click()
     const reading = shown(page, 'return-table')
-    await expect.poll(() => cardTexts(reading)).toEqual([['使用部门:前台', '商品名称:彩色激光复印机 C3000', '机器类别:复印机', '序列号:SN-D', '计费方式:固定月租计费法', '计数器类型:黑白', '上期计数:1000', '本期计数', '损耗张数', '有效张数', '0', '计数器类型:彩色', '上期计数:200', '本期计数', '损耗张数', '有效张数', '0', '附件', '*', '点击添加', '备注', '签字', '点击签字', '保存']])
-    expect(await cardTexts(reading)).toEqual([['使用部门:前台', '商品名称:彩色激光复印机 C3000', '机器类别:复印机', '序列号:SN-D', '计费方式:固定月租计费法', '计数器类型:黑白', '上期计数:1000', '本期计数', '损耗张数', '有效张数', '0', '计数器类型:彩色', '上期计数:200', '本期计数', '损耗张数', '有效张数', '0', '附件', '*', '点击添加', '备注', '签字', '点击签字', '保存']])
+    await expect.poll(() => cardTexts(reading)).toEqual([['使用部门:前台', '商品名称:彩色激光复印机 C3000', '机器类别:复印机', '序列号:SN-D', '计费方式:额定量（月租）计费法', '计数器类型:黑白', '上期计数:1000', '本期计数', '损耗张数', '有效张数', '0', '计数器类型:彩色', '上期计数:200', '本期计数', '损耗张数', '有效张数', '0', '附件', '*', '点击添加', '备注', '签字', '点击签字', '保存']])
+    expect(await cardTexts(reading)).toEqual([['使用部门:前台', '商品名称:彩色激光复印机 C3000', '机器类别:复印机', '序列号:SN-D', '计费方式:额定量（月租）计费法', '计数器类型:黑白', '上期计数:1000', '本期计数', '损耗张数', '有效张数', '0', '计数器类型:彩色', '上期计数:200', '本期计数', '损耗张数', '有效张数', '0', '附件', '*', '点击添加', '备注', '签字', '点击签字', '保存']])
     const current = reading.locator('[data-test="return-counter"]').first().locator('[data-test="current-count"]')
     // each refused edit keeps what the field held and says why
     await current.fill('1200')

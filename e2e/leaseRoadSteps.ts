@@ -309,15 +309,18 @@ export interface ClosingSteps {
 
 /**
  * A machine of a return (its row's buttons by default), or the old machine of a change: its closing
- * reading of one counter at `count` with a photo, then unbound once its label is scanned.
+ * reading at `count` (one count per counter, in their order) with a photo, then unbound once its
+ * label is scanned.
  */
-export async function readAndUnbind(page: Page, row: Locator, serial: string, count: string, steps: ClosingSteps = { read: 'return-read', unbind: 'return-unbind' }): Promise<void> {
+export async function readAndUnbind(page: Page, row: Locator, serial: string, count: string | string[], steps: ClosingSteps = { read: 'return-read', unbind: 'return-unbind' }): Promise<void> {
+  const counts = typeof count === 'string' ? [count] : count
   const step = (name: string) => (name.startsWith('旧机') ? row.locator('[data-test="change-step"]').filter({ hasText: name }) : row.locator(`[data-test="${name}"]`))
   await step(steps.read).click()
   const reading = shownTest(page, 'return-table')
-  await expect.poll(() => reading.locator('[data-test="return-counter"]').count()).toBe(1)
-  if (steps.previous !== undefined) await expect.poll(() => reading.locator('[data-test="return-counter"]').innerText()).toContain('上期计数:' + steps.previous)
-  await reading.locator('[data-test="current-count"]').fill(count)
+  const counters = reading.locator('[data-test="return-counter"]')
+  await expect.poll(() => counters.count()).toBe(counts.length)
+  if (steps.previous !== undefined) await expect.poll(() => counters.first().innerText()).toContain('上期计数:' + steps.previous)
+  for (const [i, c] of counts.entries()) await counters.nth(i).locator('[data-test="current-count"]').fill(c)
   await uploadFromAlbum(page, reading.locator('[data-test="upload-add"]').first())
   await reading.locator('[data-test="return-save"]').click()
   await expectToast(page, '抄表成功')

@@ -101,7 +101,9 @@ describe('the contract changes of a lease made in the app', () => {
     await expectToast(page, '还有机器未退机，请先退机')
     await pageSettled(page)
     const executions = async () => (await requestLog()).filter((r) => r.query?.Action === 'toExecution').map((r) => r.query.lease_order_record_id)
-    const [refused] = await executions()
+    // the termination's own record, not its lease
+    const refused = (await executions()).at(-1)
+    expect(refused).not.toBe(lease.replace('ZL', ''))
     expect(await completions()).toBe(beforeRefusal)
     expect(await info.isVisible()).toBe(true)
 

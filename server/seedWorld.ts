@@ -697,6 +697,33 @@ function meteredCounters(): Findings {
   return out
 }
 
+/** A lease on which 合同管理 starts a change: running (neither being created, awaiting its terms or approval, nor ended) with nothing pending. */
+const changeMayStart = (l: Rec): boolean => {
+  const card = l.card ?? {}
+  return !given(l.record_of) && !given(l.parent_lease_order_id) && Number(l.state) !== 5 && l.has_uncompleted_record !== true &&
+    !(Number(card.lease_newing_count) > 0) && !(Number(card.lease_contract_perfect) > 0) && !(Number(card.lease_auditing_count) > 0) && !(Number(card.lease_refuse_count) > 0)
+}
+
+/**
+ * A machine a 换机 may take as its old machine carries a billing method (1 to 9) that its new machine
+ * takes over and can be saved with: in 换机 the registration may not choose another, and "0" or none
+ * reads as none. The machines of a lease on which a change may start, and those a pending change offers.
+ */
+function changeableBilling(): Findings {
+  const machines = leaseMachines().filter((m) => !m.returned && text(m.meterreadingtype) === '2')
+  const leases = part('biz_lease', 'orders')
+  const offered = new Map<string, string>()
+  for (const l of leases.filter(changeMayStart)) for (const m of machines.filter((x) => text(x.lease_order_id) === text(l.lease_order_id))) offered.set(text(m.lease_order_sequence_code_id), `lease ${text(l.lease_order_code)}`)
+  for (const r of leases.filter((x) => text(x.record_type) === '2' && Number(x.state) !== 2)) {
+    // a change names the old machines it replaces; one naming none offers every machine of its lease
+    const named = machines.filter((m) => text(m.replaced_by_record) === text(r.lease_order_record_id))
+    for (const m of named.length ? named : machines.filter((x) => text(x.lease_order_id) === text(r.record_of))) offered.set(text(m.lease_order_sequence_code_id), `change ${text(r.lease_order_code)}`)
+  }
+  return machines
+    .filter((m) => offered.has(text(m.lease_order_sequence_code_id)) && !/^[1-9]$/.test(text(m.billing_method)))
+    .map((m) => `machine ${m.lease_order_sequence_code_id} (${m.code}) may be changed (${offered.get(text(m.lease_order_sequence_code_id))}) and carries billing method "${text(m.billing_method)}"`)
+}
+
 // ---- one serial, one goods ----
 
 /** The warnings the warning area starts from (they are made, not loaded from a file). */
@@ -910,6 +937,7 @@ export const RULES: Record<string, () => Findings> = {
   'a pending storage order or settlement has its approval item': awaitingItems,
   'a lease settlement awaiting approval is opened by its own work order and answers what it was confirmed with': settlementsOpen,
   'a machine billed by reading, its counters registered, has counters': meteredCounters,
+  'a machine a change may take as its old machine carries a billing method its new machine can be saved with': changeableBilling,
   'a serial is of one goods wherever it is named': serialGoods,
   'a warning agrees with the lease of its machine': warningLeases,
   'a warning names its customer by the customer\'s code': warningCustomers,

@@ -6,7 +6,7 @@ import { customerOf } from './customerSupplier'
 import { acceptsCompletionAgain, workOrders } from './workOrder'
 import { pagedErrc } from './manage'
 import { bodyMap, matching, newId, now, refuse, Refusal, routes, type Ctx } from './bizKit'
-import { addAwaitsConfirmation, onlyTerminationPending } from './leaseHistory'
+import { addAwaitsConfirmation, onlyTerminationPending, terminationOf } from './leaseHistory'
 import { financeData } from './finance'
 import { followsItsSettlements, nextPeriod, settledTo, settlementCard, settlementFlags, settlementOfReading, stands } from './leaseSettled'
 
@@ -37,11 +37,15 @@ export function leaseOrderOf(c: Ctx, id: unknown, key: 'lease_order_id' | 'lease
 export function leaseCodeOf(leaseOrderId: string): string {
   if (leaseOrderId === '') return ''
   const metered: Rec[] = store.value<{ orders?: Rec[] }>('biz_meter', {}).orders ?? []
-  const o = [...leaseData().orders, ...metered].find((r) => r.lease_order_id === leaseOrderId || r.lease_order_record_id === leaseOrderId)
+  const o = [...leaseData().orders, ...metered].find((r) => r.lease_order_id === leaseOrderId)
   return String(o?.lease_order_code ?? '')
 }
 
-/** Either id names the order; callers of the lease API mix the two. */
+/**
+ * Either id names the order: its own, or the "lease_order_record_id" its record tree answers. Only
+ * for the calls the app sends both to, from different pages (the old machine picker and the binding
+ * page send the record tree's, the return page and the lease editor the order's).
+ */
 export function leaseOrderByAnyId(c: Ctx, id: unknown): Rec {
   const o = leaseData().orders.find((r) => (r.lease_order_id === String(id) || r.lease_order_record_id === String(id)) && own(c)(r))
   return o ?? refuse('租赁单不存在')
@@ -382,13 +386,8 @@ export function register(app: FastifyInstance): void {
       handle: (c) => {
         // change and return records are business orders of a lease, not leases of their own
         let rows = leaseData().orders.filter(own(c)).filter((o) => !o.record_of)
-        if (c.p.lease_order_id) {
-          // a change record named by its id stands for the lease it belongs to
-          const id = String(c.p.lease_order_id)
-          const record = leaseData().orders.find((o) => o.record_of && (o.lease_order_id === id || o.lease_order_record_id === id) && own(c)(o))
-          const wanted = record ? String(record.record_of) : id
-          rows = rows.filter((o) => o.lease_order_id === wanted || o.lease_order_record_id === wanted)
-        }
+        // the contract page names its lease by the lease's own id (a record's page finds it through GetLeaseOrderRecordId)
+        if (c.p.lease_order_id) rows = rows.filter((o) => o.lease_order_id === String(c.p.lease_order_id))
         if (c.p.customer_id) rows = rows.filter((o) => o.contact_id === String(c.p.customer_id))
         if (c.p.type !== undefined && c.p.type !== '') {
           if (!/^-?\d+$/.test(String(c.p.type))) refuse('类型参数错误')
@@ -400,13 +399,21 @@ export function register(app: FastifyInstance): void {
         return pagedErrc(rows.map(listRow), index)
       },
     },
+    // a work order or an approval names its business record (a change, return or termination, or a lease itself): the contract it belongs to
+    'GET /api/lease/GetLeaseOrderRecordId': {
+      keys: ['orderid', 'villages_id', 'login_user_id'],
+      handle: (c) => {
+        const o = leaseData().orders.find((r) => r.lease_order_id === String(c.p.orderid ?? '') && own(c)(r))
+        return o ? errc.ok(String(o.record_of ?? o.lease_order_id)) : errc.fail('租赁单不存在')
+      },
+    },
     'GET /api/lease/CanCreateLeaseOrderRecord': {
       keys: ['lease_order_id', 'type'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        const o = leaseOrderOf(c, c.p.lease_order_id)
         if (!['1', '2', '3', '4', '6'].includes(String(c.p.type))) refuse('类型参数错误')
         // a pending termination is not in the way of its own reopening, nor of the return of its machines
-        if (String(c.p.type) === '6' && o.pending?.jy_type_id === o.lease_order_id) return errc.ok(true)
+        if (String(c.p.type) === '6' && terminationOf(o)) return errc.ok(true)
         if (String(c.p.type) === '3' && onlyTerminationPending(o)) return errc.ok(true)
         return errc.ok(!o.has_uncompleted_record)
       },
@@ -444,7 +451,7 @@ export function register(app: FastifyInstance): void {
     'GET /api/workorder/unfinished/:leaseOrderId/:type': {
       handle: (c) => {
         const prm = c.req.params as Rec
-        const order = leaseOrderByAnyId(c, prm.leaseOrderId)
+        const order = leaseOrderOf(c, prm.leaseOrderId)
         const open = workOrders().find(
           (w) => w.BusinessId === order.lease_order_id && String(w.TypeId) === String(prm.type) && ![4, 31, 41, 51].includes(w.Status),
         )
@@ -477,7 +484,7 @@ export function register(app: FastifyInstance): void {
     'GET /api/lease/GetMeterReadingOrderWithNoPay': {
       keys: ['leaseOrderId'],
       handle: (c) => {
-        const order = leaseOrderByAnyId(c, c.p.leaseOrderId)
+        const order = leaseOrderOf(c, c.p.leaseOrderId)
         const unpaid = leaseData()
           .meterOrders.filter((m) => m.LeaseOrderId === order.lease_order_id && !isSettled(m))
           .sort((a, b) => String(a.create_time).localeCompare(String(b.create_time)))
@@ -489,7 +496,7 @@ export function register(app: FastifyInstance): void {
     'GET /api/lease/GetLoaseOrderSettleInfo': {
       keys: ['lease_order_record_id'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        const o = leaseOrderOf(c, c.p.lease_order_record_id)
         // a lease statement opened for the lease fixes the period its settlement works on
         const open = leaseData().statements.filter((x) => x.lease_order_id === o.lease_order_id && !x.settled).at(-1)
         if (open) return errc.ok({ BillingStartTime: open.billingstarttime, BillingEndTime: open.billingendtime, SettleStartTime: open.start_time, SettleEndTime: open.end_time })
@@ -502,7 +509,7 @@ export function register(app: FastifyInstance): void {
     'GET /api/lease/GetLoaseOrderStatementInfo': {
       keys: ['lease_order_record_id'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        const o = leaseOrderOf(c, c.p.lease_order_record_id)
         const metered = meteredCount(o.lease_order_id)
         return errc.ok({ starttime: o.start_date, initsettlementdate: o.initsettlementdate, settlement_interval: o.settlement_interval, periods: o.total_periods,
           LoaseOrderId: o.lease_order_id, lease_order_code: o.lease_order_code, customer_id: o.customer_id, leaseInception: o.leaseInception,
@@ -530,8 +537,9 @@ export function register(app: FastifyInstance): void {
     'POST /api/lease/UpdateleaseproductMeterReadingType': {
       keys: ['ProductId', 'MeterReadingType', 'lease_order_id'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
-        const product = o.products.find((p: Rec) => p.lease_order_product_record_id === String(c.p.ProductId) || p.product_id === String(c.p.ProductId))
+        // the editor's switch names the lease by its record tree's "lease_order_record_id", the line by its product record
+        const o = leaseOrderOf(c, c.p.lease_order_id, 'lease_order_record_id')
+        const product = (o.products ?? []).find((p: Rec) => p.lease_order_product_record_id === String(c.p.ProductId))
         if (!product) refuse('租赁产品不存在')
         if (![1, 2].includes(Number(c.p.MeterReadingType))) refuse('抄表类型错误')
         product.MeterReadingType = Number(c.p.MeterReadingType)
@@ -541,7 +549,7 @@ export function register(app: FastifyInstance): void {
     'GET /api/lease/GetLeaseOrderInfo': {
       keys: ['lease_order_record_id'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        const o = leaseOrderOf(c, c.p.lease_order_record_id)
         const customer = c.p.customerId ? customerOf(c, c.p.customerId) : customerOf(c, o.customer_id)
         const open = workOrders().find((w) => w.BusinessId === o.lease_order_id && ![4, 31, 41, 51].includes(w.Status))
         const address = (customer.CustomerAddressList ?? []).find((a: Rec) => a.IsDefault === 1) ?? (customer.CustomerAddressList ?? [])[0] ?? {}
@@ -571,12 +579,12 @@ export function register(app: FastifyInstance): void {
     },
     'GET /api/lease/ExistLeaseOrderRecordUnCompleted': {
       keys: ['lease_order_id'],
-      handle: (c) => errc.ok(leaseOrderByAnyId(c, c.p.lease_order_id).has_uncompleted_record === true),
+      handle: (c) => errc.ok(leaseOrderOf(c, c.p.lease_order_id).has_uncompleted_record === true),
     },
     'GET /api/lease/meterreadinglist': {
       keys: ['leaseOrderId', 'pageIndex'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.leaseOrderId)
+        const o = leaseOrderOf(c, c.p.leaseOrderId)
         let rows = leaseData().meterOrders.filter((m) => m.LeaseOrderId === o.lease_order_id && inWindow(m.create_time, c.p.startTime, c.p.endTime))
         rows = matching(rows, c.p.keyword, ['Code', 'LeaseOrderCode'])
         return { ...errc.ok(page(rows, c.p.pageIndex).map((m) => meterListRow(m, o))), total: rows.length }
@@ -586,7 +594,7 @@ export function register(app: FastifyInstance): void {
     'GET /api/lease/financiallist': {
       keys: ['leaseOrderId', 'pageIndex'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.leaseOrderId)
+        const o = leaseOrderOf(c, c.p.leaseOrderId)
         let rows = leaseData().settlements.filter((s) => s.lease_order_id === o.lease_order_id && inWindow(s.create_time, c.p.startTime, c.p.endTime))
         rows = matching(rows, c.p.keyword, ['financial_lease_settlement_code', 'lease_order_code', 'customer_name'])
         return { ...errc.ok(page(rows, c.p.pageIndex).map((s) => settlementListRow(s, o))), total: rows.length }
@@ -634,13 +642,13 @@ export function register(app: FastifyInstance): void {
     'GET /api/lease/withmeter/:leaseOrderId/:meterReadingOrderId': {
       handle: (c) => {
         const prm = c.req.params as Rec
-        return errc.ok(meterHead(c, leaseOrderByAnyId(c, prm.leaseOrderId), prm.meterReadingOrderId))
+        return errc.ok(meterHead(c, leaseOrderOf(c, prm.leaseOrderId), prm.meterReadingOrderId))
       },
     },
     'POST /api/lease/GetMachineLeaseOrderState': {
       keys: ['LeaseOrderId', 'LeaseOrderSequenceCodeId'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.LeaseOrderId)
+        const o = leaseOrderOf(c, c.p.LeaseOrderId)
         const m = machineOf(c, c.p.LeaseOrderSequenceCodeId)
         if (m.lease_order_id !== o.lease_order_id) refuse('机器不属于该租赁单')
         if (o.has_uncompleted_record) return errc.ok({ StateEnum: 2, Description: '该租赁单有未完成的变更，暂不能换机' })
@@ -650,7 +658,7 @@ export function register(app: FastifyInstance): void {
     'GET /api/lease/financial_lease_settlement_history': {
       keys: ['lease_order_id'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        const o = leaseOrderOf(c, c.p.lease_order_id)
         const rows = leaseData().settlements.filter((s) => s.lease_order_id === o.lease_order_id && (!c.p.customer_id || s.customer_id === String(c.p.customer_id)))
         return errc.ok(matching(rows, c.p.search, ['lease_order_code', 'customer_name']))
       },
@@ -658,7 +666,7 @@ export function register(app: FastifyInstance): void {
     'GET /api/lease/UpdateOrderState': {
       keys: ['lease_order_record_id'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        const o = leaseOrderOf(c, c.p.lease_order_record_id)
         // an add made through its work order awaits its confirmation before its machines join the lease
         if (o.record_type === '1' && o.record_of) addAwaitsConfirmation(o)
         else {
@@ -682,7 +690,7 @@ export function register(app: FastifyInstance): void {
     'POST /api/lease/GetLeaseOrderRecordDetailByIdList': {
       keys: ['lease_order_record_id'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        const o = leaseOrderOf(c, c.p.lease_order_record_id)
         let machines = leaseData().machines.filter((m) => m.lease_order_id === o.lease_order_id)
         machines = matching(machines, c.p.serialNumber, ['code'])
         machines = matching(machines, c.p.machineName, ['product_name'])
@@ -698,7 +706,7 @@ export function register(app: FastifyInstance): void {
       keys: ['id', 'settlement_state'],
       handle: (c) => {
         const b = bodyMap(c)
-        const o = leaseOrderByAnyId(c, b.id)
+        const o = leaseOrderOf(c, b.id)
         const state = Number(b.settlement_state)
         if (![1, 2].includes(state) || typeof b.settlement_state === 'boolean') refuse('结算状态错误')
         o.statement_settlement_state = state
@@ -711,7 +719,7 @@ export function register(app: FastifyInstance): void {
         const b = bodyMap(c)
         // the statement names its lease in its one lease entry
         const entry = Array.isArray(b.lease_order_jsonText) ? (b.lease_order_jsonText[0] as Rec | undefined) : undefined
-        const o = leaseOrderByAnyId(c, entry?.lease_order_id)
+        const o = leaseOrderOf(c, entry?.lease_order_id)
         const rec = { ...b, lease_order_statement_id: newId(), lease_order_id: o.lease_order_id, create_time: now(), isAudit: false }
         leaseData().statements.push(rec)
         takeNumber('租赁结算', b.lease_order_statement_code)

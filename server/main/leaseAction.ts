@@ -4,11 +4,11 @@ import { store } from '../store'
 import { actions, bodyMap, newId, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { isMember, userById } from './accounts'
 import { customerOf } from './customerSupplier'
-import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, machineOf, meterOrderOf, openReadingOf, readCounters, recordTree, settlementMoneyOf, takeNumber } from './lease'
+import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, leaseOrderOf, machineOf, meterOrderOf, openReadingOf, readCounters, recordTree, settlementMoneyOf, takeNumber } from './lease'
 import { openWorkOrder, workOrders } from './workOrder'
 import { awaitApproval, onDecision, type AuditRow } from './audit'
 import { bookLines, financeData } from './finance'
-import { addCarriedOut, bindOld, executeRecord, geocode, leaseChangeCarriedOut, leaseChanges, LEASE_MARKS, RECORD_MARKS, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
+import { addCarriedOut, bindOld, executeRecord, geocode, leaseChangeCarriedOut, leaseChanges, LEASE_MARKS, RECORD_MARKS, TERMINATION_MARK, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 import { settledTo } from './leaseSettled'
 
 type Rec = Record<string, any>
@@ -172,10 +172,30 @@ function changeRecord(c: Ctx, lease: Rec, type: string, lines: Rec[], fresh: Rec
   return { record, failed }
 }
 
+/**
+ * The record of a termination: an order of its own beside its lease, under the number its form was
+ * given, pending on the lease until it is carried out. Its work order is the one the form then makes
+ * for it ("/api/workOrderV2/Create"), so none is opened here.
+ */
+function terminationRecord(c: Ctx, lease: Rec): Rec {
+  const id = newId()
+  const keep = ['villages_id', 'customer_id', 'customer_name', 'contact_id', 'contact_name', 'contact_people', 'phone', 'address', 'department_name', 'date',
+    'start_date', 'end_date', 'salesman_user_id', 'salesman_name', 'customer_area_name']
+  const record: Rec = { ...Object.fromEntries(keep.map((k) => [k, lease[k] ?? null])), lease_order_id: id, lease_order_record_id: newId(),
+    lease_order_code: text(c.p.traded_machine_code) || CHANGE_PREFIX['6'] + id, traded_machine_code: text(c.p.traded_machine_code), record_of: lease.lease_order_id,
+    record_type: '6', made_in_app: true, state: 1, state_name: '待确认', create_user_id: c.who.userId, create_time: now(), is_change: false,
+    has_uncompleted_record: false, products: [], list_types: [] }
+  const [pendingKey, counter] = TERMINATION_MARK
+  lease.pending = { ...(lease.pending ?? {}), [pendingKey]: record.lease_order_id }
+  if (lease.card) lease.card[counter] = 1
+  leaseData().orders.push(record)
+  return record
+}
+
 const leaseChange: Endpoint = {
   keys: ['lease_order_id', 'type'],
   handle: (c) => {
-    const order = leaseOrderByAnyId(c, c.p.lease_order_id)
+    const order = leaseOrderOf(c, c.p.lease_order_id)
     const type = String(c.p.type)
     const kind = CHANGE_TYPES[type] ?? refuse('变更类型错误')
     // the machines of the change: those added, returned or replaced, then for a change the new ones
@@ -184,31 +204,35 @@ const leaseChange: Endpoint = {
     const lines = [...named, ...replacing]
     if (['1', '3'].includes(type) && named.length === 0) refuse('请选择机器')
     if (type === '2' && replacing.length === 0) refuse('请选择新机')
-    // an add, a change or a return is a record of its own that its work order carries out
-    const made = RECORD_MARKS[type] ? changeRecord(c, order, type, named, type === '2' ? replacing : named) : undefined
+    // an add, a change, a return or a termination is a record of its own that its work order carries out
+    const made = RECORD_MARKS[type] ? changeRecord(c, order, type, named, type === '2' ? replacing : named)
+      : type === '6' ? { record: terminationRecord(c, order), failed: [] } : undefined
     order.has_uncompleted_record = true
-    // an information change or a termination is pending on the lease itself, which its work order carries out
+    // an information change is pending on the lease itself, which its work order carries out
     const onLease = LEASE_MARKS[type]
     if (onLease) {
       order.pending = { ...(order.pending ?? {}), [onLease[0]]: order.lease_order_id }
       if (order.card) order.card[onLease[1]] = 1
     }
-    const w = openLeaseWorkOrder(c, kind[0], made?.record ?? order)
-    w.LeaseOrderCode = order.lease_order_code
+    // the form makes a termination's work order itself, once it has the record's id
+    const w = type === '6' ? undefined : openLeaseWorkOrder(c, kind[0], made?.record ?? order)
+    if (w) w.LeaseOrderCode = order.lease_order_code
     const id = made?.record.lease_order_record_id ?? newId()
-    if (made) made.record.work_order_id = Number(w.Id)
+    if (made && w) made.record.work_order_id = Number(w.Id)
     const code = made?.record.lease_order_code ?? (text(c.p.traded_machine_code) || (CHANGE_PREFIX[type] ?? 'BG') + id)
     // the work-order list names the change by its number
-    w.OrderCode = code
+    if (w) w.OrderCode = code
     if (type === '6') takeNumber('合同解约', c.p.traded_machine_code)
     // the change joins the lease's history of changes
     leaseChanges().push({ lease_order_id: order.lease_order_id, traded_machine_code: text(c.p.traded_machine_code), salesman_user_id: order.salesman_user_id ?? null,
       contact_id: order.contact_id, contact_name: order.contact_name, start_date: order.start_date, end_date: order.end_date, department_name: order.department_name,
       contact_people: order.contact_people, phone: order.phone, address: order.address, is_unified_payment_time: '0', lease_order_record_id: id,
       lease_order_code: code, type, create_time: text(c.p.date) || now(), create_user_name: userById(c.who.userId)?.UserName ?? '',
-      executor_name: w.ExecutorName, image: text(c.p.image) ?? '', note: text(c.p.note), work_order_id: w.Id,
+      executor_name: w?.ExecutorName ?? '', image: text(c.p.image) ?? '', note: text(c.p.note), work_order_id: w?.Id ?? null,
       sequence_code_list: lines.map((l) => ({ type, product_name: text(l.product_name) ?? '', code: text(l.code ?? l.label) ?? '', counter_name: '' })) })
-    return legacy.rows([{ lease_order_id: order.lease_order_id, lease_order_record_id: made?.record.lease_order_id ?? id, work_order_id: w.Id, faildatas: made?.failed ?? [] }])
+    // the record's id, which its work order carries; an information change is the lease's own
+    return legacy.rows([{ lease_order_id: order.lease_order_id, lease_order_record_id: made?.record.lease_order_id ?? order.lease_order_id, work_order_id: w?.Id ?? null,
+      faildatas: made?.failed ?? [] }])
   },
 }
 
@@ -224,7 +248,8 @@ const ORDER_FIELDS = ['contact_people', 'phone', 'address', 'department_name', '
 const addProducts: Endpoint = {
   keys: ['product_jsonText'],
   handle: (c) => {
-    const order = leaseOrderByAnyId(c, c.p.lease_order_record_id || c.p.lease_order_id || refuse('缺少参数：lease_order_record_id'))
+    // the lease editor and the add page name the record by its own id, under "lease_order_record_id"
+    const order = leaseOrderOf(c, c.p.lease_order_record_id || c.p.lease_order_id || refuse('缺少参数：lease_order_record_id'))
     const items = jsonOf(c.p.product_jsonText, '产品数据')
     if (!Array.isArray(items)) refuse('产品数据格式错误')
     const held = (i: Rec) => leaseData().machines.find((m) => i.lease_order_product_record_id && m.lease_order_product_record_id === String(i.lease_order_product_record_id))
@@ -447,7 +472,7 @@ export function register(app: FastifyInstance): void {
     SettlementInfoRecord: {
       keys: ['word_order_id', 'lease_order_id'],
       handle: (c) => {
-        leaseOrderByAnyId(c, c.p.lease_order_id)
+        leaseOrderOf(c, c.p.lease_order_id)
         const s = leaseData().settlements.find((x) => x.work_order_id === String(c.p.word_order_id))
         // a settlement confirmed in the app is answered as the settlement it was confirmed with, with its money as it stands
         if (s?.settleinfo) return { ...s.settleinfo, ...settlementMoneyOf(s) }
@@ -457,7 +482,7 @@ export function register(app: FastifyInstance): void {
     toExecution: {
       keys: ['lease_order_record_id'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.lease_order_record_id)
+        const o = leaseOrderOf(c, c.p.lease_order_record_id)
         const record = executeRecord(o)
         if (record) return record
         // an information change or a termination pending on the lease itself
@@ -486,7 +511,7 @@ export function register(app: FastifyInstance): void {
     GetDetailByLeaseOrderIdNew: {
       keys: ['lease_order_id'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        const o = leaseOrderOf(c, c.p.lease_order_id)
         const pending = Object.fromEntries(['zj_type_id', 'hj_type_id', 'tj_type_id', 'xx_type_id', 'jy_type_id'].map((k) => [k, String(o.pending?.[k] ?? '0')]))
         return legacy.rows([{ ...recordTree(o), ...pending }])
       },
@@ -506,7 +531,7 @@ export function register(app: FastifyInstance): void {
         const list: unknown[] = Array.isArray(ids) ? ids : [ids]
         if (list.length === 0) refuse('请选择租赁单')
         const entries = list.map((x) => (typeof x === 'object' && x ? (x as Rec) : { id: x }))
-        const orders = entries.map((x) => leaseOrderByAnyId(c, leaseIdOf(x)))
+        const orders = entries.map((x) => leaseOrderOf(c, leaseIdOf(x)))
         const customer = customerOf(c, c.p.customer_id)
         if (orders.some((o) => String(o.customer_id) !== String(customer.Id))) refuse('租赁单不属于该客户')
         const periods = Number(c.p.periods)
@@ -520,7 +545,7 @@ export function register(app: FastifyInstance): void {
         const info = jsonOf(c.p.settleinfojson, '结算数据')
         // the metered form names its lease in the settled info or the lease list, not on its own
         const leaseId = info?.lease_order_id ?? info?.LeaseOrderInfo?.id ?? firstLeaseId(c.p.lease_order_ids_json) ?? c.p.lease_order_id
-        const o = leaseOrderByAnyId(c, leaseId)
+        const o = leaseOrderOf(c, leaseId)
         // the lease statement of the period is settled with it
         for (const st of leaseData().statements) if (st.lease_order_id === o.lease_order_id) st.settled = true
         const id = newId()
@@ -541,7 +566,7 @@ export function register(app: FastifyInstance): void {
     MeterReadingList: {
       keys: ['lease_order_id', 'pageIndex'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        const o = leaseOrderOf(c, c.p.lease_order_id)
         const search = String(c.p.search ?? '')
         const rows = leaseData().readings.filter((r) => r.lease_order_id === o.lease_order_id && (!search || r.code.includes(search)))
         const size = Number(c.p.pageSize) || 10
@@ -593,7 +618,7 @@ export function register(app: FastifyInstance): void {
     DeleteLeaseOrderProductAndCode: {
       keys: ['lease_order_recoed_id', 'lease_order_sequence_code_id'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.lease_order_recoed_id)
+        const o = leaseOrderOf(c, c.p.lease_order_recoed_id)
         const m = machineOf(c, c.p.lease_order_sequence_code_id)
         if (m.lease_order_id !== o.lease_order_id) refuse('机器不属于该租赁单')
         const all = leaseData().machines
@@ -604,7 +629,7 @@ export function register(app: FastifyInstance): void {
     LeaseOrderDetailById: {
       keys: ['lease_order_id'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        const o = leaseOrderOf(c, c.p.lease_order_id)
         const code = String(c.p.code ?? '')
         const search = String(c.p.search ?? '')
         const rows = machinesOf(o.lease_order_id)
@@ -618,7 +643,7 @@ export function register(app: FastifyInstance): void {
     settlementMeterReadingAdd: {
       keys: ['lease_order_sequence_code_id', 'meter_reading_counter_jsonText', 'lease_order_id'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        const o = leaseOrderOf(c, c.p.lease_order_id)
         const m = machineOf(c, c.p.lease_order_sequence_code_id)
         if (m.lease_order_id !== o.lease_order_id) refuse('机器不属于该租赁单')
         const counters = jsonOf(c.p.meter_reading_counter_jsonText, '抄表数据')
@@ -634,7 +659,7 @@ export function register(app: FastifyInstance): void {
     GetLeaseOrderDetailByIdNew: {
       keys: ['lease_order_id', 'order_id'],
       handle: (c) => {
-        const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+        const o = leaseOrderOf(c, c.p.lease_order_id)
         return legacy.rows([recordTree(o)])
       },
     },

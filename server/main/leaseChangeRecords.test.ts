@@ -54,7 +54,10 @@ describe('an add of machines', () => {
     expect(await get(`/Data/lease_order.ashx?Action=counterAddNew&${CU}&losc_id=${losc}&counters_info_jsonText=${counters}`)).toMatchObject({ code: '100' })
     expect((await listed()).IsMeterReading).toBe('1')
     const place = JSON.stringify([{ lease_order_sequence_code_id: losc, code: 'HY3055A0005', latitude: 30.28, longitude: 120.13, address: '杭州市西湖区文三路90号' }])
-    expect(await form('/Data/lease_order.ashx', { Action: 'InstallLocationAdd', villages_id: '1001', login_user_id: '10001', lease_order_id: recordId, type: '1', InstallLocationJsonText: place })).toMatchObject({ code: '100' })
+    // the binding page names the record by its record tree's id, as the add page reads it
+    const bind = (id: string) => form('/Data/lease_order.ashx', { Action: 'InstallLocationAdd', villages_id: '1001', login_user_id: '10001', lease_order_id: id, type: '1', InstallLocationJsonText: place })
+    expect(await bind(recordId)).toMatchObject({ code: '101', message: '租赁单不存在' })
+    expect(await bind(first.lease_order_record_id)).toMatchObject({ code: '100' })
     expect((await listed()).Isinstallation_location).toBe('1')
     // its work order done, the add awaits its confirmation on the same record
     expect(await get(`/api/lease/UpdateOrderState?${CU}&lease_order_record_id=${recordId}`)).toMatchObject({ err_code: 0 })
@@ -99,11 +102,12 @@ describe('a return of machines', () => {
     expect(workOrders().find((w) => String(w.Id) === String(reply.Rows[0].work_order_id))).toMatchObject({ TypeId: 10, BusinessId: recordId })
     expect(await card('6001')).toMatchObject({ returning_count: 1, leasing_count: 2 })
     expect((await pending('6001')).tj_type_id).toBe(recordId)
-    // the work order reaches the record by its id
-    expect(await get(`/api/lease/GetLeaseOrderRecordId?${CU}&orderid=${recordId}`)).toMatchObject({ err_code: 0, data: record.lease_order_record_id })
-    const listed = await get(`/Data/lease_order.ashx?Action=getLeaseOrderRecordOldMachine&${CU}&lease_order_record_id=${record.lease_order_record_id}&type=3&search=`)
+    // the work order reaches the contract by the record's id, and the return page lists and carries out the record by it
+    expect(await get(`/api/lease/GetLeaseOrderRecordId?${CU}&orderid=${recordId}`)).toMatchObject({ err_code: 0, data: '6001' })
+    const listed = await get(`/Data/lease_order.ashx?Action=getLeaseOrderRecordOldMachine&${CU}&lease_order_record_id=${recordId}&type=3&search=`)
     expect(listed.Rows.map((r: any) => r.code)).toEqual(['SN-C3000-0001'])
-    const execute = () => get(`/Data/lease_order.ashx?Action=toExecution&${CU}&lease_order_record_id=${record.lease_order_record_id}`)
+    const execute = (id = recordId) => get(`/Data/lease_order.ashx?Action=toExecution&${CU}&lease_order_record_id=${id}`)
+    expect(await execute(record.lease_order_record_id)).toMatchObject({ code: '101', message: '租赁单不存在' })
     expect(await execute()).toMatchObject({ code: '101', message: '机器SN-C3000-0001还未解绑' })
     expect(await get(`/Data/lease_order.ashx?Action=InstallLocationDelete&${CU}&lease_order_sequence_code_id=6201`)).toMatchObject({ code: '100' })
     expect(await execute()).toMatchObject({ code: '100', message: '退机成功' })
@@ -125,8 +129,23 @@ describe('a change of machines', () => {
 })
 
 describe('the contract of a change record', () => {
-  test.each([['its id', '711001'], ['its record id', '711002']])('named by %s is the lease it belongs to', async (_label, id) => {
-    const rows = (await get(`/api/manage/lease_orders?${CU}&page_index=1&lease_order_id=${id}`)).data
-    expect(rows.map((r: any) => r.lease_order_code)).toEqual(['ZL20240010'])
+  test('is found by the record\'s id, and the contract page lists its lease by the lease\'s own id only', async () => {
+    expect(await get(`/api/lease/GetLeaseOrderRecordId?${CU}&orderid=711001`)).toMatchObject({ err_code: 0, data: '6010' })
+    const listed = async (id: string) => (await get(`/api/manage/lease_orders?${CU}&page_index=1&lease_order_id=${id}`)).data.map((r: any) => r.lease_order_code)
+    expect([await listed('6010'), await listed('6110'), await listed('711001'), await listed('711002')]).toEqual([['ZL20240010'], [], [], []])
+  })
+})
+
+describe('the 抄表类 switch of the lease editor', () => {
+  const switched = async (lease: string, product: string) =>
+    (await main().app.inject({ method: 'POST', url: '/api/lease/UpdateleaseproductMeterReadingType', headers: ID, payload: { villages_id: '1001', ProductId: product, MeterReadingType: 2, lease_order_id: lease } })).json()
+  test.each<[string, string, string, object]>([
+    ['the lease by its record tree\'s id, the line by its product record', '6101', '6151', { err_code: 0 }],
+    ['the lease by its own id', '6001', '6151', { err_code: 1, err_msg: '租赁单不存在' }],
+    ['the line by its goods', '6101', '5001', { err_code: 1, err_msg: '租赁产品不存在' }],
+  ])('names %s, as the editor reads them', async (_label, lease, product, answer) => {
+    expect(await switched(lease, product)).toMatchObject(answer)
+    const line = leaseData().orders.find((o) => o.lease_order_id === '6001')!.products[0]
+    expect(line.MeterReadingType).toBe('err_msg' in answer ? 1 : 2)
   })
 })

@@ -3,7 +3,7 @@
 import { legacy } from '../envelopes'
 import { store } from '../store'
 import { newId, refuse, type Endpoint } from './bizKit'
-import { lastCountOf, leaseData, leaseOrderByAnyId } from './lease'
+import { lastCountOf, leaseData, leaseOrderByAnyId, leaseOrderOf } from './lease'
 
 type Rec = Record<string, any>
 
@@ -11,8 +11,10 @@ export const leaseChanges = () => store.table<Rec>('biz_lease_changes')
 
 /** The pending record key and the card counter of a change that carries machines, by its type. */
 export const RECORD_MARKS: Record<string, [string, string]> = { '1': ['zj_type_id', 'adding_count'], '2': ['hj_type_id', 'replacing_count'], '3': ['tj_type_id', 'returning_count'] }
-/** An information change and a termination are pending on the lease itself, under these keys and counters. */
-export const LEASE_MARKS: Record<string, [string, string]> = { '4': ['xx_type_id', 'lease_changing'], '6': ['jy_type_id', 'contract_cancelling'] }
+/** An information change is pending on the lease itself, under this key and counter. */
+export const LEASE_MARKS: Record<string, [string, string]> = { '4': ['xx_type_id', 'lease_changing'] }
+/** A termination is a record of its own, pending on its lease under this key and counter. */
+export const TERMINATION_MARK: [string, string] = ['jy_type_id', 'contract_cancelling']
 /** The card's count of machines a carried-out record moved, by its type. */
 const DONE_COUNTS: Record<string, string> = { '1': 'added_count', '2': 'replaced_count', '3': 'returned_count' }
 
@@ -23,8 +25,8 @@ export function recordCarriedOut(record: Rec, moved: number, machines = Math.abs
   if (!lease || !marks) return
   const [pendingKey, counter] = marks
   if (lease.pending?.[pendingKey] === record.lease_order_id) delete lease.pending[pendingKey]
-  // a termination or information change pending on the lease itself still holds it
-  lease.has_uncompleted_record = pendingOnLease(lease) !== undefined
+  // a pending termination or information change still holds it
+  lease.has_uncompleted_record = pendingOnLease(lease) !== undefined || terminationOf(lease) !== undefined
   if (lease.card) {
     lease.card[counter] = 0
     if (record.record_type === '1') lease.card.addedconfirm_count = 0
@@ -46,31 +48,50 @@ export function addAwaitsConfirmation(record: Rec): void {
   }
 }
 
-/** The type of the information change or termination pending on the lease itself, if any. */
+/** The type of the information change pending on the lease itself, if any. */
 export const pendingOnLease = (lease: Rec): string | undefined => Object.entries(LEASE_MARKS).find(([, [key]]) => lease.pending?.[key] === lease.lease_order_id)?.[0]
+
+/** The termination record pending on the lease, if any. */
+export const terminationOf = (lease: Rec): Rec | undefined => {
+  const id = lease.pending?.[TERMINATION_MARK[0]]
+  return id ? leaseData().orders.find((o) => o.lease_order_id === id && o.record_type === '6' && o.record_of === lease.lease_order_id) : undefined
+}
 
 /** A termination pending on the lease, and nothing else: its machines may be returned meanwhile. */
 export const onlyTerminationPending = (lease: Rec): boolean =>
-  lease.pending?.jy_type_id === lease.lease_order_id && Object.entries(lease.pending ?? {}).every(([k, v]) => k === 'jy_type_id' || !v)
+  terminationOf(lease) !== undefined && Object.entries(lease.pending ?? {}).every(([k, v]) => k === TERMINATION_MARK[0] || !v)
 
-/**
- * A pending information change or termination of the lease carried out by its execution; none when
- * none is pending. A termination waits until no machine remains on the lease (a rule of ours: 去退机
- * returns them first).
- */
+/** An information change pending on the lease itself carried out by its execution; none when none is pending. */
 export function leaseChangeCarriedOut(lease: Rec): Rec | null {
   const type = pendingOnLease(lease)
   if (!type) return null
-  if (type === '6' && leaseData().machines.some((m) => m.lease_order_id === lease.lease_order_id && !m.returned)) return legacy.fail('还有机器未退机，请先退机')
   const [key, counter] = LEASE_MARKS[type]
   delete lease.pending[key]
-  lease.has_uncompleted_record = false
+  lease.has_uncompleted_record = terminationOf(lease) !== undefined
   if (lease.card) lease.card[counter] = 0
-  if (type === '6') {
-    lease.state = 5
-    lease.state_name = '已解约'
-    if (lease.card) lease.card.contract_cancelled = 1
-  } else lease.is_change = true
+  lease.is_change = true
+  return legacy.ok()
+}
+
+/**
+ * A termination record carried out: its lease ends (已解约). It waits until no machine remains on
+ * the lease (a rule of ours: 去退机 returns them first), and changes nothing meanwhile.
+ */
+function terminationCarriedOut(r: Rec): Rec {
+  const lease = leaseData().orders.find((o) => o.lease_order_id === r.record_of)
+  if (!lease || r.state === 2) return legacy.fail('合同解约单已执行')
+  if (leaseData().machines.some((m) => m.lease_order_id === lease.lease_order_id && !m.returned)) return legacy.fail('还有机器未退机，请先退机')
+  const [key, counter] = TERMINATION_MARK
+  if (lease.pending?.[key] === r.lease_order_id) delete lease.pending[key]
+  lease.has_uncompleted_record = pendingOnLease(lease) !== undefined
+  lease.state = 5
+  lease.state_name = '已解约'
+  if (lease.card) {
+    lease.card[counter] = 0
+    lease.card.contract_cancelled = 1
+  }
+  r.state = 2
+  r.state_name = '已执行'
   return legacy.ok()
 }
 
@@ -93,7 +114,7 @@ export const leaseHistoryActions: Record<string, Endpoint> = {
   GetProductListByLeaseId: {
     keys: ['lease_order_id'],
     handle: (c) => {
-      const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+      const o = leaseOrderOf(c, c.p.lease_order_id)
       const q = String(c.p.product_name ?? '').trim()
       // a machine taken back by a return or a change is no longer in use
       const list = leaseData()
@@ -109,7 +130,7 @@ export const leaseModifyActions: Record<string, Endpoint> = {
   GetLeaseOrderIdRecordList: {
     keys: ['lease_order_id', 'pageIndex'],
     handle: (c) => {
-      const o = leaseOrderByAnyId(c, c.p.lease_order_id)
+      const o = leaseOrderOf(c, c.p.lease_order_id)
       const q = String(c.p.search ?? '').trim()
       const rows = leaseChanges()
         .filter((r) => r.lease_order_id === o.lease_order_id)
@@ -137,9 +158,9 @@ function recordMachineRow(m: Rec): Rec {
   }
 }
 
+/** A change or return record as its machine lists name it: the old machine picker by its record tree's id, the return and change pages by its own. */
 function recordOf(c: Parameters<Endpoint['handle']>[0], id: unknown): Rec {
-  const r = leaseOrderByAnyId(c, id)
-  return r
+  return leaseOrderByAnyId(c, id)
 }
 
 const machineByLosc = (id: unknown) => leaseData().machines.find((m) => m.lease_order_sequence_code_id === text(id))
@@ -164,7 +185,7 @@ export const leaseRecordActions: Record<string, Endpoint> = {
     keys: ['lease_order_sequence_code_id'],
     handle: (c) => {
       const m = machineByLosc(c.p.lease_order_sequence_code_id) ?? refuse('机器不存在')
-      leaseOrderByAnyId(c, m.lease_order_id)
+      leaseOrderOf(c, m.lease_order_id)
       const counters = leaseData().counters.filter((k) => k.losc_id === m.lease_order_sequence_code_id)
       const last = m.closing_reading as Rec | undefined
       return legacy.rows([{
@@ -183,7 +204,7 @@ export const leaseRecordActions: Record<string, Endpoint> = {
     keys: ['lease_order_sequence_code_id', 'meter_reading_counter_jsonText', 'picture', 'type'],
     handle: (c) => {
       const m = machineByLosc(c.p.lease_order_sequence_code_id) ?? refuse('机器不存在')
-      leaseOrderByAnyId(c, m.lease_order_id)
+      leaseOrderOf(c, m.lease_order_id)
       if (!['4', '5'].includes(text(c.p.type))) refuse('抄表类型错误')
       if (!text(c.p.picture)) refuse('请上传附件')
       let counters: Rec[]
@@ -208,7 +229,7 @@ export const leaseRecordActions: Record<string, Endpoint> = {
     keys: ['lease_order_sequence_code_id'],
     handle: (c) => {
       const m = machineByLosc(c.p.lease_order_sequence_code_id) ?? refuse('机器不存在')
-      leaseOrderByAnyId(c, m.lease_order_id)
+      leaseOrderOf(c, m.lease_order_id)
       if (text(m.is_installation_location) !== '1') refuse('该机器未绑定')
       m.is_installation_location = '0'
       return legacy.ok({ message: '解绑成功' })
@@ -216,8 +237,9 @@ export const leaseRecordActions: Record<string, Endpoint> = {
   },
 }
 
-/** Executing a change or return record; anything else is the plain lease execution. */
+/** Executing a change, return or termination record; anything else is the plain lease execution. */
 export function executeRecord(r: Rec): Rec | null {
+  if (r.record_type === '6') return terminationCarriedOut(r)
   if (r.record_type === '2') {
     const fresh = leaseData().machines.filter((m) => m.lease_order_id === r.lease_order_id)
     if (fresh.length === 0) return legacy.fail('请选择新机')
@@ -270,7 +292,7 @@ const SETTINGS = ['use_department', 'single_rent', 'meterreadingtype']
 export function bindOld(c: Parameters<Endpoint['handle']>[0], body: Rec): Rec {
   const fresh = machineByLosc(body.new_sequence_code) ?? refuse('新机不存在')
   const old = machineByLosc(body.old_sequence_code) ?? refuse('旧机不存在')
-  leaseOrderByAnyId(c, fresh.lease_order_id)
+  leaseOrderOf(c, fresh.lease_order_id)
   if (leaseData().machines.some((m) => m.old_losc_id === old.lease_order_sequence_code_id && m !== fresh)) refuse('该旧机已更换')
   fresh.old_losc_id = old.lease_order_sequence_code_id
   const takeOver = (keys: string[]) => {
@@ -295,7 +317,8 @@ export const leaseLocationActions: Record<string, Endpoint> = {
   InstallLocationAdd: {
     keys: ['lease_order_id', 'type', 'InstallLocationJsonText'],
     handle: (c) => {
-      leaseOrderByAnyId(c, c.p.lease_order_id)
+      // the binding page names the record by the "lease_order_record_id" of its record tree
+      leaseOrderOf(c, c.p.lease_order_id, 'lease_order_record_id')
       let list: Rec[] | null
       try {
         list = JSON.parse(text(c.p.InstallLocationJsonText))
@@ -327,7 +350,7 @@ export const leaseLocationActions: Record<string, Endpoint> = {
     keys: ['lease_order_sequence_code_id', 'exact_address'],
     handle: (c) => {
       const m = machineByLosc(c.p.lease_order_sequence_code_id) ?? refuse('机器不存在')
-      leaseOrderByAnyId(c, m.lease_order_id)
+      leaseOrderOf(c, m.lease_order_id)
       Object.assign(m, { address: text(c.p.exact_address), exact_latitude: text(c.p.exact_latitude), exact_longitude: text(c.p.exact_longitude) })
       return legacy.ok({ message: '更新成功' })
     },

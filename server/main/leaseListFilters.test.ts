@@ -37,7 +37,7 @@ describe('each filter answers its own rows', () => {
     ['leases', '&customer_id=742001', ['ZL20250742', 'ZL20250744', 'ZL20250743']],
     ['leases', '&type=2', ['ZL20240007']],
     ['leases', '&search=越城', ['ZL20250745']],
-    ['leases', '&lease_order_id=6107', ['ZL20240007']],
+    ['leases', '&lease_order_id=6007', ['ZL20240007']],
     ['machines on lease', '&keyword=SN-NH', ['SN-NH-0001', 'SN-NH-0002']],
     ['machines on lease', '&productTypeId=1', ['SN-NH-0001', 'SN-NH-0002']],
     ['machines on lease', '&startTime=2025-06-01 00:00:00&endTime=2025-07-31 23:59:59', ['SN-XJ-A1', 'SN-XJ-A2']],

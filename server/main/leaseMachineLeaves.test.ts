@@ -53,9 +53,10 @@ const recordOf = async (record: string) => LeaseBasicBean.fromJson(await legacy(
 
 const stillLocation = { setOptions: () => undefined, onLocationChanged: () => () => undefined, startLocation: () => undefined, stopLocation: () => undefined, destroy: () => undefined }
 
-/** "定位安装" of the new machine: the app's own bind body, sent where the device stands. */
+/** "定位安装" of the new machine: the app's own bind body, sent where the device stands, the record named as the change page reads it (its record tree's id). */
 async function bindNew(record: string, losc: string, code: string): Promise<unknown> {
-  const map = new QXMachineMapLogic({ leaseOrderId: record, type: '2', leaseOrderSequenceCodeId: losc }, {
+  const tree = String((await recordOf(record)).lease_order_record_id)
+  const map = new QXMachineMapLogic({ leaseOrderId: tree, type: '2', leaseOrderSequenceCodeId: losc }, {
     load: (id) => legacy('getLeaseOrderRecordDetailById', { lease_order_id: id }), askPermission: async () => false, location: stillLocation as unknown as LocationService,
     page: { toast: () => undefined } as never,
   })
@@ -64,7 +65,7 @@ async function bindNew(record: string, losc: string, code: string): Promise<unkn
   const obj = map.locationObject(null)
   map.dispose()
   expect(map.serial?.code).toBe(code)
-  return form('/Data/lease_order.ashx', { Action: 'InstallLocationAdd', lease_order_id: record, type: '2', coding: '', InstallLocationJsonText: JSON.stringify(obj ? [obj] : null) })
+  return form('/Data/lease_order.ashx', { Action: 'InstallLocationAdd', lease_order_id: tree, type: '2', coding: '', InstallLocationJsonText: JSON.stringify(obj ? [obj] : null) })
 }
 
 describe('a change of machines carried out', () => {

@@ -177,6 +177,9 @@ describe('a lease over two periods', () => {
   })
 
   // 退机抄表 and 旧机抄表 bill a machine's closing reading from its last reading, so no copy is billed twice
+  /** Closing readings sent one after another: how far above the last reading, by 退机 (4) or 换机 (5), and the valid count kept (null: refused). */
+  const CLOSINGS: [number, string, number | null][] = [[-1, '4', null], [-1, '5', null], [0, '5', 0], [0, '4', 0], [20, '4', 20]]
+
   test.each<[string, string, (l: Awaited<ReturnType<typeof madeLease>>) => Promise<void>]>([
     ['never read', '1000', async () => undefined],
     ['read and not settled', '1300', async (l) => void (await read(l.lease, l.code, l.losc, l.counter, 1300))],
@@ -208,13 +211,17 @@ describe('a lease over two periods', () => {
     await before(l)
     const closing = async () => (await legacy('GetMeterReadingListLeaseOrderId', { lease_order_sequence_code_id: l.losc })).Rows[0].meter_reading_counter[0]
     expect((await closing()).count).toBe(last)
-    const counters = (count: number) => JSON.stringify([{ lease_order_counter_id: l.counter, count, consume_amount: 0, amount: count - Number(last) }])
-    // below the last reading it is refused; from it the closing reading is taken
-    expect(await legacy('MeterReadingAdd', { lease_order_sequence_code_id: l.losc, meter_reading_counter_jsonText: counters(Number(last) - 1), picture: '/Files/close.jpg', type: '4' }))
-      .toMatchObject({ code: '101', message: '本期计数小于上期计数' })
-    expect(await legacy('MeterReadingAdd', { lease_order_sequence_code_id: l.losc, meter_reading_counter_jsonText: counters(Number(last) + 20), picture: '/Files/close.jpg', type: '4' }))
-      .toMatchObject({ code: '100' })
-    expect(await closing()).toMatchObject({ count: last, current_count: String(Number(last) + 20), valid_count: 20 })
+    const counters = (count: number) => JSON.stringify([{ lease_order_counter_id: l.counter, count, consume_amount: 0, amount: Math.max(0, count - Number(last)) }])
+    // below the last reading it is refused; from it (a valid count of 0 included) the closing reading is taken, by 退机 (4) and 换机 (5) alike
+    for (const [above, type, valid] of CLOSINGS) {
+      const count = Number(last) + above
+      const answer = await legacy('MeterReadingAdd', { lease_order_sequence_code_id: l.losc, meter_reading_counter_jsonText: counters(count), picture: '/Files/close.jpg', type })
+      if (valid === null) expect(answer, `${count} by ${type}`).toMatchObject({ code: '101', message: '本期计数小于上期计数' })
+      else {
+        expect(answer, `${count} by ${type}`).toMatchObject({ code: '100' })
+        expect(await closing()).toMatchObject({ count: last, current_count: String(count), valid_count: valid })
+      }
+    }
   })
 
   test('the first settlement refused, its period is settled again: nothing moves on', async () => {
@@ -264,30 +271,57 @@ describe('an information change and a termination', () => {
     expect(await execute(String(made.Rows[0].lease_order_record_id))).toMatchObject({ code: '100', message: '退机成功' })
   }
 
-  test.each<[string, string, string, number, string]>([
-    ['an information change', '4', 'xx_type_id', 11, '变更中'],
-    ['a termination', '6', 'jy_type_id', 12, '解约中'],
-  ])('%s is pending on the lease, its work order found again from it, until carried out', async (_label, type, key, typeCode, label) => {
-    const traded = type === '6' ? await numberRule('合同解约') : ''
-    expect(await change(type, traded)).toMatchObject({ code: '100' })
-    expect(barLabels(await row())).toContain(label)
-    expect(await pendingOf(key)).toBe('6007')
-    const open = await get(`/api/workorder/unfinished/6007/${typeCode}`)
-    expect(workOrders().find((w) => String(w.Id) === String(open.err_msg))).toMatchObject({ TypeId: typeCode, BusinessId: '6007' })
-    // no other change starts meanwhile; the pending termination itself is reopened, and its machines are returned first
+  test('an information change is pending on the lease itself, its work order found again from it, until carried out', async () => {
+    const made = await change('4')
+    // its record is the lease: the id answered is the one its work order carries
+    expect(made).toMatchObject({ code: '100', Rows: [{ lease_order_record_id: '6007' }] })
+    expect(barLabels(await row())).toContain('变更中')
+    expect(await pendingOf('xx_type_id')).toBe('6007')
+    const open = await get('/api/workorder/unfinished/6007/11')
+    expect(workOrders().find((w) => String(w.Id) === String(open.err_msg))).toMatchObject({ TypeId: 11, BusinessId: '6007' })
     expect(await mayStart('1')).toBe(false)
-    if (type === '6') {
-      expect(await mayStart('6')).toBe(true)
-      expect(await mayStart('3')).toBe(true)
-      expect(await numberRule('合同解约')).not.toBe(traded)
-      await returned(['6207', '6208'])
-    }
-
     expect(await execute('6007')).toMatchObject({ code: '100' })
-    expect(await pendingOf(key)).toBe('0')
-    expect(barLabels(await row())).not.toContain(label)
-    if (type === '6') expect(leaseCardLists(await card()).tags).toEqual(['已解约'])
-    else expect((await get('/api/lease/GetLoaseOrderStatementInfo', { lease_order_record_id: '6007' })).data.is_change).toBe(true)
+    expect(await pendingOf('xx_type_id')).toBe('0')
+    expect(barLabels(await row())).not.toContain('变更中')
+    expect((await get('/api/lease/GetLoaseOrderStatementInfo', { lease_order_record_id: '6007' })).data.is_change).toBe(true)
+  })
+
+  /** 合同解约 as its form makes it: the record under the number given, then the form's own work order for that record. */
+  async function termination(): Promise<{ record: string; workOrderId: string }> {
+    const traded = await numberRule('合同解约')
+    const made = await change('6', traded)
+    expect(made).toMatchObject({ code: '100', Rows: [{ lease_order_id: '6007', work_order_id: null }] })
+    const record = String(made.Rows[0].lease_order_record_id)
+    expect(leaseData().orders.find((o) => o.lease_order_id === record)).toMatchObject({ record_of: '6007', record_type: '6', lease_order_code: traded })
+    expect(await numberRule('合同解约')).not.toBe(traded)
+    const w = await workOrder(record, 12)
+    expect(w).toMatchObject({ Code: 0 })
+    return { record, workOrderId: String(w.Data) }
+  }
+
+  test('a termination is a record pending on its lease, with the one work order its form made for it, found again from the lease until carried out', async () => {
+    const { record, workOrderId } = await termination()
+    expect(barLabels(await row())).toContain('解约中')
+    expect(await pendingOf('jy_type_id')).toBe(record)
+    expect(workOrders().filter((w) => w.TypeId === 12 && [record, '6007'].includes(String(w.BusinessId))).map((w) => String(w.Id))).toEqual([workOrderId])
+    expect((await get(`/api/workorder/unfinished/${record}/12`)).err_msg).toBe(workOrderId)
+    // its work order reaches the contract by the record's id only
+    expect(await get('/api/lease/GetLeaseOrderRecordId', { orderid: record })).toMatchObject({ err_code: 0, data: '6007' })
+    const tree = leaseData().orders.find((o) => o.lease_order_id === record)!.lease_order_record_id
+    expect(await get('/api/lease/GetLeaseOrderRecordId', { orderid: tree })).toMatchObject({ err_code: 1, err_msg: '租赁单不存在' })
+    // no other change starts meanwhile; the pending termination itself is reopened, and its machines are returned first
+    expect([await mayStart('1'), await mayStart('6'), await mayStart('3')]).toEqual([false, true, true])
+    await returned(['6207', '6208'])
+    // the lease's own id carries out no termination
+    expect(await execute('6007')).toMatchObject({ code: '100' })
+    expect(await pendingOf('jy_type_id')).toBe(record)
+    expect(await execute(tree)).toMatchObject({ code: '101', message: '租赁单不存在' })
+    expect(await execute(record)).toMatchObject({ code: '100' })
+    expect(await pendingOf('jy_type_id')).toBe('0')
+    expect(barLabels(await row())).not.toContain('解约中')
+    expect(leaseCardLists(await card()).tags).toEqual(['已解约'])
+    // carried out, it is not carried out again
+    expect(await execute(record)).toMatchObject({ code: '101' })
   })
 
   test.each<[string, (keyof typeof SN_NH)[][], boolean]>([
@@ -296,21 +330,21 @@ describe('an information change and a termination', () => {
     ['both returned at once', [['6207', '6208']], true],
     ['both returned one after the other', [['6207'], ['6208']], true],
   ])('a termination with %s: carried out only once no machine remains on the lease', async (_label, returns, carried) => {
-    expect(await change('6', await numberRule('合同解约'))).toMatchObject({ code: '100' })
+    const { record } = await termination()
     for (const r of returns) {
       // a return meanwhile leaves the termination pending, and no other change may start
       expect(await mayStart('3')).toBe(true)
       await returned(r)
-      expect([await pendingOf('jy_type_id'), await mayStart('1')]).toEqual(['6007', false])
+      expect([await pendingOf('jy_type_id'), await mayStart('1')]).toEqual([record, false])
     }
     const left = await inUse()
-    const answer = await execute('6007')
+    const answer = await execute(record)
     if (carried) {
       expect(answer).toMatchObject({ code: '100' })
       expect([await pendingOf('jy_type_id'), leaseCardLists(await card()).tags, await inUse()]).toEqual(['0', ['已解约'], []])
     } else {
       expect(answer).toMatchObject({ code: '101', message: '还有机器未退机，请先退机' })
-      expect([await pendingOf('jy_type_id'), barLabels(await row())[4], await inUse()]).toEqual(['6007', '解约中', left])
+      expect([await pendingOf('jy_type_id'), barLabels(await row())[4], await inUse()]).toEqual([record, '解约中', left])
       expect(leaseCardLists(await card()).tags).not.toContain('已解约')
     }
   })

@@ -27,8 +27,9 @@ function mergeOrders(): void {
   for (const o of meter().orders) if (!orders.some((x) => x.lease_order_id === o.lease_order_id)) orders.push(o)
 }
 
+/** A lease of the caller's company by its own id, as the reading and settlement pages name it. */
 const own = (c: Ctx, id: unknown) => {
-  const o = leaseData().orders.find((r) => (r.lease_order_id === String(id ?? '') || r.lease_order_record_id === String(id ?? '')) && String(r.villages_id) === c.who.villageId)
+  const o = leaseData().orders.find((r) => r.lease_order_id === String(id ?? '') && String(r.villages_id) === c.who.villageId)
   return o ?? refuse('租赁单不存在')
 }
 const machinesOf = (leaseOrderId: string) => meter().machines.filter((m) => m.lease_order_id === leaseOrderId)
@@ -40,8 +41,6 @@ const machineOf = (c: Ctx, loscId: unknown) => {
 const orderOf = (id: unknown) => meter().meterOrders.find((o) => o.meter_reading_order_id === String(id ?? '')) ?? refuse('抄表单不存在')
 const settlementOf = (id: unknown) => meter().settlements.find((r) => r.financial_lease_settlement_id === String(id ?? ''))
 const hasMeterData = (leaseOrderId: unknown) => meter().machines.some((m) => m.lease_order_id === String(leaseOrderId ?? ''))
-/** The lease order an id names, by order id or record id. */
-const leaseIdOf = (id: unknown) => meter().orders.find((o) => o.lease_order_record_id === String(id ?? ''))?.lease_order_id ?? id
 
 function jsonOf(text: unknown, what: string): any {
   try {
@@ -239,7 +238,7 @@ export const meterRoutes: Record<string, Endpoint & { mine?: (p: Rec) => boolean
   // the newest reading order of the lease that no settlement has taken up; a cancelled one is never settled
   'GET /api/lease/GetMeterReadingOrderWithNoPay': {
     keys: ['leaseOrderId'],
-    mine: (p) => hasMeterData(leaseIdOf(p.leaseOrderId)),
+    mine: (p) => hasMeterData(p.leaseOrderId),
     handle: (c) => {
       const o = own(c, c.p.leaseOrderId)
       const unpaid = meter()

@@ -17,12 +17,16 @@ const settle = async (fields: Record<string, string>) =>
 describe('GetMeterReadingOrderWithNoPay', () => {
   test.each<[string, string, string]>([
     // of CB20240861..65 two are settled and one cancelled; the newest of the other two is due
-    ['a lease the meter stand-in keeps, by its order id', '6801', '6865'],
-    ['the same lease by its record id', '6811', '6865'],
+    ['a lease the meter stand-in keeps', '6801', '6865'],
     ['a lease the lease family keeps', '6001', '6401'],
   ])('%s answers its newest unsettled reading order', async (_label, leaseOrderId, id) => {
     const r = await unpaid(leaseOrderId)
     expect([r.err_code, r.data?.id]).toEqual([0, id])
+  })
+
+  // the pages name the lease by its own id (a reading or settlement work order's business id)
+  test.each([['the meter stand-in', '6811'], ['the lease family', '6101']])('a lease %s keeps, named by its record id, is not found', async (_label, recordId) => {
+    expect(await unpaid(recordId)).toMatchObject({ err_code: 1, err_msg: '租赁单不存在' })
   })
 
   test('a settlement that names the order takes it up: the next lookup answers the older one, then none', async () => {

@@ -1,7 +1,7 @@
 // The work-order detail's stand-ins: the flow of a work order, its life-cycle actions,
 // check-in and address, remarks, receipts, and the business order's state before completion.
 import type { FastifyInstance } from 'fastify'
-import { biz, errc } from '../envelopes'
+import { biz } from '../envelopes'
 import { store } from '../store'
 import { isMember, userById } from './accounts'
 import { bodyMap, newId, now, refuse, routes, type Ctx } from './bizKit'
@@ -277,16 +277,6 @@ export function register(app: FastifyInstance): void {
     'GET /api/repairV2/GetRepairOrderDetailStatus': {
       keys: ['id'],
       handle: (c) => biz.ok({ status: repairStatus(c, c.p.id) }),
-    },
-  })
-  routes(app, 'errc', {
-    'GET /api/lease/GetLeaseOrderRecordId': {
-      keys: ['orderid', 'villages_id', 'login_user_id'],
-      handle: (c) => {
-        const data = store.value<{ orders: Rec[] }>('biz_lease', { orders: [] })
-        const o = data.orders.find((r) => String(r.lease_order_id) === text(c.p.orderid) && String(r.villages_id ?? r.VillageId) === c.who.villageId)
-        return o ? errc.ok(o.lease_order_record_id) : errc.fail('租赁单不存在')
-      },
     },
   })
 }

@@ -169,8 +169,8 @@ describe('the work order of a business order', () => {
 describe('the unpaid meter reading order of a lease order', () => {
   test('is the lease order\'s meter reading order that no settlement has taken up', async () => {
     expect(await unpaid('6001')).toMatchObject({ err_code: 0, data: { id: '6401', code: 'CB20240401', lease_order_id: '6001' } })
-    // the lease order's record id names it too
-    expect((await unpaid('6101')).data.id).toBe('6401')
+    // named by the lease's own id only, as its work order names it
+    expect(await unpaid('6101')).toMatchObject({ err_code: 1, err_msg: '租赁单不存在' })
   })
 
   test('a settlement that takes it up leaves none', async () => {

@@ -244,9 +244,10 @@ async function readAndUnbind(c: ContractClient, losc: string, counter: string): 
 const SN_NH_0002 = '6208'
 const still = { setOptions: () => undefined, onLocationChanged: () => () => undefined, startLocation: () => undefined, stopLocation: () => undefined, destroy: () => undefined }
 
-/** 定位安装 of a change's new machine: the binding page's own body, located where the machine stands. */
+/** 定位安装 of a change's new machine: the binding page's own body, located where the machine stands, the record named as the change page reads it (its record tree's id). */
 async function bindNew(c: ContractClient, record: string, losc: string): Promise<void> {
-  const map = new QXMachineMapLogic({ leaseOrderId: record, type: '2', leaseOrderSequenceCodeId: losc }, {
+  const tree = String((await legacy(c, 'getLeaseOrderRecordDetailById', { lease_order_id: record })).Rows[0].lease_order_record_id)
+  const map = new QXMachineMapLogic({ leaseOrderId: tree, type: '2', leaseOrderSequenceCodeId: losc }, {
     load: (id) => legacy(c, 'getLeaseOrderRecordDetailById', { lease_order_id: id }), askPermission: async () => false,
     location: still as unknown as LocationService, page: { toast: () => undefined } as never,
   })
@@ -255,7 +256,7 @@ async function bindNew(c: ContractClient, record: string, losc: string): Promise
   const obj = map.locationObject(null)
   map.dispose()
   await c.main('GET /Data/lease_order.ashx', { Action: 'InstallLocationAdd', ...(await appSends(() => QXLeaseContactModel.matchLocateMachine({
-    lease_order_id: record, type: '2', coding: '', InstallLocationJsonText: JSON.stringify(obj ? [obj] : null),
+    lease_order_id: tree, type: '2', coding: '', InstallLocationJsonText: JSON.stringify(obj ? [obj] : null),
   }))) })
 }
 
@@ -276,17 +277,18 @@ async function changed(c: ContractClient, setUp: boolean): Promise<Json> {
 
 /**
  * The seeded 换机 HJ20240002 of ZL20240010 carried out as a user carries it: SN-NEW-0001 bound to
- * SN-E, SN-E read and unbound, SN-NEW-0001 bound where it stands and registered as the page does in
- * 换机 (the method it may not choose, as the machine holds it), then "确认换机".
+ * the old machine, that one read and unbound, SN-NEW-0001 bound where it stands and registered as the
+ * page does in 换机 (the method it may not choose, as the machine holds it), then "确认换机" of the
+ * record its work order names.
  */
-async function seededChange(c: ContractClient): Promise<Json> {
-  await c.main('POST /api/lease/LeaseOrderBindOld', await appSends(() => QXLeaseContactModel.leaseOrderBindOld('6211', '6212')))
-  await readAndUnbind(c, '6211', '6315')
+async function seededChange(c: ContractClient, old: { losc: string; counter: string }): Promise<Json> {
+  await c.main('POST /api/lease/LeaseOrderBindOld', await appSends(() => QXLeaseContactModel.leaseOrderBindOld(old.losc, '6212')))
+  await readAndUnbind(c, old.losc, old.counter)
   await bindNew(c, '6012', '6212')
   const billing = (await legacy(c, 'getLeaseCodeDetailById', { losc_id: '6212' })).Rows[0].billing_method ?? null
   const [fresh] = await machinesOf(c, '6012')
   await register(c, '6012', fresh, '1000', billing)
-  const done = await execute(c, '6112')
+  const done = await execute(c, '6012')
   return { billing, executed: done.message }
 }
 
@@ -404,14 +406,21 @@ export const LEASE_EFFECTS: EffectRow[] = [
     ],
   },
   {
-    write: '确认换机 of the seeded HJ20240002 (SN-NEW-0001 for SN-E)',
+    write: '确认换机 of the seeded HJ20240002',
     other: 'the machines of ZL20240010',
     cases: [
       {
-        variant: 'carried out as a user carries it',
-        act: seededChange,
+        variant: 'SN-NEW-0001 for SN-E, carried out as a user carries it',
+        act: (c) => seededChange(c, { losc: '6211', counter: '6315' }),
         read: async (c, made) => ({ ...made, machines: (await leaseMachines(c, '6010')).list }),
         holds: { billing: '1', executed: '换机成功', machines: ['SN-NEW-0001', 'SN-D'] },
+      },
+      {
+        // the new machine takes over a method it can be saved with
+        variant: 'SN-NEW-0001 for SN-D, carried out as a user carries it',
+        act: (c) => seededChange(c, { losc: '6210', counter: '6313' }),
+        read: async (c, made) => ({ ...made, machines: (await leaseMachines(c, '6010')).list }),
+        holds: { billing: '6', executed: '换机成功', machines: ['SN-NEW-0001', 'SN-E'] },
       },
     ],
   },

@@ -1,4 +1,4 @@
-// 新旧换机 through its template, on the change record 6112 of the stand-in with four new machines in
+// 新旧换机 through its template, on the change record 6012 of the stand-in with four new machines in
 // four states: the search bar and the pull to reload, the chips and 筛选 with its tag, the add menu,
 // each row's lines, delete icon and step buttons, where each step leads and what each return reloads.
 import { beforeEach, describe, expect, test, vi } from 'vitest'
@@ -42,7 +42,7 @@ beforeEach(() => {
 })
 
 async function shown(onlyView = false) {
-  m.mount(QXChangeNewMachinePage, { props: { leaseOrderId: '6112', onlyView } })
+  m.mount(QXChangeNewMachinePage, { props: { leaseOrderId: '6012', onlyView } })
   await settled()
   await vi.waitFor(() => expect(serials()).not.toEqual([]))
   return m.w
@@ -89,7 +89,7 @@ test('the list: the plain search bar, the chips and 筛选, the add menu and eve
   expect(chips()).toEqual({ unread: false, unbound: false })
   expect(serials()).toEqual(['SN-NEW-0001', 'SN-NEW-0002', 'SN-NEW-0003', 'SN-NEW-0004'])
   expect([blank(), m.w.find('.change-new__tags').exists()]).toEqual([false, false])
-  expect(loads()).toMatchObject([{ lease_order_record_id: '6112', pageIndex: '1', condition: '' }])
+  expect(loads()).toMatchObject([{ lease_order_record_id: '6012', pageIndex: '1', condition: '' }])
 })
 
 describe('a row', () => {
@@ -184,7 +184,7 @@ describe('the steps of a row', () => {
     await shown()
     await step('SN-NEW-0002', '旧机抄表')
     expect(pages.map((p) => [p.type, p.problems])).toEqual([['QXReturnMachineTablePage', []]])
-    expect(pages[0].props).toMatchObject({ type: '2', leaseOrderId: '6112', data: { parent_id: '6902', id: '6902', lease_order_id: '6112' } })
+    expect(pages[0].props).toMatchObject({ type: '2', leaseOrderId: '6012', data: { parent_id: '6902', id: '6902', lease_order_id: '6012' } })
     expect((pages[0].props.counterList as Rec[]).map((k) => [k.id, k.count_type_name])).toEqual([['8802', '黑白']])
     const before = loads().length
     await closeTop(true)
@@ -202,7 +202,7 @@ describe('the steps of a row', () => {
     await step('SN-NEW-0003', '旧机解绑')
     expect(pages.map((p) => [p.type, p.props, p.problems])).toEqual([['QXMachineUnbindPage', {
       isShowScaffold: true, type: '2', serialNumber: 'SN-OLD-0003', workOrderId: '',
-      unbindParams: { lease_order_id: '6112', lease_order_record_id: '6112', lease_order_sequence_code_id: '6903' },
+      unbindParams: { lease_order_id: '6012', lease_order_record_id: '6012', lease_order_sequence_code_id: '6903' },
     }, []]])
     const before = loads().length
     await closeTop(undefined)
@@ -213,7 +213,7 @@ describe('the steps of a row', () => {
     await shown()
     await tap('change-delete', row('SN-NEW-0003'))
     expect(paramsSent(env.servers, '/Data/lease_order.ashx').filter((p) => p.Action === 'DeleteLeaseOrderProductAndCode')).toMatchObject([
-      { lease_order_recoed_id: '6112', lease_order_product_record_id: 'P6803', lease_order_sequence_code_id: '6803' },
+      { lease_order_recoed_id: '6012', lease_order_product_record_id: 'P6803', lease_order_sequence_code_id: '6803' },
     ])
     expect(serials()).toEqual(['SN-NEW-0001', 'SN-NEW-0002', 'SN-NEW-0004'])
     expect(pages).toEqual([])
@@ -300,7 +300,7 @@ describe('search, chips and 筛选', () => {
     const before = loads().length
     m.w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
     await settled()
-    expect(loads().slice(before)).toMatchObject([{ lease_order_record_id: '6112', pageIndex: '1', condition: 'SN-NEW' }])
+    expect(loads().slice(before)).toMatchObject([{ lease_order_record_id: '6012', pageIndex: '1', condition: 'SN-NEW' }])
     expect(serials()).toEqual(['SN-NEW-0001', 'SN-NEW-0002', 'SN-NEW-0003', 'SN-NEW-0004'])
   })
 

@@ -142,7 +142,7 @@ describe('toFuncClick', () => {
   test('a lease item opens the contract page with the record the look-up found', async () => {
     register('QXLeaseContactPage')
     await tap({ Type: 208, JoinId: '6001' })
-    expect(opened.map((p) => p.props)).toEqual([{ leaseOrderId: '6101', auditId: '1', showDetail: true, needHisPage: true, type: 'ADDM', subOrderId: '6001' }])
+    expect(opened.map((p) => p.props)).toEqual([{ leaseOrderId: '6001', auditId: '1', showDetail: true, needHisPage: true, type: 'ADDM', subOrderId: '6001' }])
     const lookUp = env.servers.main.log.find((r) => r.path === '/api/lease/GetLeaseOrderRecordId')!
     expect(lookUp.query).toMatchObject({ orderid: '6001', villages_id: '1001', login_user_id: '10001' })
   })

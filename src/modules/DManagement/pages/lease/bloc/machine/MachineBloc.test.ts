@@ -156,7 +156,7 @@ describe('against the stand-in', () => {
     const states: MachineState[] = []
     b.listen((s) => states.push(s))
     await b.add(new GetLeaseBasicEvent('6001'))
-    await b.add(new GetLeaseOrderRecordDetailByIdListEvent('6101', '1', ''))
+    await b.add(new GetLeaseOrderRecordDetailByIdListEvent('6001', '1', ''))
     const bean = (states[0] as GetLeseBasicSuccess).bean
     expect(bean.Rows![0].product_list!.map((p) => p.firstSerial?.code)).toEqual(['SN-C3000-0001', 'SN-C3000-0002'])
     expect(bean.Rows![0].product_list![0].firstSerial!.counterList![0].count_type_name).toBe('黑白')
