@@ -427,12 +427,12 @@ export function repairSettled(c: Ctx, repair: Rec, s: Rec): void {
 }
 
 /**
- * What a repair's settlement has received and still awaits, from the one record of it that its receipts move
- * (the settlement finance keeps since the repair was settled); none before it was.
+ * What a repair's settlement has received and still awaits, and whether an invoice names it, from the one record
+ * of it that its receipts and invoices move (the settlement finance keeps since the repair was settled); none before it was.
  */
-export function repairMoneyOf(repair: Rec): { received: number; outstanding: number } | undefined {
+export function repairMoneyOf(repair: Rec): { received: number; outstanding: number; invoiced: number } | undefined {
   const row = financeData().repairSettlements.find((r) => r.VillageId === repair.VillageId && String(r.RepairId) === String(repair.Id) && r.IsDelete !== 1)
-  return row && { received: amountOf(row.PaymentReceived), outstanding: amountOf(row.OutstandingPayments) }
+  return row && { received: amountOf(row.PaymentReceived), outstanding: amountOf(row.OutstandingPayments), invoiced: Number(row.IsInvoice) === 1 ? 1 : 0 }
 }
 
 const REPAIR_PENDING: PendingKind = {

@@ -122,6 +122,26 @@ function leaseSettlementsInvoiced(invoice: Rec, state: 0 | 1): void {
   }
 }
 
+// the issued invoices of repairs ("2") invoice the settlements finance keeps of them
+const REPAIR_ISSUED = 2
+
+/** The repair settlements an issued invoice of repairs names, marked as invoiced or not: what a repair's 是否已开发票 reads. */
+function repairSettlementsInvoiced(invoice: Rec, state: 0 | 1): void {
+  if (Number(invoice.OrderTypeValue) !== REPAIR_ISSUED) return
+  const items: Rec[] = Array.isArray(invoice.InvoicingOrderItems) ? invoice.InvoicingOrderItems : []
+  for (const i of items) {
+    const st = financeData().repairSettlements.find((r: Rec) => String(r.Id) === String(i.BusinessOrderId) && r.VillageId === invoice.VillageId)
+    if (st) st.IsInvoice = state
+  }
+}
+
+/** An issued invoice's documents, marked as invoiced or not: its lease, repair and finance documents (its sale's are the sale stand-in's). */
+function issuedInvoiced(invoice: Rec, state: 0 | 1): void {
+  leaseSettlementsInvoiced(invoice, state)
+  repairSettlementsInvoiced(invoice, state)
+  financeOrdersInvoiced(invoicing, invoice, state)
+}
+
 // the invoices of business type "other" invoice receipt (issued, "4") or payment (received, "3") orders
 const OTHER_ISSUED = 4
 const OTHER_RECEIVED = 3
@@ -149,11 +169,10 @@ function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
       partiesKept(rec)
       kind.rows().push(rec)
       awaits(c, kind, rec)
-      financeOrdersInvoiced(kind, rec, 1)
       if (kind === invoicing) {
+        issuedInvoiced(rec, 1)
         saleInvoiceFiled(rec)
-        leaseSettlementsInvoiced(rec, 1)
-      }
+      } else financeOrdersInvoiced(kind, rec, 1)
       return biz.ok(id, '添加成功')
     },
   }
@@ -196,11 +215,8 @@ function chosen(c: Ctx, key: string): Rec[] {
 export function register(app: FastifyInstance): void {
   onRecordDecision(402, invoicing.rows, (rec, row) => {
     saleInvoiceDecided(rec, row)
-    // refused, the lease settlements and receipts are offered for invoicing again
-    if (row.State === 3) {
-      leaseSettlementsInvoiced(rec, 0)
-      financeOrdersInvoiced(invoicing, rec, 0)
-    }
+    // refused, the lease and repair settlements and receipts are offered for invoicing again
+    if (row.State === 3) issuedInvoiced(rec, 0)
   }, 'AuditRecords')
   // an approved received invoice is received, and may then be authenticated; refused, its payments are offered again
   onRecordDecision(405, received.rows, (rec, row) => {
