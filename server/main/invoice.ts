@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
-import { awaitApproval, onRecordDecision } from './audit'
-import { saleInvoiceDecided, saleInvoiceFiled } from './sale'
+import { awaitApproval, onRecordDecision, onWithdrawn, withdrawRecord } from './audit'
+import { saleInvoiceDecided, saleInvoiceFiled, saleInvoiceWithdrawn } from './sale'
 import { financeData } from './finance'
 import { bodyMap, docOf, matchingWithLinked, newId, now, pageOf, refuse, routes, type Ctx, type DocKind } from './bizKit'
 
@@ -200,6 +200,8 @@ function removed(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
       const rec = docOf(kind, c, c.p.Id)
       if (rec.AuditState === 2 && rec[stateKey] === 2) refuse('已完成的' + kind.what + '不能删除')
       rec.IsDelete = 1
+      // deleted, it neither awaits a decision nor holds its documents from another invoice
+      withdrawRecord(AUDIT_TYPES.get(kind)!.Type, rec)
       return biz.ok(null, '删除成功')
     },
   }
@@ -223,6 +225,14 @@ export function register(app: FastifyInstance): void {
     if (row.State === 2) rec.ReceiveState = 1
     if (row.State === 3) financeOrdersInvoiced(received, rec, 0)
   }, 'AuditRecords')
+  // a deleted invoice gives its documents back as its refusal does, unless it was refused already
+  onWithdrawn(402, (rec) => {
+    saleInvoiceWithdrawn(rec)
+    if (rec.AuditState !== 3) issuedInvoiced(rec, 0)
+  }, 'invoice')
+  onWithdrawn(405, (rec) => {
+    if (rec.AuditState !== 3) financeOrdersInvoiced(received, rec, 0)
+  }, 'invoice')
   routes(app, 'biz', {
     'POST /api/finance/GetInvoicingOrderList': list(invoicing, 'SendState'),
     'POST /api/finance/GetReceiveInvoiceOrderList': list(received, 'ReceiveState'),
