@@ -9,6 +9,7 @@ import { awaitApproval, checkBeforeDecision, onDecision, onWithdrawn, type Audit
 import { productById, serveAction } from './goodsMaster'
 import { purchaseOpened } from './purchaseInbound'
 import { PAST_OWED, financeData, supplierPaymentFiled } from './finance'
+import { numberFree } from './numberRules'
 
 type Rec = Record<string, any>
 
@@ -525,6 +526,7 @@ export function register(app: FastifyInstance): void {
         const owed = Number(paymentKeys(o, part).stay_payment_amount)
         // what it pays and lets off is no more than the part still owes, a payment awaiting approval having been booked
         if (sum + discount > owed + 1e-9) refuse(PAST_OWED.payment)
+        numberFree('付款单号', c.p.coding)
         ;((data() as Rec).payments ??= []).push({ ...c.p })
         // what is paid and let off is no longer owed, unless its approval is refused
         bookPayment(part.paid, sum, discount)
@@ -547,6 +549,7 @@ export function register(app: FastifyInstance): void {
         const o = orderOf(c, c.p.purchase_order_id)
         if (!((data() as Rec).expense_types as Rec[]).some((t) => t.id === String(c.p.dictionary_id))) refuse('消费类型不存在')
         if (Number(c.p.sum_amount) < Number(o.sum_price)) refuse('输入的金额不能低于商品总金额' + String(o.sum_price))
+        numberFree('报销单号', c.p.coding)
         ;((data() as Rec).claims ??= []).push({ ...c.p })
         o.payment_audit_state = 1
         return legacy.ok({ message: '添加成功！' })
