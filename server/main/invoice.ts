@@ -157,6 +157,19 @@ function financeOrdersInvoiced(kind: DocKind, invoice: Rec, state: 0 | 1): void 
   }
 }
 
+/**
+ * The invoice with only the documents it gives back when it is refused or deleted: those no other invoice of its
+ * direction and type still awaiting approval names.
+ */
+function freedBy(kind: DocKind, invoice: Rec): Rec {
+  const key = kind === invoicing ? 'InvoicingOrderItems' : 'ReceiveInvoiceOrderItems'
+  const standing = kind.rows().filter((r) => r.VillageId === invoice.VillageId && r.IsDelete !== 1 && r.Id !== invoice.Id && r.AuditState === 1
+    && Number(r.OrderTypeValue) === Number(invoice.OrderTypeValue))
+  const named = new Set(standing.flatMap((r) => (Array.isArray(r[key]) ? (r[key] as Rec[]) : []).map((i) => String(i?.BusinessOrderId))))
+  const items: Rec[] = Array.isArray(invoice[key]) ? invoice[key] : []
+  return { ...invoice, [key]: items.filter((i) => !named.has(String(i?.BusinessOrderId))) }
+}
+
 /** What the server keeps of a written invoice: a new one awaits approval. */
 function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
   return {
@@ -218,20 +231,20 @@ export function register(app: FastifyInstance): void {
   onRecordDecision(402, invoicing.rows, (rec, row) => {
     saleInvoiceDecided(rec, row)
     // refused, the lease and repair settlements and receipts are offered for invoicing again
-    if (row.State === 3) issuedInvoiced(rec, 0)
+    if (row.State === 3) issuedInvoiced(freedBy(invoicing, rec), 0)
   }, 'AuditRecords')
   // an approved received invoice is received, and may then be authenticated; refused, its payments are offered again
   onRecordDecision(405, received.rows, (rec, row) => {
     if (row.State === 2) rec.ReceiveState = 1
-    if (row.State === 3) financeOrdersInvoiced(received, rec, 0)
+    if (row.State === 3) financeOrdersInvoiced(received, freedBy(received, rec), 0)
   }, 'AuditRecords')
   // a deleted invoice gives its documents back as its refusal does, unless it was refused already
   onWithdrawn(402, (rec) => {
     saleInvoiceWithdrawn(rec)
-    if (rec.AuditState !== 3) issuedInvoiced(rec, 0)
+    if (rec.AuditState !== 3) issuedInvoiced(freedBy(invoicing, rec), 0)
   }, 'invoice')
   onWithdrawn(405, (rec) => {
-    if (rec.AuditState !== 3) financeOrdersInvoiced(received, rec, 0)
+    if (rec.AuditState !== 3) financeOrdersInvoiced(received, freedBy(received, rec), 0)
   }, 'invoice')
   routes(app, 'biz', {
     'POST /api/finance/GetInvoicingOrderList': list(invoicing, 'SendState'),

@@ -339,8 +339,9 @@ export function saleReceiptDecided(receipt: Rec, row: AuditRow): void {
         })
       }
     } else if (row.State === 3 && n(st.PaymentHasBeenReceived) === 0) {
-      st.ReceivePaymentState = 0
-      if (sale) sale.ReceivePaymentState = 0
+      // with another receipt of it still awaiting approval it is being received yet
+      st.ReceivePaymentState = receivingOf(new Set([String(st.Id)]), receipt.VillageId)
+      if (sale) sale.ReceivePaymentState = st.ReceivePaymentState
     } else if (row.State === -1 && n(st.ReceivePaymentState) === 0) {
       st.ReceivePaymentState = 1
       if (sale) sale.ReceivePaymentState = 1

@@ -69,8 +69,9 @@ export function refundDecided(payment: Rec, row: AuditRow): void {
         })
       }
     } else if (row.State === 3) {
-      if (n(st.PaidAmount) === 0) st.PaymentState = 0
-      if (ret) Object.assign(ret, paying, n(st.PaidAmount) === 0 ? { PaymentState: 0 } : {})
+      // with another payment of it still awaiting approval it is being paid yet
+      if (n(st.PaidAmount) === 0) st.PaymentState = payingOf(st)
+      if (ret) Object.assign(ret, paying, n(st.PaidAmount) === 0 ? { PaymentState: st.PaymentState } : {})
     } else {
       if (n(st.PaymentState) === 0) st.PaymentState = 1
       if (ret) Object.assign(ret, paying, n(ret.PaymentState) === 0 ? { PaymentState: 1 } : {})

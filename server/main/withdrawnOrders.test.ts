@@ -55,6 +55,8 @@ interface Kind {
   remove(f: Filed): Promise<Rec>
   /** every record the document's pages read */
   reads(): Promise<Rec>
+  /** no second order of it awaits approval beside the first */
+  single?: true
 }
 
 // ---- receipts and payments ----
@@ -101,7 +103,7 @@ const RECEIPTS_AND_PAYMENTS: Kind[] = [
   {
     // WXJS20240001 of WX20240001, 320 owed by 宁波远航物流
     name: '收款 of a repair settlement',
-    file: receiptOf('2', ['3002', '宁波远航物流'], '8301', 200),
+    file: receiptOf('2', ['3002', '宁波远航物流'], '8301', 100),
     remove: financeDelete,
     reads: async () => ({
       repair: (await get('/api/repairV2/GetRepairWorkOrderSettlement?orderId=8001')).Data,
@@ -111,7 +113,7 @@ const RECEIPTS_AND_PAYMENTS: Kind[] = [
   {
     // ZLJS20240002, 1200 owed by 杭州晨光文印店
     name: '收款 of a lease settlement',
-    file: receiptOf('1', ['3001', '杭州晨光文印店'], '6602', 700),
+    file: receiptOf('1', ['3001', '杭州晨光文印店'], '6602', 500),
     remove: financeDelete,
     reads: async () => ({ owed: rowOf((await post('/api/finance/GetOutstandingPaymentOrderList', page({ CustomerId: '3001' }))).Data.Item1.List, 'id', '6602') }),
   },
@@ -126,12 +128,14 @@ const RECEIPTS_AND_PAYMENTS: Kind[] = [
   {
     // BX20240002, 120.5 owed to 赵工
     name: '付款 of an expense claim',
-    file: paymentOf('2', ['10004', '赵工'], '8402', 100),
+    file: paymentOf('2', ['10004', '赵工'], '8402', 50),
     remove: financeDelete,
     reads: async () => ({ claim: (await get('/api/finance/GetExpenseOrder?id=8402')).Data }),
   },
   {
     name: '采购付款 of a purchase',
+    // paid whole: one at a time
+    single: true,
     file: supplierPaid,
     remove: financeDelete,
     reads: async () => ({
@@ -242,6 +246,14 @@ describe.each([...RECEIPTS_AND_PAYMENTS, ...INVOICES])('$name deleted', (k) => {
     expect(await k.reads()).toEqual(before)
   })
 
+  test.skipIf(k.single)('while another of them awaits its approval: they read as that one holds them', async () => {
+    await k.ready?.()
+    await k.file()
+    const before = await k.reads()
+    await deletedFor(k, await k.file(), 2)
+    expect(await k.reads()).toEqual(before)
+  })
+
   test('refused, then deleted: they read as before it was filed, and its refusal is not reversed', async () => {
     await k.ready?.()
     const before = await k.reads()
@@ -260,5 +272,20 @@ describe.each(INVOICES)('$name deleted once approved, not yet sent', (k) => {
     expect((await decide(f.type, f.id, 2)).Code).toBe(0)
     expect(await k.remove(f)).toMatchObject({ Code: 0 })
     expect(await k.reads()).toEqual(before)
+  })
+})
+
+// a document being paid by two orders awaiting approval, one of them refused, is still being paid by the other
+describe.each<[string, Kind, () => Promise<unknown>]>([
+  ['收款 of a sale settlement', RECEIPTS_AND_PAYMENTS[0], async () => (await get('/api/sale/GetSaleOrder?id=741021')).Data.ReceivePaymentState],
+  ['付款 of an after-sales settlement', RECEIPTS_AND_PAYMENTS[3], async () => (await get('/api/sale/GetReturnOrder?id=710211')).Data.PaymentState],
+])('%s: one of two awaiting approval refused', (_name, k, state) => {
+  test('the document is still being received or paid (1); the other refused too, it awaits its money (0)', async () => {
+    await k.ready?.()
+    const [one, two] = [await k.file(), await k.file()]
+    expect((await decide(one.type, one.id, 3)).Code).toBe(0)
+    expect(await state()).toBe(1)
+    expect((await decide(two.type, two.id, 3)).Code).toBe(0)
+    expect(await state()).toBe(0)
   })
 })
