@@ -1,6 +1,6 @@
 // A sale made in the app carried to 销售完成 from the app's own entries: approved, settled and that approved,
-// sent out by scan under its outbound's work order, a receipt refused and another approved, invoiced. The
-// row reads its state after each step, and only the last one finishes it.
+// sent out by scan under its outbound's work order, a receipt refused, one deleted and another approved, an
+// invoice deleted and another approved. The row reads its state after each step, and only the last one finishes it.
 import { describe, expect, test } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { usePhones } from './roads'
@@ -8,7 +8,7 @@ import { approveInCentre } from './formSteps'
 import { title } from './saleSteps'
 import { signedInWithCamera } from './warehouseSteps'
 import {
-  approveNewestOrder, approveSaleForm, fileInvoice, fileReceipt, finalTag, madeSale, receiptFromList, refuseInCentre, saleButton, saleRow, saleStatus, searchSale, sendOut,
+  approveNewestOrder, approveSaleForm, deletedFromSale, fileInvoice, fileReceipt, finalTag, madeSale, receiptFromList, refuseInCentre, saleButton, saleRow, saleStatus, searchSale, sendOut,
   sendOutUnderWorkOrder, settleApproved, shipFrom, toManage,
 } from './saleRoadSteps'
 
@@ -22,7 +22,7 @@ async function reads(row: Locator, status: string, finished = false): Promise<vo
 }
 
 describe('a sale made in the app, carried to its end', () => {
-  test('新增销售 → approved → 结算 → approved → 出库 (扫码) → approved, scanned out → 收款 refused → 收款单 › + approved → 开发票 → approved: the row reads 销售完成 at the end only', async () => {
+  test('新增销售 → approved → 结算 → approved → 出库 (扫码) → approved, scanned out → 收款 refused → 收款 deleted → 收款单 › + approved → 开发票 deleted → 开发票 → approved: the row reads 销售完成 at the end only', async () => {
     const page = await signedInWithCamera(open, true)
     const { code } = await madeSale(open, '1', page)
     const row = () => saleRow(page, code)
@@ -46,9 +46,15 @@ describe('a sale made in the app, carried to its end', () => {
     await sendOutUnderWorkOrder(page, outbound, 'WL3003')
     await reads(await searchSale(page, code), '已结算、待收款、待开票、已出库1')
 
-    // the first receipt refused: still counted, the sale awaits its money; the second, from its receipts, approved
+    // the first receipt refused: still counted, the sale awaits its money; the second, from its receipts, deleted
+    // there: not counted, and the sale awaits its money as before; the third, from its receipts, approved
     const refused = await fileReceipt(page, row(), () => reads(row(), '已结算、收款中(1)、待开票、已出库1'))
     await refuseInCentre(page, refused, '金额有误')
+    await reads(await searchSale(page, code), '已结算、待收款、待开票、已出库1')
+    const deleted = await receiptFromList(page, row(), '湖州吴兴文具', code, '25.0')
+    await reads(await searchSale(page, code), '已结算、收款中(2)、待开票、已出库1')
+    await deletedFromSale(page, row(), '收款单', deleted)
+    await toManage(page)
     await reads(await searchSale(page, code), '已结算、待收款、待开票、已出库1')
     const passed = await receiptFromList(page, row(), '湖州吴兴文具', code, '25.0')
     await reads(await searchSale(page, code), '已结算、收款中(2)、待开票、已出库1')
@@ -56,6 +62,12 @@ describe('a sale made in the app, carried to its end', () => {
     await approveInCentre(page, passed)
     await reads(await searchSale(page, code), '已结算、已收款(2)、待开票、已出库1')
 
+    // an invoice deleted from its invoices: the sale awaits its invoice again; the next one approved
+    const withdrawn = await fileInvoice(page, row())
+    await reads(row(), '已结算、已收款(2)、开票待审核、已出库1')
+    await deletedFromSale(page, row(), '开票单', withdrawn)
+    await toManage(page)
+    await reads(await searchSale(page, code), '已结算、已收款(2)、待开票、已出库1')
     const invoice = await fileInvoice(page, row())
     await reads(row(), '已结算、已收款(2)、开票待审核、已出库1')
     await toManage(page)

@@ -288,3 +288,22 @@ export async function fileInvoice(page: Page, row: Locator): Promise<string> {
   await title(page, '销售管理').waitFor()
   return 'KP' + String(made.Data)
 }
+
+/**
+ * The row's "收款单" or "开票单" → the sale's receipts or invoices → the one of `code` › "删除" → "确定": 删除成功 and it
+ * leaves the list; back on 销售管理.
+ */
+export async function deletedFromSale(page: Page, row: Locator, list: '收款单' | '开票单', code: string): Promise<void> {
+  await saleButton(row, list).click()
+  const receipts = list === '收款单'
+  await title(page, receipts ? '财务管理' : '发票管理').waitFor()
+  const listed = shown(page, receipts ? 'finance-cell' : 'invoice-cell').filter({ hasText: code })
+  const remove = receipts ? listed.locator('[data-test="finance-btn-删除"]') : listed.locator('[data-test="invoice-button"]').filter({ hasText: /^\s*删除\s*$/ })
+  await tapPastGuard(page, remove)
+  await visible(page, '确定要删除吗？')
+  await page.getByRole('button', { name: '确定' }).filter({ visible: true }).click()
+  await expectToast(page, '删除成功')
+  await expect.poll(() => listed.count()).toBe(0)
+  await page.goBack()
+  await title(page, '销售管理').waitFor()
+}

@@ -115,6 +115,24 @@ export function withdrawApprovals(table: string, joinId: unknown, villageId: str
   for (const a of auditItems()) if (ofRecord(a, table, joinId) && a.VillageId === villageId) a.withdrawn = true
 }
 
+/** What a record deleted while its approval stood open gives back, by its approval type: one effect for each family that keeps what it held. */
+const withdrawnEffects = new Map<number, Map<string, (rec: Record<string, any>) => void>>()
+
+export function onWithdrawn(type: number, effect: (rec: Record<string, any>) => void, family = ''): void {
+  const effects = withdrawnEffects.get(type) ?? new Map<string, (rec: Record<string, any>) => void>()
+  effects.set(family, effect)
+  withdrawnEffects.set(type, effects)
+}
+
+/**
+ * A record of approval `type` deleted (a receipt, a payment, an invoice; kept with "IsDelete" 1): its items are
+ * withdrawn as a cancelled record's are, and every document it linked takes back what the record held of it.
+ */
+export function withdrawRecord(type: number, rec: Record<string, any>): void {
+  for (const a of auditItems()) if (a.Type === type && a.JoinId === textOf(rec.Id) && a.VillageId === rec.VillageId) a.withdrawn = true
+  for (const effect of withdrawnEffects.get(type)?.values() ?? []) effect(rec)
+}
+
 /** An item the lists show: a withdrawn one only as it was decided. */
 const listed = (a: AuditRow): boolean => !a.withdrawn || DECIDED.includes(a.State)
 

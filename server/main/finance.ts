@@ -2,11 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
-import { awaitApproval, booked, checkBeforeDecision, onRecordDecision, type AuditRow } from './audit'
+import { awaitApproval, booked, checkBeforeDecision, onRecordDecision, onWithdrawn, withdrawRecord, type AuditRow } from './audit'
 import { customers, suppliers } from './customerSupplier'
 import { checkClaim, claimDecided, claimFiled, claimedWarehouseOrder, holdsBusiness, sameBusiness } from './missingExpense'
-import { saleReceiptDecided, saleReceiptFiled } from './sale'
-import { REFUND_PAYMENT, owed, refundDecided, refundFiled, refundsOwed } from './saleRefunds'
+import { saleReceiptDecided, saleReceiptFiled, saleReceiptWithdrawn } from './sale'
+import { REFUND_PAYMENT, owed, refundDecided, refundFiled, refundWithdrawn, refundsOwed } from './saleRefunds'
 import { bodyMap, docEndpoints, docOf, matching, matchingWithLinked, now, pageOf, refuse, routes, type DocKind, type Ctx } from './bizKit'
 import { userById } from './accounts'
 import { supplierPartOwed } from './purchase'
@@ -231,6 +231,9 @@ function orderDelete(kindOf: DocKind) {
       rec.IsDelete = 1
       rec.UpdateUserId = c.p.UpdateUserId ?? null
       rec.UpdateUserName = c.p.UpdateUserName ?? null
+      // deleted, it neither awaits a decision nor holds what it named
+      const t = AUDIT_TYPES.get(kindOf)
+      if (t) withdrawRecord(t.Type, rec)
       return biz.ok(null, '删除成功')
     },
   }
@@ -427,12 +430,12 @@ export function repairSettled(c: Ctx, repair: Rec, s: Rec): void {
 }
 
 /**
- * What a repair's settlement has received and still awaits, from the one record of it that its receipts move
- * (the settlement finance keeps since the repair was settled); none before it was.
+ * What a repair's settlement has received and still awaits, and whether an invoice names it, from the one record
+ * of it that its receipts and invoices move (the settlement finance keeps since the repair was settled); none before it was.
  */
-export function repairMoneyOf(repair: Rec): { received: number; outstanding: number } | undefined {
+export function repairMoneyOf(repair: Rec): { received: number; outstanding: number; invoiced: number } | undefined {
   const row = financeData().repairSettlements.find((r) => r.VillageId === repair.VillageId && String(r.RepairId) === String(repair.Id) && r.IsDelete !== 1)
-  return row && { received: amountOf(row.PaymentReceived), outstanding: amountOf(row.OutstandingPayments) }
+  return row && { received: amountOf(row.PaymentReceived), outstanding: amountOf(row.OutstandingPayments), invoiced: Number(row.IsInvoice) === 1 ? 1 : 0 }
 }
 
 const REPAIR_PENDING: PendingKind = {
@@ -514,6 +517,8 @@ export function register(app: FastifyInstance): void {
     claimPaymentDecided(payment, row)
   }, 'AuditRecords')
   onRecordDecision(701, expenses.rows, (claim, row) => claimDecided(claim, row.VillageId))
+  onWithdrawn(403, saleReceiptWithdrawn, 'sale')
+  onWithdrawn(404, refundWithdrawn, 'refund')
   routes(app, 'biz', {
     'POST /api/finance/GetReceivePaymentOrderList': orderList(receipts),
     'POST /api/finance/GetPaymentOrderList': orderList(payments),

@@ -76,7 +76,7 @@ describe('the choosers\' parties awaiting money or an invoice', () => {
     ['customers owing a lease settlement', '/api/finance/GetReceivePaymentCustomerList', { OrderType: 1 }, ['杭州晨光文印店:1']],
     ['customers owing a sale', '/api/finance/GetReceivePaymentCustomerList', { OrderType: 5 }, ['绍兴越城办公:2']],
     ['customers owing a sale, by a word of the name', '/api/finance/GetReceivePaymentCustomerList', { OrderType: 5, Keyword: '宁波' }, []],
-    ['customers with a repair to invoice', '/api/finance/GetInvoicingCustomerList', { OrderType: 2, IsInvoice: 0 }, ['宁波远航物流:2', '杭州晨光文印店:1']],
+    ['customers with a repair to invoice', '/api/finance/GetInvoicingCustomerList', { OrderType: 2, IsInvoice: 0 }, ['宁波远航物流:1', '杭州晨光文印店:1']],
     ['customers with a sale to invoice', '/api/finance/GetInvoicingCustomerList', { OrderType: 5, IsInvoice: 0 }, ['宁波远航物流:2', '湖州吴兴文具:1', '绍兴越城办公:2']],
   ])('%s', async (_what, path, param, expected) => {
     expect((await parties(path, { Status: [2], IsOrderAsc: true, Keyword: '', ...param })).sort()).toEqual([...expected].sort())
@@ -96,9 +96,10 @@ describe('the settlements awaiting money or an invoice', () => {
   })
 
   test('a repair settlement invoiced is no longer offered to an invoice', async () => {
+    // WXJS20240002 is invoiced by KP20240004
     const list = async () => codes((await post('/api/finance/GetRepairSettlementList', page({ IsInvoice: 0, CustomerId: '3002' }))).Data.Item1.List, 'SettlementCode')
-    expect(await list()).toEqual(['WXJS20240001', 'WXJS20240002'])
-    expect(codes((await post('/api/finance/GetRepairSettlementList', page({ IsInvoice: 1 }))).Data.Item1.List, 'SettlementCode')).toEqual([])
+    expect(await list()).toEqual(['WXJS20240001'])
+    expect(codes((await post('/api/finance/GetRepairSettlementList', page({ IsInvoice: 1 }))).Data.Item1.List, 'SettlementCode')).toEqual(['WXJS20240002'])
   })
 
   test.each<[string, Rec, string[]]>([

@@ -3,6 +3,7 @@ import { biz, familyOfMainPath, legacy, type Family } from '../envelopes'
 import { store } from '../store'
 import { actions, now, refuse, routes, type Ctx, type Endpoint, type Who } from './bizKit'
 import { addAuditItem, awaitApproval } from './audit'
+import { offeredRule } from './numberRules'
 
 // ---- helpers shared by the warehouse and master-data stand-ins ----
 
@@ -366,7 +367,7 @@ export function register(app: FastifyInstance): void {
   serveAction(app, ['GET', 'POST'], '/Data/numberRule.ashx', 'getSingleNumberRuleByType', ['dictionary_id'], ({ p }) => {
     const rules = store.table('goods_number_rules').filter((r) => r.name === String(p.dictionary_id))
     if (rules.length === 0) refuse('未找到编号规则：' + String(p.dictionary_id))
-    return legacy.rows(rules)
+    return legacy.rows(rules.map(offeredRule))
   })
   serveAction(app, 'GET', '/Data/Warehouse.ashx', 'GetWarehouseByUserId', [], ({ who }) =>
     legacy.rows(userWarehouses(who).map((w) => ({ Warehouse_id: w.Id, Warehouse_name: w.WarehouseName, Warehouse_code: w.WarehouseCode }))),

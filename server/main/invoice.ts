@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
-import { awaitApproval, onRecordDecision } from './audit'
-import { saleInvoiceDecided, saleInvoiceFiled } from './sale'
+import { awaitApproval, onRecordDecision, onWithdrawn, withdrawRecord } from './audit'
+import { saleInvoiceDecided, saleInvoiceFiled, saleInvoiceWithdrawn } from './sale'
 import { financeData } from './finance'
 import { bodyMap, docOf, matchingWithLinked, newId, now, pageOf, refuse, routes, type Ctx, type DocKind } from './bizKit'
 
@@ -122,6 +122,26 @@ function leaseSettlementsInvoiced(invoice: Rec, state: 0 | 1): void {
   }
 }
 
+// the issued invoices of repairs ("2") invoice the settlements finance keeps of them
+const REPAIR_ISSUED = 2
+
+/** The repair settlements an issued invoice of repairs names, marked as invoiced or not: what a repair's 是否已开发票 reads. */
+function repairSettlementsInvoiced(invoice: Rec, state: 0 | 1): void {
+  if (Number(invoice.OrderTypeValue) !== REPAIR_ISSUED) return
+  const items: Rec[] = Array.isArray(invoice.InvoicingOrderItems) ? invoice.InvoicingOrderItems : []
+  for (const i of items) {
+    const st = financeData().repairSettlements.find((r: Rec) => String(r.Id) === String(i.BusinessOrderId) && r.VillageId === invoice.VillageId)
+    if (st) st.IsInvoice = state
+  }
+}
+
+/** An issued invoice's documents, marked as invoiced or not: its lease, repair and finance documents (its sale's are the sale stand-in's). */
+function issuedInvoiced(invoice: Rec, state: 0 | 1): void {
+  leaseSettlementsInvoiced(invoice, state)
+  repairSettlementsInvoiced(invoice, state)
+  financeOrdersInvoiced(invoicing, invoice, state)
+}
+
 // the invoices of business type "other" invoice receipt (issued, "4") or payment (received, "3") orders
 const OTHER_ISSUED = 4
 const OTHER_RECEIVED = 3
@@ -137,6 +157,19 @@ function financeOrdersInvoiced(kind: DocKind, invoice: Rec, state: 0 | 1): void 
   }
 }
 
+/**
+ * The invoice with only the documents it gives back when it is refused or deleted: those no other invoice of its
+ * direction and type still awaiting approval names.
+ */
+function freedBy(kind: DocKind, invoice: Rec): Rec {
+  const key = kind === invoicing ? 'InvoicingOrderItems' : 'ReceiveInvoiceOrderItems'
+  const standing = kind.rows().filter((r) => r.VillageId === invoice.VillageId && r.IsDelete !== 1 && r.Id !== invoice.Id && r.AuditState === 1
+    && Number(r.OrderTypeValue) === Number(invoice.OrderTypeValue))
+  const named = new Set(standing.flatMap((r) => (Array.isArray(r[key]) ? (r[key] as Rec[]) : []).map((i) => String(i?.BusinessOrderId))))
+  const items: Rec[] = Array.isArray(invoice[key]) ? invoice[key] : []
+  return { ...invoice, [key]: items.filter((i) => !named.has(String(i?.BusinessOrderId))) }
+}
+
 /** What the server keeps of a written invoice: a new one awaits approval. */
 function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
   return {
@@ -149,11 +182,10 @@ function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
       partiesKept(rec)
       kind.rows().push(rec)
       awaits(c, kind, rec)
-      financeOrdersInvoiced(kind, rec, 1)
       if (kind === invoicing) {
+        issuedInvoiced(rec, 1)
         saleInvoiceFiled(rec)
-        leaseSettlementsInvoiced(rec, 1)
-      }
+      } else financeOrdersInvoiced(kind, rec, 1)
       return biz.ok(id, '添加成功')
     },
   }
@@ -181,6 +213,8 @@ function removed(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
       const rec = docOf(kind, c, c.p.Id)
       if (rec.AuditState === 2 && rec[stateKey] === 2) refuse('已完成的' + kind.what + '不能删除')
       rec.IsDelete = 1
+      // deleted, it neither awaits a decision nor holds its documents from another invoice
+      withdrawRecord(AUDIT_TYPES.get(kind)!.Type, rec)
       return biz.ok(null, '删除成功')
     },
   }
@@ -196,17 +230,22 @@ function chosen(c: Ctx, key: string): Rec[] {
 export function register(app: FastifyInstance): void {
   onRecordDecision(402, invoicing.rows, (rec, row) => {
     saleInvoiceDecided(rec, row)
-    // refused, the lease settlements and receipts are offered for invoicing again
-    if (row.State === 3) {
-      leaseSettlementsInvoiced(rec, 0)
-      financeOrdersInvoiced(invoicing, rec, 0)
-    }
+    // refused, the lease and repair settlements and receipts are offered for invoicing again
+    if (row.State === 3) issuedInvoiced(freedBy(invoicing, rec), 0)
   }, 'AuditRecords')
   // an approved received invoice is received, and may then be authenticated; refused, its payments are offered again
   onRecordDecision(405, received.rows, (rec, row) => {
     if (row.State === 2) rec.ReceiveState = 1
-    if (row.State === 3) financeOrdersInvoiced(received, rec, 0)
+    if (row.State === 3) financeOrdersInvoiced(received, freedBy(received, rec), 0)
   }, 'AuditRecords')
+  // a deleted invoice gives its documents back as its refusal does, unless it was refused already
+  onWithdrawn(402, (rec) => {
+    saleInvoiceWithdrawn(rec)
+    if (rec.AuditState !== 3) issuedInvoiced(freedBy(invoicing, rec), 0)
+  }, 'invoice')
+  onWithdrawn(405, (rec) => {
+    if (rec.AuditState !== 3) financeOrdersInvoiced(received, freedBy(received, rec), 0)
+  }, 'invoice')
   routes(app, 'biz', {
     'POST /api/finance/GetInvoicingOrderList': list(invoicing, 'SendState'),
     'POST /api/finance/GetReceiveInvoiceOrderList': list(received, 'ReceiveState'),

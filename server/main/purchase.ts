@@ -5,10 +5,11 @@ import { biz, errc, legacy } from '../envelopes'
 import { store } from '../store'
 import { actions, matching, newId, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { userById } from './accounts'
-import { awaitApproval, checkBeforeDecision, onDecision, type AuditRow } from './audit'
+import { awaitApproval, checkBeforeDecision, onDecision, onWithdrawn, type AuditRow } from './audit'
 import { productById, serveAction } from './goodsMaster'
 import { purchaseOpened } from './purchaseInbound'
-import { PAST_OWED, supplierPaymentFiled } from './finance'
+import { PAST_OWED, financeData, supplierPaymentFiled } from './finance'
+import { numberFree } from './numberRules'
 
 type Rec = Record<string, any>
 
@@ -422,7 +423,7 @@ export function purchaseActions(): Record<string, Endpoint> {
 
 /** The supplier payments made on 采购付款, by the id of their payment order: what each paid and let off of its purchase. */
 const supplierPayments = () =>
-  store.value<Record<string, { purchaseId: string; villageId: string; supplierId: string; sum: number; discount: number; booked: boolean }>>('biz_purchase_supplier_payments', {})
+  store.value<Record<string, { purchaseId: string; villageId: string; supplierId: string; sum: number; discount: number; booked: boolean; before?: unknown }>>('biz_purchase_supplier_payments', {})
 
 /** A supplier part's paid and let-off amounts, with a payment's booked (`sign` 1) or given back (−1). */
 function bookPayment(paid: Rec, sum: number, discount: number, sign = 1): void {
@@ -444,6 +445,26 @@ function supplierPaymentDecided(row: AuditRow): void {
   if (book !== p.booked) bookPayment(part.paid, p.sum, p.discount, book ? 1 : -1)
   p.booked = book
   part.paid.payment_audit_state = row.State === 2 || row.State === 3 ? row.State : 1
+}
+
+/**
+ * A supplier payment deleted before it was approved: what it paid and let off is owed again, and its part reads
+ * the approval of the newest payment of it still kept, or, with none, what it read before the first was made.
+ */
+function supplierPaymentWithdrawn(payment: Rec): void {
+  const p = supplierPayments()[String(payment.Id)]
+  const o = p && orders().find((r) => r.id === p.purchaseId && r.villages_id === p.villageId)
+  const part = o && supplierParts(o).find((x) => x.supplier_id === p.supplierId)
+  if (!p || !part) return
+  if (p.booked) bookPayment(part.paid, p.sum, p.discount, -1)
+  p.booked = false
+  const ofPart = financeData().payments.filter((r) => {
+    const other = supplierPayments()[String(r.Id)]
+    return r.VillageId === p.villageId && other && other.purchaseId === p.purchaseId && other.supplierId === p.supplierId
+  })
+  const newest = ofPart.filter((r) => r.IsDelete !== 1).at(-1)
+  if (newest) part.paid.payment_audit_state = newest.AuditState === 2 || newest.AuditState === 3 ? newest.AuditState : 1
+  else part.paid.payment_audit_state = supplierPayments()[String(ofPart[0].Id)].before
 }
 
 /**
@@ -483,6 +504,7 @@ export function register(app: FastifyInstance): void {
   for (const type of Object.keys(APPROVALS)) onDecision(Number(type), purchaseDecided)
   checkBeforeDecision(404, rebookWithinOwed, 'purchase')
   onDecision(404, supplierPaymentDecided, 'purchase')
+  onWithdrawn(404, supplierPaymentWithdrawn, 'purchase')
   actions(app, '/Data/payment.ashx', {
     GetPurchaseOrderBySupplierId: {
       keys: ['purchase_id', 'supplier_id'],
@@ -506,15 +528,17 @@ export function register(app: FastifyInstance): void {
         const owed = Number(paymentKeys(o, part).stay_payment_amount)
         // what it pays and lets off is no more than the part still owes, a payment awaiting approval having been booked
         if (sum + discount > owed + 1e-9) refuse(PAST_OWED.payment)
+        numberFree('付款单号', c.p.coding)
         ;((data() as Rec).payments ??= []).push({ ...c.p })
         // what is paid and let off is no longer owed, unless its approval is refused
         bookPayment(part.paid, sum, discount)
+        const before = part.paid.payment_audit_state
         part.paid.payment_audit_state = 1
         const payment = supplierPaymentFiled(c, {
           code: String(c.p.coding), purchase: o, supplierId: part.supplier_id, supplierName: part.supplier_name, account, amount: sum, discount, owed, total: part.amount,
           image: String(c.p.image ?? ''), note: String(c.p.note ?? ''),
         })
-        supplierPayments()[payment.Id] = { purchaseId: o.id, villageId: c.who.villageId, supplierId: part.supplier_id, sum, discount, booked: true }
+        supplierPayments()[payment.Id] = { purchaseId: o.id, villageId: c.who.villageId, supplierId: part.supplier_id, sum, discount, booked: true, before }
         return legacy.ok({ message: '成功！' })
       },
     },
@@ -527,6 +551,7 @@ export function register(app: FastifyInstance): void {
         const o = orderOf(c, c.p.purchase_order_id)
         if (!((data() as Rec).expense_types as Rec[]).some((t) => t.id === String(c.p.dictionary_id))) refuse('消费类型不存在')
         if (Number(c.p.sum_amount) < Number(o.sum_price)) refuse('输入的金额不能低于商品总金额' + String(o.sum_price))
+        numberFree('报销单号', c.p.coding)
         ;((data() as Rec).claims ??= []).push({ ...c.p })
         o.payment_audit_state = 1
         return legacy.ok({ message: '添加成功！' })

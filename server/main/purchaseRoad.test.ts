@@ -9,6 +9,7 @@ import { PurchaseManageLogic } from '@/modules/DManagement/pages/procurement/Pur
 import { PurchaseDetailLogic } from '@/modules/DManagement/pages/procurement/Enquiry/PurchaseDetailLogic'
 import { PurchaseOrderDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/PurchaseOrderDetailLogic'
 import { PurchasePaymentLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/PurchasePaymentLogic'
+import { PersonalPurchasePaymentLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/PersonalPurchasePaymentLogic'
 import { SupplierBankAddLogic } from '@/modules/BDefend/pages/supplier_defend/supplier_bank_add/SupplierBankAddLogic'
 import { AcccountCardModel } from '@/modules/BDefend/model/commonRecords'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
@@ -178,4 +179,56 @@ test('a purchase awaiting its settlement paid from two 采购付款 opened befor
   const detail = new PurchasePaymentLogic(undefined, pageNavigator())
   await detail.getPurchasePaymentDetail(row.toJson())
   expect(Number(detail.state.detail!.stay_payment_amount)).toBe(0)
+})
+
+/** 采购付款 › 结算开单 of 入库结算's CG20245009, opened: numbered by the rule, the detail loaded, the supplier's first account. */
+async function paymentForm(): Promise<{ pay: PurchasePaymentLogic; row: ProcurementRows }> {
+  const row = (await tab(2)).find((r) => r.id === '5009')!
+  const pay = new PurchasePaymentLogic(undefined, pageNavigator())
+  await Promise.all([pay.getPurchaseStorageID(), pay.getPurchasePaymentDetail(row.toJson())])
+  const [account] = (await pay.getSupplierAccountInfo(String(pay.state.detail!.supplier_id))) ?? []
+  pay.takeAccount(account, false)
+  return { pay, row }
+}
+
+/** 个人采购报销 of CG20245009 (37.5), opened: numbered by the rule, a type and an amount. */
+async function claimForm(): Promise<PersonalPurchasePaymentLogic> {
+  const row = (await tab(2)).find((r) => r.id === '5009')!
+  const claim = new PersonalPurchasePaymentLogic(undefined, pageNavigator())
+  claim.initUIPage(row.toJson())
+  await Promise.all([claim.getPersonalPurchaseID(), claim.getExpenseType()])
+  claim.chooseType(claim.state.expenseTypes![0].text)
+  claim.state.amount.text = '40'
+  claim.state.remark.text = '自购耗材'
+  return claim
+}
+
+const codesSent = (action: string) => env.servers.main.log.filter((r) => r.query.Action === action).map((r) => String((r.body as Rec).coding))
+
+test('CG20245009 paid on 采购付款, refused and paid again: each payment takes the number its form was given, the second not the first\'s', async () => {
+  const first = await paymentForm()
+  expect(await first.pay.postPurchasePaymentAdd(first.row.toJson())).toBe(true)
+  const items = (await env.servers.main.app.inject({ method: 'POST', url: '/api/Audit/GetList', headers: HEADERS, payload: { PageIndex: 1, PageSize: 100, Param: { State: 1, Type: [404] } } })).json().Data
+  const item = items.find((a: Rec) => a.Code === first.pay.state.numberRule!.example)
+  expect((await env.servers.main.app.inject({ method: 'POST', url: '/api/Audit/Audit', headers: HEADERS, payload: { Id: item.Id, Type: 404, JoinId: item.JoinId, State: 3, Remark: '账户有误' } })).json().Code).toBe(0)
+  const again = await paymentForm()
+  expect(await again.pay.postPurchasePaymentAdd(again.row.toJson())).toBe(true)
+  const [a, b] = codesSent('PaymentAdd')
+  expect(b).not.toBe(a)
+  const orders = (await env.servers.main.app.inject({ method: 'POST', url: '/api/finance/GetPaymentOrderList', headers: HEADERS, payload: { PageIndex: 1, PageSize: 20, Param: { Keyword: 'CG20245009' } } })).json().Data.Item1.List
+  expect(orders.map((o: Rec) => o.OrderCode).sort()).toEqual([a, b].sort())
+})
+
+test('个人采购报销 of CG20245009 from two forms opened before either was sent: the first takes the number, the second is refused, and a form opened then is given the next', async () => {
+  const toasts = captureToasts()
+  vi.spyOn(QXUtils, 'showError').mockImplementation((m) => void toasts.push(String(m ?? '')))
+  const [one, two] = [await claimForm(), await claimForm()]
+  expect(two.state.numberRule!.example).toBe(one.state.numberRule!.example)
+  expect(await one.postPurchaseExpenseSubmit()).toBe(true)
+  expect(await two.postPurchaseExpenseSubmit()).toBe(false)
+  expect(toasts.at(-1)).toBe('报销单号已存在')
+  const three = await claimForm()
+  expect(await three.postPurchaseExpenseSubmit()).toBe(true)
+  const [first, refused, third] = codesSent('ExpenseAccountAdd')
+  expect([refused, third === first]).toEqual([first, false])
 })

@@ -214,10 +214,10 @@ export function register(app: FastifyInstance): void {
       keys: ['orderId'],
       handle: (c) => {
         const o = repairOf(c, c.p.orderId)
-        // what it received and still awaits is read where its receipts book it, as the receipt pages read it
+        // what it received and still awaits, and whether it is invoiced, is read where its receipts and invoices book it
         const money = repairMoneyOf(o)
         const own = o.Settlement ?? settlementDue(o)
-        return biz.ok(money ? { ...own, PaymentReceived: money.received.toFixed(2), OutstandingPayments: money.outstanding.toFixed(2) } : own)
+        return biz.ok(money ? { ...own, PaymentReceived: money.received.toFixed(2), OutstandingPayments: money.outstanding.toFixed(2), IsInvoice: money.invoiced } : own)
       },
     },
     'GET /api/repairV2/GetRepairOrderHistory': {
@@ -283,8 +283,8 @@ export function register(app: FastifyInstance): void {
         // settled once its completion was sent: from the list row (8, 9) or after it (10)
         if (![8, 9, 10].includes(Number(r.Status))) refuse('维修未完成，不能结算')
         if (b.workOrderId !== undefined) settleWorkOrder(c, b.workOrderId)
-        // the money it receives is kept by the one settlement its receipts book (repairSettled), not here
-        const { PaymentReceived: _r, OutstandingPayments: _o, ...settlement }: Rec = r.Settlement ?? settlementDue(r)
+        // the money it receives and its invoice are kept by the one settlement its receipts and invoices book (repairSettled), not here
+        const { PaymentReceived: _r, OutstandingPayments: _o, IsInvoice: _i, ...settlement }: Rec = r.Settlement ?? settlementDue(r)
         for (const k of SETTLEMENT_KEYS) if (b[k] !== undefined) settlement[k] = b[k]
         if (b.settlementMethod !== undefined) settlement.settlementType = Number(b.settlementMethod)
         if (parts) settlement.machines = parts

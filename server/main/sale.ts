@@ -363,12 +363,38 @@ export function saleReceiptDecided(receipt: Rec, row: AuditRow): void {
         })
       }
     } else if (row.State === 3 && n(st.PaymentHasBeenReceived) === 0) {
-      st.ReceivePaymentState = 0
-      if (sale) sale.ReceivePaymentState = 0
+      // with another receipt of it still awaiting approval it is being received yet
+      st.ReceivePaymentState = receivingOf(new Set([String(st.Id)]), receipt.VillageId)
+      if (sale) sale.ReceivePaymentState = st.ReceivePaymentState
     } else if (row.State === -1 && n(st.ReceivePaymentState) === 0) {
       st.ReceivePaymentState = 1
       if (sale) sale.ReceivePaymentState = 1
     }
+  }
+}
+
+/**
+ * How far the receipts of settlements `ids` have gone while none of them has brought money in: 1 while one awaits
+ * its approval, 0 once every one was refused, −1 with none left; those deleted count for nothing.
+ */
+function receivingOf(ids: Set<string>, villageId: string): number {
+  const own = receiptRows().filter((r) => r.VillageId === villageId && r.IsDelete !== 1
+    && Array.isArray(r.PaymentOrderItems) && r.PaymentOrderItems.some((i: Rec) => ids.has(String(i?.BusinessOrderId))))
+  return own.some((r) => r.AuditState !== 3) ? 1 : own.length > 0 ? 0 : -1
+}
+
+/**
+ * A receipt deleted before it was approved: it leaves its sales' receipt orders, and a settlement it was the
+ * only one receiving reads as before it was filed (what was received stays as its approved receipts made it).
+ */
+export function saleReceiptWithdrawn(receipt: Rec): void {
+  for (const { st, sale } of settledBy(receipt)) {
+    if (sale) sale.ReceivePaymentOrderCount = Math.max(0, n(sale.ReceivePaymentOrderCount) - 1)
+    if (n(st.PaymentHasBeenReceived) > 0) continue
+    st.ReceivePaymentState = receivingOf(new Set([String(st.Id)]), receipt.VillageId)
+    if (!sale) continue
+    const ofSale = settlements.rows().filter((x) => String(x.SaleOrderId) === String(sale.Id) && x.VillageId === sale.VillageId).map((x) => String(x.Id))
+    sale.ReceivePaymentState = receivingOf(new Set(ofSale), receipt.VillageId)
   }
 }
 
@@ -406,6 +432,27 @@ export function saleInvoiceDecided(invoice: Rec, row: AuditRow): void {
       st.IsInvoice = 0
       if (order) order.InvoicingState = 0
     }
+  }
+}
+
+// the issued invoices finance keeps, of which an order reads how far its invoicing went
+const invoiceRows = (): Rec[] => store.value<{ invoicing?: Rec[] }>('biz_invoice', {}).invoicing ?? []
+
+/**
+ * An issued invoice deleted: its settlements are offered for invoicing again, unless another invoice not refused
+ * still names one, and each order reads the invoicing its other invoices give it: 2 once one was approved, 1
+ * while one awaits approval, 0 once every one was refused, −1 with none left.
+ */
+export function saleInvoiceWithdrawn(invoice: Rec): void {
+  const afterSales = Number(invoice.OrderTypeValue) === AFTER_SALES_INVOICE
+  const [kind, ownerKey]: [DocKind, string] = afterSales ? [returnSettlements, 'ReturnOrderId'] : [settlements, 'SaleOrderId']
+  const naming = (ids: Set<string>) => invoiceRows().filter((r) => r.VillageId === invoice.VillageId && r.IsDelete !== 1
+    && (Number(r.OrderTypeValue) === AFTER_SALES_INVOICE) === afterSales && Array.isArray(r.InvoicingOrderItems) && r.InvoicingOrderItems.some((i: Rec) => ids.has(String(i?.BusinessOrderId))))
+  for (const { st, order } of invoicedBy(invoice)) {
+    st.IsInvoice = naming(new Set([String(st.Id)])).some((r) => r.AuditState !== 3) ? 1 : 0
+    if (!order) continue
+    const states = naming(new Set(kind.rows().filter((x) => String(x[ownerKey]) === String(order.Id) && x.VillageId === order.VillageId).map((x) => String(x.Id)))).map((r) => r.AuditState)
+    order.InvoicingState = states.includes(2) ? 2 : states.some((s) => s !== 3) ? 1 : states.length > 0 ? 0 : -1
   }
 }
 

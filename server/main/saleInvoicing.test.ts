@@ -3,6 +3,7 @@ import { describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import { useStandIn } from '../testStandIn'
 import { formBodies } from '@test/catalogueHarness'
+import { settlementRows } from '@/modules/DManagement/pages/repair/AWarning/CommonNextPages/repairDetailLogic'
 
 const main = useStandIn(buildMainServer)
 const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
@@ -51,9 +52,10 @@ describe('sale settlements awaiting an invoice', () => {
 
 describe('repair settlements awaiting an invoice', () => {
   test('the totals carry what was received beside what is owed', async () => {
-    const r = await post('/api/finance/GetRepairSettlementList', settlementQuery({ CustomerId: '3002', IsInvoice: '0' }))
-    expect(r.Data.Item1.List.map((s: Record<string, unknown>) => s.SettlementCode)).toEqual(['WXJS20240001', 'WXJS20240002'])
-    expect(r.Data.Item2).toEqual({ TotalCount: 2, TotalAmount: 420.2, TotalReceivedAmount: 80.3 })
+    // WXJS20240002 is invoiced (KP20240004)
+    const r = await post('/api/finance/GetRepairSettlementList', settlementQuery({ IsInvoice: '0' }))
+    expect(r.Data.Item1.List.map((s: Record<string, unknown>) => s.SettlementCode)).toEqual(['WXJS20240001', 'WXJS20240003'])
+    expect(r.Data.Item2).toEqual({ TotalCount: 2, TotalAmount: 1370, TotalReceivedAmount: 870 })
   })
 
   test('the lease settlements answer their documents\' total beside what is outstanding', async () => {
@@ -88,6 +90,32 @@ describe('an invoice of a sale settlement made in the app', () => {
     expect((await decide(id, state)).Code).toBe(0)
     expect((await sale('9004')).InvoicingState).toBe(invoicing)
     expect(await open()).toEqual(offered)
+  })
+})
+
+describe('an invoice of a repair settlement', () => {
+  // 维修详情 › 结算信息's 是否已开发票, as its page reads the settlement
+  const invoicedShown = async (repairId: string) => Object.fromEntries(settlementRows((await get('/api/repairV2/GetRepairWorkOrderSettlement?orderId=' + repairId)).Data))['是否已开发票']
+  const open = async () => (await post('/api/finance/GetRepairSettlementList', settlementQuery({ CustomerId: '3002', IsInvoice: '0' }))).Data.Item1.List.map((s: { SettlementCode: string }) => s.SettlementCode)
+  const decide = async (id: string, State: number) => {
+    const item = (await post('/api/Audit/GetList', { PageIndex: 1, PageSize: 500, Param: { State: 1, Type: [402] } })).Data.find((a: { JoinId: string }) => a.JoinId === id)
+    return post('/api/Audit/Audit', { Id: item.Id, Type: 402, JoinId: id, State, Remark: State === 3 ? '抬头不对' : '' })
+  }
+
+  test('WX20240002, whose settlement KP20240004 invoiced, reads 是; WX20240001, not invoiced, 否', async () => {
+    expect([await invoicedShown('8002'), await invoicedShown('8001')]).toEqual(['是', '否'])
+  })
+
+  test.each<[string, number, string, string[]]>([
+    ['approved', 2, '是', []],
+    ['refused', 3, '否', ['WXJS20240001']],
+  ])('%s: filed, 结算信息 reads it invoiced and it is not offered again; decided, as the decision says', async (_what, state, shown, offered) => {
+    // WXJS20240001 of WX20240001, 320 to 宁波远航物流
+    const body = formBodies.invoice(true, { InvoicingOrderItems: [{ BusinessOrderId: '8301', InvoicingAmount: 320, ReceiveOrderAmount: 0, OtherInfo: { RepairOrderId: '8001' } }] })
+    const id = String((await post('/api/finance/AddInvoicingOrder', body)).Data)
+    expect([await invoicedShown('8001'), await open()]).toEqual(['是', []])
+    expect((await decide(id, state)).Code).toBe(0)
+    expect([await invoicedShown('8001'), await open()]).toEqual([shown, offered])
   })
 })
 

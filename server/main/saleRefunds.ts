@@ -2,6 +2,7 @@
 // settlements (its business type "4") pays the customers back what the settlements owe them.
 import { booked, type AuditRow } from './audit'
 import { saleData } from './sale'
+import { store } from '../store'
 
 type Rec = Record<string, any>
 
@@ -68,13 +69,39 @@ export function refundDecided(payment: Rec, row: AuditRow): void {
         })
       }
     } else if (row.State === 3) {
-      if (n(st.PaidAmount) === 0) st.PaymentState = 0
-      if (ret) Object.assign(ret, paying, n(st.PaidAmount) === 0 ? { PaymentState: 0 } : {})
+      // with another payment of it still awaiting approval it is being paid yet
+      if (n(st.PaidAmount) === 0) st.PaymentState = payingOf(st)
+      if (ret) Object.assign(ret, paying, n(st.PaidAmount) === 0 ? { PaymentState: st.PaymentState } : {})
     } else {
       if (n(st.PaymentState) === 0) st.PaymentState = 1
       if (ret) Object.assign(ret, paying, n(ret.PaymentState) === 0 ? { PaymentState: 1 } : {})
     }
     if (ret) afterSalesOnSale(ret.SaleOrderId, ret.VillageId)
+  }
+}
+
+/**
+ * How far the refund payments of after-sales settlement `st` have gone while nothing is paid of it: 1 while one
+ * awaits its approval, 0 once every one was refused, −1 with none left; those deleted count for nothing.
+ */
+function payingOf(st: Rec): number {
+  const rows: Rec[] = store.value<{ payments?: Rec[] }>('biz_finance', {}).payments ?? []
+  const own = rows.filter((p) => p.VillageId === st.VillageId && p.IsDelete !== 1 && refundedBy(p).some((x) => x.st === st))
+  return own.some((p) => p.AuditState !== 3) ? 1 : own.length > 0 ? 0 : -1
+}
+
+/**
+ * A refund payment deleted before it was approved: it leaves its after-sales orders' payment orders (and those
+ * being paid, while it awaited its approval), and a settlement nothing is paid of reads as before it was filed.
+ */
+export function refundWithdrawn(payment: Rec): void {
+  for (const { st, ret, amount } of refundedBy(payment)) {
+    const state = n(st.PaidAmount) > 0 ? undefined : payingOf(st)
+    if (state !== undefined) st.PaymentState = state
+    if (!ret) continue
+    const paying = payment.AuditState === 1 ? { PayingOrderCount: Math.max(0, n(ret.PayingOrderCount) - 1), PayingActualAmount: round3(Math.max(0, n(ret.PayingActualAmount) - amount)) } : {}
+    Object.assign(ret, paying, { PaymentOrderCount: Math.max(0, n(ret.PaymentOrderCount) - 1) }, state === undefined ? {} : { PaymentState: state })
+    afterSalesOnSale(ret.SaleOrderId, ret.VillageId)
   }
 }
 

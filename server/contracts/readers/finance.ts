@@ -156,7 +156,7 @@ function invoiceForm(isTake: boolean, e: Entry, edit?: string): NewAddInvoiceLog
 }
 
 /** 开票 / 收票 "+": the type, the customer or supplier, the documents awaiting their invoice, the invoice number, type and rate, a remark and a file; "确认". */
-async function newInvoice(isTake: boolean, e: Entry): Promise<MadeOrder> {
+export async function newInvoice(isTake: boolean, e: Entry): Promise<MadeOrder> {
   // a received invoice of 其他 is of a payment of 其他: the one made in the app, approved
   if (!isTake) await approved(404, await newReceipt(false, PAYMENT))
   return madeWithItem(isTake ? 402 : 405, async () => {
@@ -199,7 +199,7 @@ async function editedInvoice(isTake: boolean, e: Entry, changed: Partial<Entry>)
 
 const RECEIPT: Entry = { party: '杭州晨光文印店', type: '其他', inOut: '维修收入', amount: '356', remark: '押金退回', invoice: 'FP20261231', file: '/Upload/finance/made-r.png' }
 export const PAYMENT: Entry = { party: '苏州精工办公设备', type: '其他', inOut: '其他支出', amount: '128', remark: '代付运费', invoice: 'FP20261232', file: '/Upload/finance/made-p.png' }
-const ISSUED: Entry = { party: '宁波远航物流', type: '维修', amount: '320', remark: '维修开票', invoice: 'FP00112233', file: '/Upload/invoice/made-i.png' }
+export const ISSUED: Entry = { party: '宁波远航物流', type: '维修', amount: '320', remark: '维修开票', invoice: 'FP00112233', file: '/Upload/invoice/made-i.png' }
 const RECEIVED: Entry = { party: PAYMENT.party, type: '其他', inOut: '其他支出', amount: '500', remark: '采购收票', invoice: 'FP00445566', file: '/Upload/invoice/made-v.png' }
 
 const receiptEntered = (e: Entry) => ({ CustomerName: e.party, ActualAmount: e.amount, Remark: e.remark, InvoiceNumber: e.invoice, 'Attachment.0': e.file })

@@ -14,6 +14,10 @@ import { SaleDetailModel } from '@/modules/DManagement/pages/sale_module/model/S
 import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
 import { FormMode } from '@/modules/DManagement/pages/sale_module/logic/formMode'
 import { FinanceListDataModel } from '@/modules/DManagement/pages/finance_module/model/FinanceListDataModel'
+import { FinaceManageLogic, financeManageDeps } from '@/modules/DManagement/pages/finance_module/manage/FinaceManageLogic'
+import { InvoiceManageLogic, invoiceManageDeps } from '@/modules/DManagement/pages/invoice_module/logic/InvoiceManageLogic'
+import { InvoiceTakeStatusEnum, InvoiceTakeTypeEnum } from '@/modules/DManagement/pages/invoice_module/res/invoiceEnums'
+import { settlementRows } from '@/modules/DManagement/pages/repair/AWarning/CommonNextPages/repairDetailLogic'
 import { ReceiptAccountDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/ReceiptAccountDetailLogic'
 import { meterReadingCellState } from '@/modules/DManagement/pages/lease/meter/manage/meterReadingCell'
 import { InitEvent, RetreadBloc, rowButtons } from '@/modules/DManagement/pages/storehouse/stockManage/retread/RetreadBloc'
@@ -27,7 +31,7 @@ import { newRefurbishment, refurbishDetail } from '../readers/warehouseUnits'
 import { madeWithItem, WAREHOUSES, workOrderOf, type MadeOrder } from '../readers/warehouseForms'
 import { tapWorkOrder } from '../readers/workOrders'
 import { newSale, saleDetail, saleForm, settledSale } from '../readers/sale'
-import { newReceipt, PAYMENT, receiptAgain } from '../readers/finance'
+import { ISSUED, newInvoice, newReceipt, PAYMENT, receiptAgain } from '../readers/finance'
 import { meterRow, readingPage, readMeters, settlement, type MadeSettlement } from '../readers/lease'
 import { LINE, RETURN_FORM, SALE, saleReceipt } from '../effects/sale'
 import { scrapFromStock, stockUnit } from '../effects/warehouse'
@@ -144,6 +148,38 @@ async function financeRowOf(isReceipt: boolean, made: Json): Promise<Json> {
   const page = FinanceListDataModel.fromJson(dataOf(await (isReceipt ? http.getReceivePaymentOrderList(body) : http.getPaymentOrderList(body))), { isReceipt })
   const row = page.Item1?.List?.find((r) => String(r.Id) === String(made.id))
   return { listed: !!row, AuditState: row?.AuditState, buttons: row?.operationButtons }
+}
+
+/** 财务管理's tab of the kind searched with the order's number: its row's "删除", confirmed. */
+const deletedFromFinanceList = (isReceipt: boolean) => async (_c: ContractClient, made: Json): Promise<void> => {
+  const list = new FinaceManageLogic({ isReceipt, keyword: made.code }, { ...financeManageDeps, sheet: () => undefined, confirmDelete: async () => true }, pageNavigator())
+  await list.getFinanceDataSourceRequest()
+  const row = list.dataList.find((r) => String(r.Id) === String(made.id))
+  if (!row) throw new Error(`the list lists no ${made.code}`)
+  await list.operationFunction('删除', row)
+  await settled()
+  list.onClose()
+}
+
+/** 发票管理's 开发票 全部 tab searched with the invoice's number: its row's "删除", confirmed. */
+async function deletedFromInvoiceList(_c: ContractClient, made: Json): Promise<void> {
+  const nav = pageNavigator()
+  const list = new InvoiceManageLogic({ state: InvoiceTakeStatusEnum.all, isTakeInvoice: true, keyword: made.code, takeType: InvoiceTakeTypeEnum.all }, { ...invoiceManageDeps(nav), sheet: () => undefined, confirm: async () => true })
+  await settled()
+  // the time bar's "全部"
+  Object.assign(list.state, { startTime: '', endTime: '' })
+  await list.getManageFinanceRequest()
+  const row = list.dataList.find((r) => String(r.Id) === String(made.id))
+  if (!row) throw new Error(`the list lists no ${made.code}`)
+  await list.cellOperation('删除', row)
+  await settled()
+  list.onClose()
+}
+
+/** 维修详情 › 结算信息 of a repair: its 是否已开发票. */
+async function invoicedShown(repairId: string): Promise<string | undefined> {
+  const data = dataOf(await new QXHttpUtils().getSaveComepletedById(repairId))
+  return Object.fromEntries(settlementRows(data))['是否已开发票']
 }
 
 /** A sale's row on 销售管理: its statuses and buttons. */
@@ -408,6 +444,29 @@ export const CARRIED_ON: CarriedOnRow[] = [
     read: async (_c, made) => ({ ...(await rowOf(InWhere.Inventory, made)), detail: await stocktakeDetail(made) }),
     // 全部 of the stocktake list names no cancelled state: the order leaves it, its detail reads it cancelled
     reads: { listed: false, 'detail.state': -1 },
+    next: (_c, made) => approvedAgain(made),
+    nextHolds: CANCELLED_DECISION,
+  },
+  {
+    // XJ74100011 of XS74100021, 541.5 to receive
+    kind: '收款 (403) of a sale settlement 删除',
+    type: 403,
+    make: withItem(403, saleReceipt),
+    end: deletedFromFinanceList(true),
+    read: async (_c, made) => ({ row: await financeRowOf(true, made), sale: await saleRowOf('741021') }),
+    // the sale awaits its money as before
+    reads: { 'row.listed': false, 'sale.statuses': ['已结算', '待收款', '待开票', '待出库'] },
+    next: (_c, made) => approvedAgain(made),
+    nextHolds: CANCELLED_DECISION,
+  },
+  {
+    // WXJS20240001 of WX20240001, 320 to invoice to 宁波远航物流
+    kind: '开票 (402) of a repair settlement 删除',
+    type: 402,
+    make: withItem(402, () => newInvoice(true, ISSUED)),
+    end: deletedFromInvoiceList,
+    read: async () => ({ shown: await invoicedShown('8001') }),
+    reads: { shown: '否' },
     next: (_c, made) => approvedAgain(made),
     nextHolds: CANCELLED_DECISION,
   },
