@@ -246,14 +246,6 @@ describe.each([...RECEIPTS_AND_PAYMENTS, ...INVOICES])('$name deleted', (k) => {
     expect(await k.reads()).toEqual(before)
   })
 
-  test.skipIf(k.single)('while another of them awaits its approval: they read as that one holds them', async () => {
-    await k.ready?.()
-    await k.file()
-    const before = await k.reads()
-    await deletedFor(k, await k.file(), 2)
-    expect(await k.reads()).toEqual(before)
-  })
-
   test('refused, then deleted: they read as before it was filed, and its refusal is not reversed', async () => {
     await k.ready?.()
     const before = await k.reads()
@@ -287,5 +279,16 @@ describe.each<[string, Kind, () => Promise<unknown>]>([
     expect(await state()).toBe(1)
     expect((await decide(two.type, two.id, 3)).Code).toBe(0)
     expect(await state()).toBe(0)
+  })
+})
+
+// a 采购付款 pays its purchase whole, so no second one awaits beside it
+describe.each([...RECEIPTS_AND_PAYMENTS, ...INVOICES].filter((k) => !k.single))('$name deleted beside another', (k) => {
+  test('while another of them awaits its approval: they read as that one holds them', async () => {
+    await k.ready?.()
+    await k.file()
+    const before = await k.reads()
+    await deletedFor(k, await k.file(), 2)
+    expect(await k.reads()).toEqual(before)
   })
 })
