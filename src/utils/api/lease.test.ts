@@ -19,15 +19,15 @@ const cases: CatalogueCase[] = [
   { method: 'getNewOrderIDFromLeaseRequest', call: (a) => a.getNewOrderIDFromLeaseRequest('6001', '6'), verb: 'GET', path: '/api/workorder/unfinished/6001/6', query: CU, envelope: 'errc' },
   { method: 'addMeterReadingBusinessRequest', call: (a) => a.addMeterReadingBusinessRequest(meterOrder), verb: 'POST', path: '/api/lease/AddMeterReadingOrder', query: [], body: meterOrder, envelope: 'errc' },
   { method: 'getLeaseOrderRecordIdByOrderId', call: (a) => a.getLeaseOrderRecordIdByOrderId('6001'), verb: 'GET', path: '/api/lease/GetLeaseOrderRecordId', query: [['orderid', '6001'], ...CU], envelope: 'errc' },
-  { method: 'getLoaseOrderSettleInfo', call: (a) => a.getLoaseOrderSettleInfo('6101'), verb: 'GET', path: '/api/lease/GetLoaseOrderSettleInfo', query: [...CU, ['lease_order_record_id', '6101']], envelope: 'errc' },
-  { method: 'getLoaseOrderStatementInfo', call: (a) => a.getLoaseOrderStatementInfo('6101'), verb: 'GET', path: '/api/lease/GetLoaseOrderStatementInfo', query: [...CU, ['lease_order_record_id', '6101']], envelope: 'errc' },
+  { method: 'getLoaseOrderSettleInfo', call: (a) => a.getLoaseOrderSettleInfo('6001'), verb: 'GET', path: '/api/lease/GetLoaseOrderSettleInfo', query: [...CU, ['lease_order_record_id', '6001']], envelope: 'errc' },
+  { method: 'getLoaseOrderStatementInfo', call: (a) => a.getLoaseOrderStatementInfo('6001'), verb: 'GET', path: '/api/lease/GetLoaseOrderStatementInfo', query: [...CU, ['lease_order_record_id', '6001']], envelope: 'errc' },
   { method: 'machineConfigurationUpdate', call: (a) => a.machineConfigurationUpdate(config), verb: 'POST', path: '/api/lease/Machine_ConfigurationUpdate', query: [], body: config, envelope: 'errc' },
   { method: 'getMeterMachineConfigInfo', call: (a) => a.getMeterMachineConfigInfo('6201'), verb: 'GET', path: '/api/lease/sequence_configuartion_history', query: [...CU, ['lease_order_sequence_code_id', '6201']], envelope: 'errc' },
   {
     method: 'updateleaseproductMeterReadingType', call: (a) => a.updateleaseproductMeterReadingType('6151', 2, '6101'), verb: 'POST', path: '/api/lease/UpdateleaseproductMeterReadingType',
     query: [], body: { villages_id: '1001', ProductId: '6151', MeterReadingType: 2, lease_order_id: '6101' }, envelope: 'errc',
   },
-  { method: 'getLeaseOrderNextInfoRequest', call: (a) => a.getLeaseOrderNextInfoRequest('6101', '3001'), verb: 'GET', path: '/api/lease/GetLeaseOrderInfo', query: [['lease_order_record_id', '6101'], ['customerId', '3001'], ...CU], envelope: 'errc' },
+  { method: 'getLeaseOrderNextInfoRequest', call: (a) => a.getLeaseOrderNextInfoRequest('6001', '3001'), verb: 'GET', path: '/api/lease/GetLeaseOrderInfo', query: [['lease_order_record_id', '6001'], ['customerId', '3001'], ...CU], envelope: 'errc' },
   { method: 'getExistLeaseOrderRecordUnCompleted', call: (a) => a.getExistLeaseOrderRecordUnCompleted('6001'), verb: 'GET', path: '/api/lease/ExistLeaseOrderRecordUnCompleted', query: [['lease_order_id', '6001']], envelope: 'errc' },
   {
     method: 'getMeterReadingListRequest', call: (a) => a.getMeterReadingListRequest({ leaseOrderId: '6001', startTime: '2024-01-01', endTime: '2024-12-31', pageIndex: '1', keyword: 'CB' }),
@@ -51,14 +51,14 @@ const cases: CatalogueCase[] = [
     method: 'getSettleHis', call: (a) => a.getSettleHis({ leaseOrderId: '6001', customerId: '3001', search: '' }), verb: 'GET', path: '/api/lease/financial_lease_settlement_history',
     query: [...CU, ['lease_order_id', '6001'], ['customer_id', '3001'], ['search', '']], envelope: 'errc',
   },
-  { method: 'updateOrderStateRequest', call: (a) => a.updateOrderStateRequest('6102'), verb: 'GET', path: '/api/lease/UpdateOrderState', query: [...CU, ['lease_order_record_id', '6102']], envelope: 'errc' },
+  { method: 'updateOrderStateRequest', call: (a) => a.updateOrderStateRequest('6002'), verb: 'GET', path: '/api/lease/UpdateOrderState', query: [...CU, ['lease_order_record_id', '6002']], envelope: 'errc' },
   {
     method: 'updateMeterReadingOrderInfo', call: (a) => a.updateMeterReadingOrderInfo('6401', ['/uploads/a.jpg'], head), verb: 'POST', path: '/api/lease/UpdateMeterReadingPics',
     query: [], body: { MeterReadingOrderId: '6401', Pics: ['/uploads/a.jpg'], ...head }, envelope: 'errc',
   },
   {
-    method: 'getLeaseOrderRecordDetailByIdList', call: (a) => a.getLeaseOrderRecordDetailByIdList('6101', '1', ''), verb: 'POST', path: '/api/lease/GetLeaseOrderRecordDetailByIdList',
-    query: [], body: { villages_id: '1001', lease_order_record_id: '6101', pageIndex: '1', pageSize: 1000, serialNumber: '', machineName: '', condition: '' }, envelope: 'errc',
+    method: 'getLeaseOrderRecordDetailByIdList', call: (a) => a.getLeaseOrderRecordDetailByIdList('6001', '1', ''), verb: 'POST', path: '/api/lease/GetLeaseOrderRecordDetailByIdList',
+    query: [], body: { villages_id: '1001', lease_order_record_id: '6001', pageIndex: '1', pageSize: 1000, serialNumber: '', machineName: '', condition: '' }, envelope: 'errc',
   },
 ]
 

@@ -50,8 +50,8 @@ const cases: CatalogueCase[] = [
     query: [...CU, ['word_order_id', '7008'], ['lease_order_id', '6001'], ['Action', 'SettlementInfoRecord']], envelope: 'legacy', bare: 'object',
   },
   {
-    method: 'confirmMachine', call: (a) => a.confirmMachine('6101', { isConfirmed: true }), verb: 'GET', path: '/Data/lease_order.ashx',
-    query: [...action('toExecution'), ['lease_order_record_id', '6101'], ['isConfirmed', 'true']], envelope: 'legacy',
+    method: 'confirmMachine', call: (a) => a.confirmMachine('6001', { isConfirmed: true }), verb: 'GET', path: '/Data/lease_order.ashx',
+    query: [...action('toExecution'), ['lease_order_record_id', '6001'], ['isConfirmed', 'true']], envelope: 'legacy',
   },
   { method: 'getLeaseBasicInfo', call: (a) => a.getLeaseBasicInfo('6001'), verb: 'GET', path: '/Data/lease_order.ashx', query: [...action('getLeaseOrderRecordDetailById'), ['lease_order_id', '6001']], envelope: 'legacy' },
   {
@@ -79,9 +79,9 @@ const cases: CatalogueCase[] = [
   },
   { method: 'addNewMeterInfo', call: (a) => a.addNewMeterInfo(meter), verb: 'GET', path: '/Data/lease_order.ashx', query: [...action('counterAddNew'), ...entries(meter)], envelope: 'legacy' },
   {
-    method: 'delSelectMachine', call: (a) => a.delSelectMachine({ lease_order_recoed_id: '6101', lease_order_product_record_id: '6151', lease_order_sequence_code_id: '6202' }),
+    method: 'delSelectMachine', call: (a) => a.delSelectMachine({ lease_order_recoed_id: '6001', lease_order_product_record_id: '6151', lease_order_sequence_code_id: '6202' }),
     verb: 'GET', path: '/Data/lease_order.ashx',
-    query: [...action('DeleteLeaseOrderProductAndCode'), ['lease_order_recoed_id', '6101'], ['lease_order_product_record_id', '6151'], ['lease_order_sequence_code_id', '6202']], envelope: 'legacy',
+    query: [...action('DeleteLeaseOrderProductAndCode'), ['lease_order_recoed_id', '6001'], ['lease_order_product_record_id', '6151'], ['lease_order_sequence_code_id', '6202']], envelope: 'legacy',
   },
   {
     method: 'getRegisteredMeter', call: (a) => a.getRegisteredMeter('6001', 'SN-C3000-0001', ''), verb: 'POST', path: '/Data/lease_order.ashx',
@@ -130,7 +130,7 @@ describe('lease action-service endpoints', () => {
   })
 
   test('confirming machines without the flag sends "false"', async () => {
-    await api().confirmMachine('6101')
+    await api().confirmMachine('6001')
     expect(pairs(onlyRequest().rawQuery).at(-1)).toEqual(['isConfirmed', 'false'])
   })
 
@@ -187,7 +187,7 @@ describe('lease action-service endpoints', () => {
   })
 
   test('a removed machine is gone from the lease detail', async () => {
-    await api().delSelectMachine({ lease_order_recoed_id: '6101', lease_order_product_record_id: '6151', lease_order_sequence_code_id: '6202' })
+    await api().delSelectMachine({ lease_order_recoed_id: '6001', lease_order_product_record_id: '6151', lease_order_sequence_code_id: '6202' })
     const rows = JSON.parse((await api().getLeaseBasicInfo('6001')).data).Rows
     expect(rows[0].product_list.map((p: { sequence_codeList: { code: string }[] }) => p.sequence_codeList[0].code)).toEqual(['SN-C3000-0001'])
   })

@@ -135,7 +135,7 @@ const rows: ReaderRow[] = [
   { method: 'getMainInfo', call: () => m().getMainInfo(), read: (r) => [CenterModel.fromJson(decodeObject(r).Data)] },
   // lease
   {
-    method: 'getLeaseOrderNextInfoRequest', call: () => m().getLeaseOrderNextInfoRequest('6101', '3001'),
+    method: 'getLeaseOrderNextInfoRequest', call: () => m().getLeaseOrderNextInfoRequest('6001', '3001'),
     read: (r) => [LeaseCustomerInfoModel.fromJson(decodeObject(r))],
   },
   {
@@ -158,7 +158,7 @@ const rows: ReaderRow[] = [
   },
   {
     // the record comes as legacy JSON text inside the message
-    method: 'getLeaseOrderRecordDetailByIdList', call: () => m().getLeaseOrderRecordDetailByIdList('6101', 1, ''),
+    method: 'getLeaseOrderRecordDetailByIdList', call: () => m().getLeaseOrderRecordDetailByIdList('6001', 1, ''),
     read: (r) => LeaseBasicBean.fromJson(asMap(String(errcOk(decodeObject(r)).err_msg ?? ''))).Rows ?? [],
   },
   { method: 'getLeaseBasicInfo', call: () => m().getLeaseBasicInfo('6001'), read: (r) => [LeaseBasicBean.fromJson(decodeObject(r))] },
