@@ -70,7 +70,6 @@ async function main(): Promise<void> {
   const count = Number(process.env.BUSY_PROCESSES ?? Math.ceil(factor * cores))
   const command = process.argv.slice(2).join(' ')
   const load = startLoad(count)
-  console.log(`busy: ${count} spinning processes on ${cores} cores; pids ${load.pids.join(' ')}`)
   const t0 = Date.now()
   const samples: number[] = []
   const sampler = setInterval(() => {
@@ -96,6 +95,9 @@ async function main(): Promise<void> {
       })
     })
   }
+  // only once its handlers are in place: a signal that came before them would end this process at once,
+  // leaving its processes to notice by themselves
+  console.log(`busy: ${count} spinning processes on ${cores} cores; pids ${load.pids.join(' ')}`)
   if (!child) return
   const status = await new Promise<number>((done) => child.on('exit', (code, signal) => done(code ?? (signal ? 128 : 1))))
   clearInterval(sampler)
