@@ -335,6 +335,23 @@ export async function readAndUnbind(page: Page, row: Locator, serial: string, co
   await page.goBack()
 }
 
+/**
+ * 合同管理 › 退机 of the machines of `counts` through its work order: each read at its count (by serial) and
+ * unbound, the return confirmed and its work order completed; back on 合同管理.
+ */
+export async function returnedFromBar(page: Page, root: Locator, counts: Record<string, string>): Promise<void> {
+  await changeFromBar(page, root, '退机', '退机中', (form) => pickMachines(page, form, 'machine-first', Object.keys(counts)))
+  await beginFromBar(page, root, '退机中')
+  const ret = shownTest(page, 'return-machine')
+  for (const [serial, count] of Object.entries(counts)) {
+    await readAndUnbind(page, ret.locator('[data-test="return-row"]').filter({ hasText: serial }), serial, count)
+  }
+  await ret.locator('[data-test="confirm-return"]').click()
+  await expectToast(page, '退机成功')
+  await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
+  await page.goBack()
+}
+
 /** A lease made in the app, its contract completed: its number and its card. */
 export async function runningLease(page: Page): Promise<{ lease: string; card: Locator }> {
   await atHome(page)

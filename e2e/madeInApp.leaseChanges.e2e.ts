@@ -6,8 +6,8 @@
 import { describe, expect, test } from 'vitest'
 import { requestLog } from './harness'
 import {
-  beginFromBar, billNormally, cardOf, changeFromBar, contractActions, contractOf, detailPage, inputOf, machinesInUse, pickMachines, readAndUnbind, readOrder, runningLease,
-  SERIALS, shownTest,
+  beginFromBar, billNormally, cardOf, changeFromBar, contractActions, contractOf, detailPage, inputOf, machinesInUse, pickMachines, readAndUnbind, readOrder, returnedFromBar,
+  runningLease, SERIALS, shownTest,
 } from './leaseRoadSteps'
 import { bindHere, bindOnMap, meterTab, registerCounter } from './leaseSteps'
 import { cardTexts, expectToast, pageSettled, sessionStore, tapPastGuard, uploadFromAlbum, usePhones, visible } from './roads'
@@ -47,15 +47,7 @@ describe('the contract changes of a lease made in the app', () => {
     expect(billed).toEqual(['-1', '1'])
 
     // 退机 of JTC2020B0001: read, unbound and confirmed
-    await changeFromBar(page, root, '退机', '退机中', (form) => pickMachines(page, form, 'machine-first', [SERIALS[1]]))
-    await beginFromBar(page, root, '退机中')
-    const ret = shownTest(page, 'return-machine')
-    const row = ret.locator('[data-test="return-row"]').filter({ hasText: SERIALS[1] })
-    await readAndUnbind(page, row, SERIALS[1], '1400')
-    await ret.locator('[data-test="confirm-return"]').click()
-    await expectToast(page, '退机成功')
-    await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
-    await page.goBack()
+    await returnedFromBar(page, root, { [SERIALS[1]]: '1400' })
     expect(await machinesInUse(page, root)).toEqual([SERIALS[0], 'HY3055A0005'])
 
     const now = await cardOf(page, lease)
@@ -110,16 +102,7 @@ describe('the contract changes of a lease made in the app', () => {
     // 去退机: back on 合同管理, both machines returned through their work order
     await info.getByText('去退机', { exact: true }).click()
     await expect.poll(() => contractActions(third).allInnerTexts()).toContain('解约中')
-    await changeFromBar(page, third, '退机', '退机中', (form) => pickMachines(page, form, 'machine-first', SERIALS))
-    await beginFromBar(page, third, '退机中')
-    const ret = shownTest(page, 'return-machine')
-    for (const [serial, count] of [[SERIALS[0], '1300'], [SERIALS[1], '1400']]) {
-      await readAndUnbind(page, ret.locator('[data-test="return-row"]').filter({ hasText: serial }), serial, count)
-    }
-    await ret.locator('[data-test="confirm-return"]').click()
-    await expectToast(page, '退机成功')
-    await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
-    await page.goBack()
+    await returnedFromBar(page, third, { [SERIALS[0]]: '1300', [SERIALS[1]]: '1400' })
     await expect.poll(() => contractActions(third).allInnerTexts()).toEqual(['增机', '换机', '退机', '信息变更', '解约中'])
 
     // the termination, reopened, is carried out: its work order completed, the lease 已解约 without machines

@@ -4,9 +4,7 @@
 import { describe, expect, test } from 'vitest'
 import { requestLog } from './harness'
 import { backToTabs } from './formSteps'
-import {
-  beginFromBar, cardOf, changeFromBar, contractOf, detailPage, pickMachines, readAndUnbind, runningLease, SERIALS, shownTest,
-} from './leaseRoadSteps'
+import { cardOf, changeFromBar, contractOf, detailPage, returnedFromBar, runningLease, SERIALS, shownTest } from './leaseRoadSteps'
 import { btn, expectToast, pageSettled, sessionStore, tapPastGuard, tapTab, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
@@ -19,16 +17,7 @@ describe('a termination made in the app', () => {
     const root = await contractOf(page, card)
 
     // 退机 of both machines through their work order, first
-    await changeFromBar(page, root, '退机', '退机中', (form) => pickMachines(page, form, 'machine-first', SERIALS))
-    await beginFromBar(page, root, '退机中')
-    const ret = shownTest(page, 'return-machine')
-    for (const [serial, count] of [[SERIALS[0], '1300'], [SERIALS[1], '1400']]) {
-      await readAndUnbind(page, ret.locator('[data-test="return-row"]').filter({ hasText: serial }), serial, count)
-    }
-    await ret.locator('[data-test="confirm-return"]').click()
-    await expectToast(page, '退机成功')
-    await expect.poll(() => detailPage(page).locator('.wo-status__title').innerText()).toBe('已完成')
-    await page.goBack()
+    await returnedFromBar(page, root, { [SERIALS[0]]: '1300', [SERIALS[1]]: '1400' })
 
     // 合同解约: the form makes its record, then its work order for that record
     await changeFromBar(page, root, '合同解约', '解约中')

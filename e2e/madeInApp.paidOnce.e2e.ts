@@ -5,10 +5,10 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
-import { cardTexts, expectToast, sessionStore, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
+import { cardTexts, expectToast, sessionStore, tapPastGuard, usePhones, visible } from './roads'
 import { approveInCentre, auditCentre, backToManage, backToTabs, newSupplierSaved, partSent, refuseInCentre, repairReceiptOf, row, shown, title } from './formSteps'
 import { orderedInApp, purchaseInboundCarriedOut, purchaseInboundMade, purchaseList, supplierPaidInApp } from './purchaseSteps'
-import { checkedIn, completedOnForm, completedToReceipt, customerRepairForm, repairRowOf, topPage } from './repairSteps'
+import { checkedIn, completedOnForm, completedToReceipt, customerRepairForm, repairRowOf, settledFromRow, shortcutRepairList } from './repairSteps'
 import { LONG_ROAD_WITHIN } from './workers'
 
 const { open, pageErrors } = usePhones()
@@ -86,11 +86,7 @@ const reading = (received: number, owed: number) => [received, owed, received, o
 describe('a customer repair made in the app, received in two receipts', () => {
   test('结算 of 906.25 → 收款 of 400 passed → 收款 of the 506.25 left → settled again at 806.25 → that receipt\'s 通过 refused with the stand-in\'s message, then 拒绝 → 收款 of the 406.25 left passed; each receipt\'s page and 维修详情 read alike', async () => {
     const page = await open(sessionStore(0, SIGNED_IN))
-    await page.goto(APP_URL)
-    await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
-    await tapShortcut(page, '维修管理')
-    const list = shown(page, '[data-test="repair-list-repair"]')
-    await list.locator('[data-test="repair-row"]').first().waitFor()
+    const list = await shortcutRepairList(page)
     // offered to 张明 himself, as the internal form offers its orders
     const form = await customerRepairForm(page)
     await form.locator('[data-test="assign-principal"]').click()
@@ -104,18 +100,8 @@ describe('a customer repair made in the app, received in two receipts', () => {
     const details = await checkedIn(page, list, code, '绍兴市越城区解放路1号')
     await details.getByLabel('故障原因').fill('定影组件老化')
     await completedOnForm(page, details, '更换定影组件，试印正常')
-    const state = () => repairRowOf(list, code).locator('.repair-cell__line').first().innerText()
-    await expect.poll(state).toContain('待结算')
-    await tapPastGuard(page, repairRowOf(list, code).locator('[data-test="status-button"]'))
-    await visible(page, '工单结算回执')
-    const settle = topPage(page, '工单结算回执')
-    await settle.getByLabel('服务费').fill('906.25')
-    await expect.poll(() => settle.getByLabel('实付金额').inputValue()).toBe('906.250')
-    await uploadFromAlbum(page, settle.locator('[data-test="upload-add"]').first())
-    await expect.poll(() => settle.locator('[data-test="upload-row"]').count()).toBe(1)
-    await settle.getByText('结算', { exact: true }).click()
-    await expectToast(page, '结算成功')
-    await expect.poll(state).toContain('已结算')
+    await settledFromRow(page, repairRowOf(list, code), '906.25', '906.250')
+    await expect.poll(() => repairRowOf(list, code).locator('.repair-cell__line').first().innerText()).toContain('已结算')
     await backToTabs(page)
 
     await repairReceiptOf(page, '绍兴越城办公')

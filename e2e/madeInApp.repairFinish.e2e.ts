@@ -4,10 +4,12 @@
 // its settlement offered for receipt in finance.
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { APP_URL, MAIN_URL, requestLog } from './harness'
-import { choose, expectToast, sessionStore, sign, tapPastGuard, tapShortcut, uploadFromAlbum, usePhones, visible } from './roads'
+import { MAIN_URL, requestLog } from './harness'
+import { choose, expectToast, sessionStore, sign, tapPastGuard, usePhones, visible } from './roads'
 import { approveInCentre, backToTabs, partSent, repairReceiptOf, row as formRow, shown, tapRow } from './formSteps'
-import { checkedIn, completedOnForm, completedToReceipt, repairRowOf as rowOf, scannedRepairForm, topPage, typeContacts, workOrderDetailPage as detailPage } from './repairSteps'
+import {
+  checkedIn, completedOnForm, completedToReceipt, receiptSettled, repairRowOf as rowOf, scannedRepairForm, settledFromRow, shortcutRepairList, typeContacts, workOrderDetailPage as detailPage,
+} from './repairSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -21,12 +23,7 @@ const bodies = async (path: string, server: 'main' | 'warehouse' = 'main') => (a
 /** The repair list of the home shortcut, its first rows shown. */
 async function repairList(): Promise<{ page: Page; list: Locator }> {
   const page = await open(sessionStore(0, SIGNED_IN))
-  await page.goto(APP_URL)
-  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
-  await tapShortcut(page, '维修管理')
-  const list = shown(page, '[data-test="repair-list-repair"]')
-  await list.locator('[data-test="repair-row"]').first().waitFor()
-  return { page, list }
+  return { page, list: await shortcutRepairList(page) }
 }
 
 /** "+" → "租赁维修" for SN-LEASE-1, offered to the user: the number the reloaded list shows it under. */
@@ -116,12 +113,7 @@ describe('the work order of a repair made in the app', () => {
     await expect.poll(() => total.innerText()).toMatch(/^耗材配件金额: \d+(\.\d+)?$/)
     const goods = Number((await total.innerText()).split(': ')[1])
     expect(goods).toBeGreaterThan(0)
-    await settle.getByLabel('服务费').fill('80')
-    await expect.poll(() => settle.getByLabel('实付金额').inputValue()).toBe((goods + 80).toFixed(3))
-    await uploadFromAlbum(page, settle.locator('[data-test="upload-add"]').first())
-    await expect.poll(() => settle.locator('[data-test="upload-row"]').count()).toBe(1)
-    await settle.getByText('结算', { exact: true }).click()
-    await expectToast(page, '结算成功')
+    await receiptSettled(page, settle, '80', (goods + 80).toFixed(3))
     await visible(page, '工单详情')
     await expect.poll(status).toBe('已结算')
     await expect.poll(() => detailPage(page).locator('.wo-status__line').allInnerTexts()).toEqual([expect.stringMatching(/^进行中：(\d+小时)?\d+分$/)])
@@ -139,20 +131,9 @@ describe('a lease repair made in the app, finished and settled from its list row
     const details = await checkedIn(page, list, code)
     await completed(page, details, '搓纸轮磨损', false)
     const row = rowOf(list, code)
-    const state = () => row.locator('.repair-cell__line').first().innerText()
-    await expect.poll(state).toContain('待结算')
     // the row's "待结算" moves it on and opens the receipt with the row's work order
-    await tapPastGuard(page, row.locator('[data-test="status-button"]'))
-    await visible(page, '工单结算回执')
-    const settle = topPage(page, '工单结算回执')
-    await expect.poll(() => settle.locator('.wo-type-box').innerText()).toBe('租赁维修')
-    await settle.getByLabel('服务费').fill('80')
-    await expect.poll(() => settle.getByLabel('实付金额').inputValue()).toBe('80.000')
-    await uploadFromAlbum(page, settle.locator('[data-test="upload-add"]').first())
-    await expect.poll(() => settle.locator('[data-test="upload-row"]').count()).toBe(1)
-    await settle.getByText('结算', { exact: true }).click()
-    await expectToast(page, '结算成功')
-    await expect.poll(state).toContain('已结算')
+    await settledFromRow(page, row, '80', '80.000', '租赁维修')
+    await expect.poll(() => row.locator('.repair-cell__line').first().innerText()).toContain('已结算')
     const [moved] = await bodies(R + 'PostRepairOrderStatus')
     const [first] = await bodies(R + 'PostRepairWorkOrderSettlement')
     expect([moved.status, first.repairId, first.amountAfterPrice]).toEqual(['9', moved.id, '80.000'])
@@ -191,17 +172,7 @@ describe('a lease repair settled in the app, received in two parts', () => {
     const code = await leaseRepairMade(page, list)
     const details = await checkedIn(page, list, code)
     await completed(page, details, '搓纸轮磨损', false)
-    const row = rowOf(list, code)
-    await expect.poll(() => row.locator('.repair-cell__line').first().innerText()).toContain('待结算')
-    await tapPastGuard(page, row.locator('[data-test="status-button"]'))
-    await visible(page, '工单结算回执')
-    const settle = topPage(page, '工单结算回执')
-    await settle.getByLabel('服务费').fill('1219.5')
-    await expect.poll(() => settle.getByLabel('实付金额').inputValue()).toBe('1219.500')
-    await uploadFromAlbum(page, settle.locator('[data-test="upload-add"]').first())
-    await expect.poll(() => settle.locator('[data-test="upload-row"]').count()).toBe(1)
-    await settle.getByText('结算', { exact: true }).click()
-    await expectToast(page, '结算成功')
+    await settledFromRow(page, rowOf(list, code), '1219.5', '1219.500')
     await backToTabs(page)
 
     const first = await receivedPart(page, code, '500', '0.0', '1219.5')

@@ -43,7 +43,7 @@ describe('a sale made in the app, carried to its end', () => {
     await reads(row(), '已结算、待收款、待开票、待出库1')
     await toManage(page)
     const outbound = await approveNewestOrder(page, '出库管理', 'XS')
-    await sendOutUnderWorkOrder(page, outbound, 'WL3003')
+    await sendOutUnderWorkOrder(page, outbound, { material: 'WL3003' })
     await reads(await searchSale(page, code), '已结算、待收款、待开票、已出库1')
 
     // the first receipt refused: still counted, the sale awaits its money; the second, from its receipts, deleted

@@ -8,7 +8,7 @@ import { backToTabs } from './formSteps'
 import { expectToast, messagesSince, pageSettled, tapPastGuard, tapTab, toastMark, usePhones } from './roads'
 import { pickCustomer, pickOneUnit, title } from './saleSteps'
 import {
-  approveNewestOrder, approveSaleForm, carryOut, replyOf, rowTexts, saleButton, saleRow, saleStatus, searchSale, sendOut, settleApproved, shown, toManage,
+  approveNewestOrder, approveSaleForm, replyOf, rowTexts, saleButton, saleRow, saleStatus, searchSale, sendOut, sendOutUnderWorkOrder, settleApproved, shown, toManage,
 } from './saleRoadSteps'
 import { goodsPutIn, signedInWithCamera, warehouseMade } from './warehouseSteps'
 import { LONG_ROAD_WITHIN } from './workers'
@@ -74,17 +74,9 @@ describe('a sale sent out of a warehouse made in the app', () => {
 
     // approved, carried out of 温州新仓 under its work order
     const outbound = await approveNewestOrder(page, '出库管理', 'XS')
-    await carryOut(page, {
-      entry: '出库管理', code: outbound, button: '待出库', pageTitle: '出库', commit: '/api/StorageOrder/Outbound', toast: '出库成功',
-      fill: async (line) => {
-        await line.locator('[data-test="row-select"]').click()
-        await line.locator('[data-test="health-new"] [data-test="health-quantity"]').locator('input, textarea').fill('6')
-      },
-    })
+    await sendOutUnderWorkOrder(page, outbound, { count: '6' })
     const [sent] = await whBodies('/api/StorageOrder/Outbound')
     expect(sent.inputs.map((i: Record<string, any>) => [i.productId, String(i.warehouseId)])).toEqual([['3107', warehouseId]])
-    await title(page, '工单详情').waitFor()
-    await backToTabs(page)
     row = await searchSale(page, code)
     await expect.poll(() => saleStatus(row)).toContain('已出库1')
     expect(await rowTexts(row)).toEqual(expect.arrayContaining(['已出库数量：6']))

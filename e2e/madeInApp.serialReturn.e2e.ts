@@ -8,7 +8,8 @@ import { backToTabs } from './formSteps'
 import { pickSerial, serialOrder } from './warehouseSteps'
 import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
 import {
-  approveNewestOrder, approveSaleForm, carryOut, receive, replyOf, returnOneUnit, saleButton, saleStatus, searchSale, sendOut, settleApproved, shipFrom, shown, toManage,
+  approveNewestOrder, approveSaleForm, carryOut, receive, replyOf, returnOneUnit, saleButton, saleStatus, searchSale, sendOut, sendOutUnderWorkOrder, settleApproved, shipFrom, shown,
+  toManage,
 } from './saleRoadSteps'
 import { LONG_ROAD_WITHIN } from './workers'
 
@@ -50,16 +51,7 @@ describe('a copier sold in the app and returned', () => {
     await title(page, '销售管理').waitFor()
     await toManage(page)
     const outbound = await approveNewestOrder(page, '出库管理', 'XS')
-    await carryOut(page, {
-      entry: '出库管理', code: outbound, button: '待出库', pageTitle: '出库', commit: '/api/StorageOrder/Outbound', toast: '出库成功',
-      fill: async (line) => {
-        await line.locator('[data-test="row-select"]').click()
-        await line.locator('[data-test="health-new"] [data-test="health-quantity"]').locator('input, textarea').fill('1')
-        await pickSerial(page, line.locator('[data-test="health-new"] [data-test="health-pick"]'), 'HY3055A0001')
-      },
-    })
-    await title(page, '工单详情').waitFor()
-    await backToTabs(page)
+    await sendOutUnderWorkOrder(page, outbound, { count: '1', serial: 'HY3055A0001' })
     row = await searchSale(page, code)
     await expect.poll(() => saleStatus(row)).toContain('已出库1')
 

@@ -8,9 +8,9 @@ import { requestLog } from './harness'
 import { backToTabs, shown, title } from './formSteps'
 import { approveNewestOrder } from './saleRoadSteps'
 import {
-  auditItem, chooseGoods, chooseHouse, passWasteAudit, pickSerial, recountedInPicker, serialOrder, signedInWithCamera, stocktakeApprovedToDetail, stocktakeMadeAndBegun, stocktakePage, today, warehouseEntry,
+  auditItem, chooseGoods, chooseHouse, passWasteAudit, pickSerial, recountedInPicker, refurbishedFromLine, serialOrder, signedInWithCamera, stocktakeApprovedToDetail, stocktakeMadeAndBegun, stocktakePage, today, warehouseEntry,
 } from './warehouseSteps'
-import { btn, cardTexts, expectToast, tapPastGuard, typeScan, uploadFromAlbum, usePhones, visible } from './roads'
+import { btn, cardTexts, expectToast, tapPastGuard, typeScan, usePhones, visible } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -109,20 +109,8 @@ describe('a stocktake made in the app whose counted goods are refurbished from t
     await stocktakeApprovedToDetail(page, code)
 
     // 翻新 of the line: the form offers its old goods as the source, one unit
-    await line().locator('[data-test="cell-actions"]').getByText('翻新', { exact: true }).click()
-    await title(page, '翻新新建')
-    await shown(page, '[data-test="retread-add-confirm"]').click()
-    const processing = shown(page, '[data-test="retread-processing"]')
-    await processing.waitFor()
-    await page.getByPlaceholder('请输入解决措施').filter({ visible: true }).fill('清洁翻新')
-    const grids = processing.locator('.upload-img')
-    await uploadFromAlbum(page, ((await grids.count()) > 1 ? grids.nth(1) : processing).locator('[data-test="upload-add"]').first())
-    await tapPastGuard(page, shown(page, '[data-test="retread-done"]'))
-    await expectToast(page, '完成翻新成功')
-    const [measure] = await whBodies('/api/Refurbish/AddRefurbishMeasure')
-    expect(measure).toMatchObject({ refurbishOrderId: null, orderCode: code, productCount: 1, productInfo: expect.objectContaining({ productId: '3104', productHealth: 21 }) })
+    await refurbishedFromLine(page, line(), code, { productId: '3104', productHealth: 21 })
     // back on the stocktake: its line's stock now agrees with its count
-    await stocktakePage(page).locator('[data-test="inventory-page"]').waitFor()
     await expect.poll(() => line().locator('[data-test="health-line"]').allInnerTexts()).toEqual([
       expect.stringMatching(/^翻新件\s*盘点: 1\.0\s*系统: 1\.0/), expect.stringMatching(/^采购旧件\s*盘点: 1\.0\s*系统: 1\.0/),
     ])

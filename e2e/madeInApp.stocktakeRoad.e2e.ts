@@ -5,8 +5,10 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
 import { backToTabs, shown, title } from './formSteps'
-import { approveScrap, recountedInPicker, signedInWithCamera, stocktakeApprovedToDetail, stocktakeMadeAndBegun, stocktakePage as stocktake, stocktakeRow, warehouseEntry } from './warehouseSteps'
-import { expectToast, pageSettled, tapPastGuard, typeScan, uploadFromAlbum, usePhones } from './roads'
+import {
+  approveScrap, recountedInPicker, refurbishedFromLine, signedInWithCamera, stocktakeApprovedToDetail, stocktakeMadeAndBegun, stocktakePage as stocktake, stocktakeRow, warehouseEntry,
+} from './warehouseSteps'
+import { expectToast, pageSettled, typeScan, usePhones } from './roads'
 import { LONG_ROAD_WITHIN } from './workers'
 
 const { open, pageErrors } = usePhones()
@@ -219,21 +221,7 @@ describe('a stocktake made in the app whose line a refurbishment and a scrap mov
 
     // 翻新 of one 废品: 翻新新建 from 废品, one; 翻新处理 › 完成翻新
     await pageSettled(page)
-    await toner().locator('[data-test="cell-actions"]').getByText('翻新', { exact: true }).click()
-    await title(page, '翻新新建')
-    await shown(page, '.retread-add__option').filter({ hasText: '废品' }).click()
-    await expect.poll(() => shown(page, '.retread-add__option.on').innerText()).toContain('废品')
-    await shown(page, '[data-test="retread-add-confirm"]').click()
-    const processing = shown(page, '[data-test="retread-processing"]')
-    await processing.waitFor()
-    await page.getByPlaceholder('请输入解决措施').filter({ visible: true }).fill('清洁翻新')
-    const grids = processing.locator('.upload-img')
-    await uploadFromAlbum(page, ((await grids.count()) > 1 ? grids.nth(1) : processing).locator('[data-test="upload-add"]').first())
-    await tapPastGuard(page, shown(page, '[data-test="retread-done"]'))
-    await expectToast(page, '完成翻新成功')
-    const [measure] = await whLog('/api/Refurbish/AddRefurbishMeasure')
-    expect(measure).toMatchObject({ refurbishOrderId: null, orderCode: code, productCount: 1, productInfo: expect.objectContaining({ productId: '3003', productHealth: 22 }) })
-    await stocktake(page).locator('[data-test="inventory-page"]').waitFor()
+    await refurbishedFromLine(page, toner(), code, { productId: '3003', productHealth: 22 }, '废品')
 
     // 报废 of one 新件 (none of the 翻新件), approved in 审核中心
     await pageSettled(page)

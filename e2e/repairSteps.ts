@@ -1,8 +1,19 @@
 // Steps of the repair roads: the lists of the "维修保养" group and the new internal order's form.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { expectToast, pageSettled, tapPastGuard, tapTab, uploadFromAlbum, visible } from './roads'
+import { APP_URL } from './harness'
+import { expectToast, pageSettled, tapPastGuard, tapShortcut, tapTab, uploadFromAlbum, visible } from './roads'
 import { shown, workOrderCard } from './formSteps'
+
+/** The app opened on its home tab › the shortcut 维修管理: the repair list, its first rows shown. */
+export async function shortcutRepairList(page: Page): Promise<Locator> {
+  await page.goto(APP_URL)
+  await page.locator('[data-test="tab-首页"]').waitFor({ state: 'visible' })
+  await tapShortcut(page, '维修管理')
+  const list = shown(page, '[data-test="repair-list-repair"]')
+  await list.locator('[data-test="repair-row"]').first().waitFor()
+  return list
+}
 
 /** A list of the "维修保养" group of the management tab. */
 export async function repairGroupList(page: Page, entry: '内部维修' | '保养管理', kind: 'internal' | 'upkeep'): Promise<Locator> {
@@ -129,4 +140,27 @@ export async function completedToReceipt(page: Page, code: string): Promise<{ st
   await expectToast(page, '完成工单成功')
   await visible(page, '工单结算回执')
   return { status, receipt: topPage(page, '工单结算回执') }
+}
+
+/** On 工单结算回执: 服务费 `fee`, 实付金额 then reading `paid`, a picture → "结算" until "结算成功". */
+export async function receiptSettled(page: Page, settle: Locator, fee: string, paid: string): Promise<void> {
+  await settle.getByLabel('服务费').fill(fee)
+  await expect.poll(() => settle.getByLabel('实付金额').inputValue()).toBe(paid)
+  await uploadFromAlbum(page, settle.locator('[data-test="upload-add"]').first())
+  await expect.poll(() => settle.locator('[data-test="upload-row"]').count()).toBe(1)
+  await settle.getByText('结算', { exact: true }).click()
+  await expectToast(page, '结算成功')
+}
+
+/**
+ * A repair list's row once it reads "待结算": its "待结算" opens 工单结算回执 (`kind`, where given, read in its
+ * type box), settled at `fee` with 实付金额 reading `paid`.
+ */
+export async function settledFromRow(page: Page, row: Locator, fee: string, paid: string, kind?: string): Promise<void> {
+  await expect.poll(() => row.locator('.repair-cell__line').first().innerText()).toContain('待结算')
+  await tapPastGuard(page, row.locator('[data-test="status-button"]'))
+  await visible(page, '工单结算回执')
+  const settle = topPage(page, '工单结算回执')
+  if (kind !== undefined) await expect.poll(() => settle.locator('.wo-type-box').innerText()).toBe(kind)
+  await receiptSettled(page, settle, fee, paid)
 }

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { btn, cardTexts, choose, expectNoToast, expectToast, tapPastGuard, tapTab, typeScan, visible, type Phones } from './roads'
 import { approveInCentre, auditCentre, backToManage, backToTabs, chooseAccount, choosePart, tapRow } from './formSteps'
 import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
-import { auditItem, refuseWith, warehouseEntry } from './warehouseSteps'
+import { auditItem, pickSerial, refuseWith, warehouseEntry } from './warehouseSteps'
 
 export const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
 export const saleRow = (page: Page, code: string) => shown(page, 'sale-cell').filter({ hasText: '销售单号：' + code })
@@ -154,21 +154,25 @@ export async function carryOut(page: Page, o: { entry: string; code: string; but
   await expectToast(page, o.toast)
 }
 
+/** How a sale outbound's line goes out: ticked with `count` new units typed (`serial` picked for them), or, for an outbound to be scanned, by its goods' `material` code. */
+export type OutLine = { count: string; serial?: string } | { material: string }
+
 /**
- * The sale outbound of `code`'s row "待出库" → its work order → the outbound page: its one unit out, ticked and counted,
- * or, for an outbound to be scanned, the goods' `material` code scanned and its count confirmed; back on the tabs.
+ * The sale outbound of `code`'s row "待出库" → its work order → the outbound page: its line out as `out` says (one
+ * unit, ticked and counted, unless told), a scanned one's count confirmed; back on the tabs.
  */
-export async function sendOutUnderWorkOrder(page: Page, code: string, material?: string): Promise<void> {
+export async function sendOutUnderWorkOrder(page: Page, code: string, out: OutLine = { count: '1' }): Promise<void> {
   await carryOut(page, {
     entry: '出库管理', code, button: '待出库', pageTitle: '出库', commit: '/api/StorageOrder/Outbound', toast: '出库成功',
     fill: async (line) => {
-      if (!material) {
+      if ('count' in out) {
         await line.locator('[data-test="row-select"]').click()
-        await line.locator('[data-test="health-new"] [data-test="health-quantity"]').locator('input, textarea').fill('1')
+        await line.locator('[data-test="health-new"] [data-test="health-quantity"]').locator('input, textarea').fill(out.count)
+        if (out.serial !== undefined) await pickSerial(page, line.locator('[data-test="health-new"] [data-test="health-pick"]'), out.serial)
         return
       }
       await shown(page, 'scan-goods').click()
-      await typeScan(page, material)
+      await typeScan(page, out.material)
       const dialog = shown(page, 'outbound-num-dialog')
       await dialog.locator('[data-test="dialog-confirm"]').click()
       await dialog.waitFor({ state: 'hidden' })

@@ -2,8 +2,8 @@
 // the order forms' choosers, 审核中心, a work order begun and the scan pages' commits.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { APP_URL } from './harness'
-import { atPickerTest, btn, choose, expectToast, sessionStore, takesTaps, tapPastGuard, tapTab, typeScan, type Phones } from './roads'
+import { APP_URL, requestLog } from './harness'
+import { atPickerTest, btn, choose, expectToast, sessionStore, takesTaps, tapPastGuard, tapTab, typeScan, uploadFromAlbum, type Phones } from './roads'
 import { NOTICES_SEEN } from './saleSteps'
 import { approveInCentre, backToTabs, masterForm, row, shown, title, typeInto, workOrderCard } from './formSteps'
 
@@ -259,6 +259,31 @@ export async function stocktakeApprovedToDetail(page: Page, code: string): Promi
   await backToTabs(page)
   await warehouseEntry(page, '盘点管理')
   await (await stocktakeRow(page, code)).locator('[data-test="order-btn-详情"]').click()
+  await stocktakePage(page).locator('[data-test="inventory-page"]').waitFor()
+}
+
+/**
+ * A line of the stocktake `code`: 翻新 › 翻新新建 (from `source` where given, else as it offers) › 翻新处理: a
+ * measure and a picture → 完成翻新: the measure books one unit of the goods `productId` at `productHealth`
+ * on the stocktake; back on the stocktake.
+ */
+export async function refurbishedFromLine(page: Page, line: Locator, code: string, goods: { productId: string; productHealth: number }, source?: string): Promise<void> {
+  await line.locator('[data-test="cell-actions"]').getByText('翻新', { exact: true }).click()
+  await title(page, '翻新新建')
+  if (source !== undefined) {
+    await shown(page, '.retread-add__option').filter({ hasText: source }).click()
+    await expect.poll(() => shown(page, '.retread-add__option.on').innerText()).toContain(source)
+  }
+  await shown(page, '[data-test="retread-add-confirm"]').click()
+  const processing = shown(page, '[data-test="retread-processing"]')
+  await processing.waitFor()
+  await page.getByPlaceholder('请输入解决措施').filter({ visible: true }).fill('清洁翻新')
+  const grids = processing.locator('.upload-img')
+  await uploadFromAlbum(page, ((await grids.count()) > 1 ? grids.nth(1) : processing).locator('[data-test="upload-add"]').first())
+  await tapPastGuard(page, shown(page, '[data-test="retread-done"]'))
+  await expectToast(page, '完成翻新成功')
+  const [measure] = (await requestLog('warehouse')).filter((r) => r.path === '/api/Refurbish/AddRefurbishMeasure').map((r) => r.body as Record<string, unknown>)
+  expect(measure).toMatchObject({ refurbishOrderId: null, orderCode: code, productCount: 1, productInfo: expect.objectContaining(goods) })
   await stocktakePage(page).locator('[data-test="inventory-page"]').waitFor()
 }
 

@@ -53,3 +53,18 @@ export function useStandIn(build: () => Promise<StandIn>): { readonly app: Stand
     },
   }
 }
+
+/** The headers of the seeded administrator 张明, as the app names its user. */
+export const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
+
+/**
+ * The main and the warehouse stand-in of a test file that walks a record across both, and a POST to each
+ * as the seeded administrator: its JSON reply.
+ */
+export function useMainAndWarehouse(buildMain: () => Promise<StandIn>, buildWarehouse: () => Promise<StandIn>) {
+  const main = useStandIn(buildMain)
+  const warehouse = useStandIn(buildWarehouse)
+  const poster = (standIn: { readonly app: StandIn['app'] }) => async (url: string, payload: object): Promise<Record<string, any>> =>
+    (await standIn.app.inject({ method: 'POST', url, headers: ADMIN, payload })).json()
+  return { main, warehouse, post: poster(main), wh: poster(warehouse) }
+}

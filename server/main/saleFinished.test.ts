@@ -7,18 +7,13 @@ import { describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import { buildWarehouseServer } from '../warehouse/index'
 import { saleData } from './sale'
-import { useStandIn } from '../testStandIn'
+import { ADMIN, useMainAndWarehouse } from '../testStandIn'
 import { formBodies } from '@test/catalogueHarness'
 import { SaleDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleDetailModel'
 
-const main = useStandIn(buildMainServer)
-const warehouse = useStandIn(buildWarehouseServer)
+const { main, post, wh } = useMainAndWarehouse(buildMainServer, buildWarehouseServer)
 
-const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
 type Rec = Record<string, any>
-
-const post = async (url: string, payload: object): Promise<Rec> => (await main.app.inject({ method: 'POST', url, headers: ADMIN, payload })).json()
-const wh = async (url: string, payload: object): Promise<Rec> => (await warehouse.app.inject({ method: 'POST', url, headers: ADMIN, payload })).json()
 const detail = async (id: string): Promise<Rec> => (await main.app.inject({ method: 'GET', url: '/api/sale/GetSaleOrder?id=' + id, headers: ADMIN })).json().Data
 const listed = async (param: Rec): Promise<Rec[]> =>
   (await post('/api/sale/GetSaleOrderList', { PageIndex: 1, PageSize: 0, Param: { StartTime: '2000-01-01 00:00:00', EndTime: '2099-12-31 23:59:59', Keyword: '', Status: 0, IsOrderAsc: false, ...param } })).Data.List

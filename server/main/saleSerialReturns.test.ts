@@ -4,16 +4,11 @@
 import { describe, expect, test } from 'vitest'
 import { buildMainServer } from './index'
 import { buildWarehouseServer } from '../warehouse/index'
-import { useStandIn } from '../testStandIn'
+import { ADMIN, useMainAndWarehouse } from '../testStandIn'
 
-const main = useStandIn(buildMainServer)
-const warehouse = useStandIn(buildWarehouseServer)
+const { main, post, wh } = useMainAndWarehouse(buildMainServer, buildWarehouseServer)
 
-const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
 type Rec = Record<string, any>
-
-const post = async (url: string, payload: object): Promise<Rec> => (await main.app.inject({ method: 'POST', url, headers: ADMIN, payload })).json()
-const wh = async (url: string, payload: object): Promise<Rec> => (await warehouse.app.inject({ method: 'POST', url, headers: ADMIN, payload })).json()
 
 const COPIER = { ProductId: '3001', ProductName: '华印 HY-3055 数码复合机', GoodsType: 11 }
 
