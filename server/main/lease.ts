@@ -8,6 +8,7 @@ import { pagedErrc } from './manage'
 import { bodyMap, matching, newId, now, refuse, Refusal, routes, type Ctx } from './bizKit'
 import { addAwaitsConfirmation, onlyTerminationPending, terminationOf } from './leaseHistory'
 import { financeData } from './finance'
+import { numberFree } from './numberRules'
 import { followsItsSettlements, nextPeriod, settledTo, settlementCard, settlementFlags, settlementOfReading, stands } from './leaseSettled'
 
 type Rec = Record<string, any>
@@ -464,7 +465,7 @@ export function register(app: FastifyInstance): void {
         const b = bodyMap(c)
         try {
           const order = leaseOrderOf(c, b.LeaseOrderId)
-          if (leaseData().meterOrders.some((m) => m.Code === b.Code)) refuse('抄表单号已存在')
+          numberFree('抄表单号', b.Code)
           const full = meterHead(c, order)
           // the order keeps its lease and the dates of its header; the rest is read from the lease as it stands
           const head = Object.fromEntries(['lease_order_id', 'lease_order_code', 'customer_id', 'customer_name', 'initsettlementdate', 'start_date', ...HEAD_KEYS].map((k) => [k, full[k]]))
@@ -720,6 +721,7 @@ export function register(app: FastifyInstance): void {
         // the statement names its lease in its one lease entry
         const entry = Array.isArray(b.lease_order_jsonText) ? (b.lease_order_jsonText[0] as Rec | undefined) : undefined
         const o = leaseOrderOf(c, entry?.lease_order_id)
+        numberFree('租赁结算', b.lease_order_statement_code)
         const rec = { ...b, lease_order_statement_id: newId(), lease_order_id: o.lease_order_id, create_time: now(), isAudit: false }
         leaseData().statements.push(rec)
         takeNumber('租赁结算', b.lease_order_statement_code)

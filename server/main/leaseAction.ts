@@ -10,6 +10,7 @@ import { awaitApproval, onDecision, type AuditRow } from './audit'
 import { bookLines, financeData } from './finance'
 import { addCarriedOut, bindOld, executeRecord, geocode, leaseChangeCarriedOut, leaseChanges, LEASE_MARKS, RECORD_MARKS, TERMINATION_MARK, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 import { settledTo } from './leaseSettled'
+import { numberFree } from './numberRules'
 
 type Rec = Record<string, any>
 
@@ -198,6 +199,7 @@ const leaseChange: Endpoint = {
     const order = leaseOrderOf(c, c.p.lease_order_id)
     const type = String(c.p.type)
     const kind = CHANGE_TYPES[type] ?? refuse('变更类型错误')
+    if (type === '6') numberFree('合同解约', c.p.traded_machine_code)
     // the machines of the change: those added, returned or replaced, then for a change the new ones
     const named = changeLines(c.p.product_jsonText, '产品数据')
     const replacing = changeLines(c.p.replace_pro_json, '更换产品数据')
