@@ -106,6 +106,8 @@ describe('the newer rules find each of their faults', () => {
     ['a document has received or been paid at least what the approved receipts and payments naming it took', () => delete one(rows('biz_sale', 'settlements'), 'Id', '9101').PaymentHasBeenReceived, 'XJ20240003 records 0 paid, the approved SK20240025 took 360'],
     ['the receipts and payments awaiting approval take together no more of a document than it still awaits', () => (one(rows('biz_finance', 'repairSettlements'), 'Id', '8303').OutstandingPayments = 1049.9), 'SK20240006, SK20240009, SK20240012, SK20240015, SK20240018, SK20240021, SK20240024 await approval taking 1050 of WXJS20240003, which awaits 1049.9'],
     ['a machine a change may take as its old machine carries a billing method its new machine can be saved with', () => delete one(rows('biz_lease', 'machines'), 'code', 'SN-NH-0001').billing_method, '6207 (SN-NH-0001) may be changed (lease ZL20240007) and carries billing method ""'],
+    ['a work order carries out a business record of its kind, of its customer', () => (one(rows('biz_workorder_roads'), 'Id', '7208').BusinessId = ''), 'work order GD20257208 names no business record'],
+    ['a work order carries out a business record of its kind, of its customer', () => (one(rows('biz_workorder_roads'), 'Id', '7213').BusinessId = '9025'), 'GD20257213 is seeded without a business record, and names 9025'],
     ['a return inbound takes its goods in against lines of its after-sales order, within what each returns', () => (one(rows('wh_storage_orders'), 'orderCode', 'TH20250119001').orderProductList[0].healths[0].items[0].count = 3), 'TH20250119001 takes 3 in against SH20240005\'s line 92051, which returns 2'],
   ]
 

@@ -251,14 +251,22 @@ const kindOfRecord = (w: Rec, r: Rec): boolean => {
   return true
 }
 
+/**
+ * The work orders seeded without a business record, each with why: every other one carries one out.
+ * GD20257213 is a sale's work order opened before its sale, so its "完成工单" is answered 暂无业务单信息.
+ */
+export const WITHOUT_BUSINESS: Record<string, string> = {
+  GD20257213: 'a sale\'s work order opened before its sale: its 完成工单 is answered 暂无业务单信息',
+}
+
 function workOrderBusiness(): Findings {
   const out: Findings = []
   for (const w of workOrders()) {
     if (!given(w.BusinessId)) {
-      // a sale's work order may be opened before its order; the others carry one out
-      if (Number(w.TypeId) !== 18 && Number(w.TypeId) !== 19 && Number(w.TypeId) !== 15) out.push(`work order ${w.Code} names no business record`)
+      if (!WITHOUT_BUSINESS[text(w.Code)]) out.push(`work order ${w.Code} names no business record`)
       continue
     }
+    if (WITHOUT_BUSINESS[text(w.Code)]) out.push(`work order ${w.Code} is seeded without a business record, and names ${w.BusinessId}`)
     const { record, kind } = businessOf(w)
     if (!record) {
       out.push(`work order ${w.Code} (${w.TypeName}) names ${kind} ${w.BusinessId}, which does not exist`)
