@@ -3,6 +3,7 @@
 // names a record of the wrong kind, or disagrees with it on what both carry.
 import { store } from './store'
 import { warningSeeds } from './main/warnings'
+import { hasUncompletedRecord } from './main/leaseHistory'
 
 type Rec = Record<string, any>
 export type Findings = string[]
@@ -708,7 +709,7 @@ function meteredCounters(): Findings {
 /** A lease on which 合同管理 starts a change: running (neither being created, awaiting its terms or approval, nor ended) with nothing pending. */
 const changeMayStart = (l: Rec): boolean => {
   const card = l.card ?? {}
-  return !given(l.record_of) && !given(l.parent_lease_order_id) && Number(l.state) !== 5 && l.has_uncompleted_record !== true &&
+  return !given(l.record_of) && !given(l.parent_lease_order_id) && Number(l.state) !== 5 && !hasUncompletedRecord(l) &&
     !(Number(card.lease_newing_count) > 0) && !(Number(card.lease_contract_perfect) > 0) && !(Number(card.lease_auditing_count) > 0) && !(Number(card.lease_refuse_count) > 0)
 }
 

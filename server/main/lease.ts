@@ -6,7 +6,7 @@ import { customerOf } from './customerSupplier'
 import { acceptsCompletionAgain, workOrders } from './workOrder'
 import { pagedErrc } from './manage'
 import { bodyMap, matching, newId, now, refuse, Refusal, routes, type Ctx } from './bizKit'
-import { addAwaitsConfirmation, onlyTerminationPending, terminationOf } from './leaseHistory'
+import { addAwaitsConfirmation, hasUncompletedRecord, onlyTerminationPending, terminationOf } from './leaseHistory'
 import { financeData } from './finance'
 import { numberFree } from './numberRules'
 import { followsItsSettlements, nextPeriod, settledTo, settlementCard, settlementFlags, settlementOfReading, stands } from './leaseSettled'
@@ -416,7 +416,7 @@ export function register(app: FastifyInstance): void {
         // a pending termination is not in the way of its own reopening, nor of the return of its machines
         if (String(c.p.type) === '6' && terminationOf(o)) return errc.ok(true)
         if (String(c.p.type) === '3' && onlyTerminationPending(o)) return errc.ok(true)
-        return errc.ok(!o.has_uncompleted_record)
+        return errc.ok(!hasUncompletedRecord(o))
       },
     },
     'DELETE /api/lease/:id': {
@@ -580,7 +580,7 @@ export function register(app: FastifyInstance): void {
     },
     'GET /api/lease/ExistLeaseOrderRecordUnCompleted': {
       keys: ['lease_order_id'],
-      handle: (c) => errc.ok(leaseOrderOf(c, c.p.lease_order_id).has_uncompleted_record === true),
+      handle: (c) => errc.ok(hasUncompletedRecord(leaseOrderOf(c, c.p.lease_order_id))),
     },
     'GET /api/lease/meterreadinglist': {
       keys: ['leaseOrderId', 'pageIndex'],
@@ -652,7 +652,7 @@ export function register(app: FastifyInstance): void {
         const o = leaseOrderOf(c, c.p.LeaseOrderId)
         const m = machineOf(c, c.p.LeaseOrderSequenceCodeId)
         if (m.lease_order_id !== o.lease_order_id) refuse('机器不属于该租赁单')
-        if (o.has_uncompleted_record) return errc.ok({ StateEnum: 2, Description: '该租赁单有未完成的变更，暂不能换机' })
+        if (hasUncompletedRecord(o)) return errc.ok({ StateEnum: 2, Description: '该租赁单有未完成的变更，暂不能换机' })
         return errc.ok({ StateEnum: 1, Description: '' })
       },
     },
