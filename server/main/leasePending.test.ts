@@ -118,9 +118,10 @@ describe('a lease with a record not yet carried out', () => {
   })
 
   test.each<[string, string, string]>([
-    ['ZL20240010, a change, a return and a termination under way', '6010', '6211'],
+    ['ZL20240010, a change, a return, a termination and an add under way', '6010', '6211'],
     ['ZL20250742, a return under way', '742101', '742121'],
     ['ZL20250744, a return under way', '744101', '744121'],
+    ['ZL20240002, each kind under way', '6002', '6203'],
   ])('the seeded %s, reads as one made in the app', async (_lease, lease, losc) => {
     expect(await reads(lease, losc)).toEqual(PENDING)
   })
