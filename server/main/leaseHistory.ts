@@ -66,7 +66,7 @@ const recordPending = (lease: Rec, type: string): Rec | undefined => {
  * and the lease itself while an information change is pending on it. Each step that carries one out
  * takes it off, so nothing else is kept of it.
  */
-export function pendingRecords(lease: Rec): Rec[] {
+function pendingRecords(lease: Rec): Rec[] {
   const records = Object.keys(RECORD_MARKS).map((type) => recordPending(lease, type))
   return [...records, pendingOnLease(lease) ? lease : undefined, terminationOf(lease)].filter((r): r is Rec => r !== undefined)
 }
