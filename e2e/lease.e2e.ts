@@ -36,7 +36,8 @@ describe('租赁管理', () => {
     await visible(page, '租赁管理')
     const expected: [string, string[], string[]][] = [
       ['ZL20240001', ['新建中'], ['详情', '新建中']],
-      ['ZL20240002', ['7天内需抄表', '换机中'], ['合同管理', '抄表管理', '结算管理']],
+      // an add, a change, a return, an information change and a termination under way
+      ['ZL20240002', ['7天内需抄表', '退机中', '增机中', '换机中', '信息变更中', '合同解约中'], ['合同管理', '抄表管理', '结算管理']],
       ['ZL20240003', ['待完善'], ['详情', '待完善', '删除']],
       ['ZL20240004', ['已解约'], ['详情']],
       ['ZJ20240006', ['增机中'], ['详情']],
@@ -250,7 +251,7 @@ describe('租赁合同', () => {
     await root.locator('[data-test="contact-bar"]').waitFor({ state: 'visible' })
     await visible(page, '租赁合同')
     expect(await root.locator('[data-test="contact-tab"]').allInnerTexts()).toEqual(['基本信息', '合同信息', '租赁信息'])
-    expect(await root.locator('[data-test="contact-action"]').allInnerTexts()).toEqual(['增机审核', '换机中', '退机', '信息变更', '合同解约'])
+    expect(await root.locator('[data-test="contact-action"]').allInnerTexts()).toEqual(['增机审核', '换机中', '退机中', '变更中', '解约中'])
     // what the page asked for on its way in has reached the stand-ins before they are counted
     await pageSettled(page)
     const before = (await requestLog()).length

@@ -305,7 +305,7 @@ describe('completing a work order', () => {
   })
 
   test('a work order without a business order says so', async () => {
-    const page = await openWorkOrder('7208')
+    const page = await openWorkOrder('7213')
     await btn(page, '完成工单').click()
     await expectToast(page, '暂无业务单信息')
     expect(await posted('Complete')).toEqual([])
@@ -354,7 +354,7 @@ describe('taps and failures', () => {
   test('a second tap within 3 seconds says 请勿重复点击', async () => {
     const page = await signedIn()
     await page.clock.install()
-    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: '7208' }, RelateMnrId: 'R1' }))
+    await page.evaluate(() => window.QXHostStandIn!.tapNotice({ PageUrl: 'WorkOrder_WorkOrderDetailPager', PageParam: { id: '7213' }, RelateMnrId: 'R1' }))
     await visible(page, '工单详情')
     await btn(page, '完成工单').waitFor()
     await pageSettled(page)

@@ -54,6 +54,7 @@ describe('each rule finds what it is there for', () => {
     ['a lease settlement awaiting approval is opened by its own work order and answers what it was confirmed with', () => (one(rows('biz_lease', 'settlements'), 'financial_lease_settlement_id', '710302').work_order_id = 710701), 'names its work order as number'],
     ['a machine billed by reading, its counters registered, has counters', () => rows('biz_lease', 'counters').splice(rows('biz_lease', 'counters').findIndex((k) => k.losc_id === '6203'), 1), '6203 (SN-C3000-0003) is billed by reading and has no counters'],
     ['a machine a change may take as its old machine carries a billing method its new machine can be saved with', () => (one(rows('biz_lease', 'machines'), 'code', 'SN-D').billing_method = '0'), '6210 (SN-D) may be changed (change HJ20240002) and carries billing method "0"'],
+    ['a lease names as pending each of its records not yet carried out, and only those', () => delete one(rows('biz_lease', 'orders'), 'lease_order_id', '742101').pending.tj_type_id, 'TJ20250742 is under way (GD20250742), and lease ZL20250742 does not name it as pending'],
     ['a serial is of one goods wherever it is named', () => (one(rows('biz_lease', 'machines'), 'code', 'SN-C3000-0001').product_id = '3001'), 'SN-C3000-0001 is goods 3001 (machine 6201)'],
     ['a warning agrees with the lease of its machine', () => (one(warnings('scraps'), 'id', '8950').leaseOrderSequenceCodeId = '6202'), 'SN-C3000-0001 is lease row 6201, the warning 6202'],
     ['a warning names its customer by the customer\'s code', () => (one(warnings('scraps'), 'id', '8950').customerNumber = 'KH300'), 'scrap warning 8950: customer 3001 is KH0001 杭州晨光文印店, the warning KH300'],
@@ -106,6 +107,17 @@ describe('the newer rules find each of their faults', () => {
     ['a document has received or been paid at least what the approved receipts and payments naming it took', () => delete one(rows('biz_sale', 'settlements'), 'Id', '9101').PaymentHasBeenReceived, 'XJ20240003 records 0 paid, the approved SK20240025 took 360'],
     ['the receipts and payments awaiting approval take together no more of a document than it still awaits', () => (one(rows('biz_finance', 'repairSettlements'), 'Id', '8303').OutstandingPayments = 1049.9), 'SK20240006, SK20240009, SK20240012, SK20240015, SK20240018, SK20240021, SK20240024 await approval taking 1050 of WXJS20240003, which awaits 1049.9'],
     ['a machine a change may take as its old machine carries a billing method its new machine can be saved with', () => delete one(rows('biz_lease', 'machines'), 'code', 'SN-NH-0001').billing_method, '6207 (SN-NH-0001) may be changed (lease ZL20240007) and carries billing method ""'],
+    ['a work order carries out a business record of its kind, of its customer', () => (one(rows('biz_workorder_roads'), 'Id', '7208').BusinessId = ''), 'work order GD20257208 names no business record'],
+    ['a work order carries out a business record of its kind, of its customer', () => (one(rows('biz_workorders'), 'Id', '7110').BusinessId = '6002'), 'GD20250110 (退机) names 6002, a record of another kind'],
+    ['a work order carries out a business record of its kind, of its customer', () => (one(rows('biz_workorders'), 'Id', '7108').OrderCode = 'ZL20240002'), 'work order GD20250108 names ZL20240002, its record is ZJ6016'],
+    ['a lease names as pending each of its records not yet carried out, and only those', () => delete one(rows('biz_lease', 'orders'), 'lease_order_id', '6002').pending.xx_type_id, 'the information change of ZL20240002 is under way (GD20250111)'],
+    ['a lease names as pending each of its records not yet carried out, and only those', () => (one(rows('biz_lease', 'orders'), 'lease_order_id', '6010').pending.jy_type_id = '6013'), 'lease ZL20240010 names jy_type_id 6013, a record of 6010 of type 3'],
+    ['a lease names as pending each of its records not yet carried out, and only those', () => {
+      // its work order done, the termination still waits for its own execution
+      one(rows('biz_workorders'), 'Id', '7312').Status = 31
+      delete one(rows('biz_lease', 'orders'), 'lease_order_id', '6010').pending.jy_type_id
+    }, 'termination JY202409010001 is not carried out'],
+    ['a work order carries out a business record of its kind, of its customer', () => (one(rows('biz_workorder_roads'), 'Id', '7213').BusinessId = '9025'), 'GD20257213 is seeded without a business record, and names 9025'],
     ['a return inbound takes its goods in against lines of its after-sales order, within what each returns', () => (one(rows('wh_storage_orders'), 'orderCode', 'TH20250119001').orderProductList[0].healths[0].items[0].count = 3), 'TH20250119001 takes 3 in against SH20240005\'s line 92051, which returns 2'],
   ]
 

@@ -3,6 +3,7 @@
 // names a record of the wrong kind, or disagrees with it on what both carry.
 import { store } from './store'
 import { warningSeeds } from './main/warnings'
+import { hasUncompletedRecord } from './main/leaseHistory'
 
 type Rec = Record<string, any>
 export type Findings = string[]
@@ -248,23 +249,42 @@ const kindOfRecord = (w: Rec, r: Rec): boolean => {
   if (STORAGE_TYPES.includes(type)) return Number(r.storageOrderType) === type
   if (TRANSFER_TYPES.includes(type)) return Number(r.orderType) === type
   if (REPAIR_KINDS[type]) return REPAIR_KINDS[type].includes(Number(r.OrderKind ?? 1))
+  // an add, change, return or termination is a record of its lease; a new lease, its readings, settlements and information changes are the lease's own
+  if (type >= 5 && type <= 12) return LEASE_RECORD_TYPES[type] ? text(r.record_type) === LEASE_RECORD_TYPES[type] && given(r.record_of) : !given(r.record_of)
   return true
+}
+
+/** The record type a lease work order's record is of, by the work order's type. */
+const LEASE_RECORD_TYPES: Record<number, string> = { 8: '1', 9: '2', 10: '3', 12: '6' }
+
+/**
+ * The work orders seeded without a business record, each with why: every other one carries one out.
+ * GD20257213 is a sale's work order opened before its sale, so its "完成工单" is answered 暂无业务单信息.
+ */
+export const WITHOUT_BUSINESS: Record<string, string> = {
+  GD20257213: 'a sale\'s work order opened before its sale: its 完成工单 is answered 暂无业务单信息',
 }
 
 function workOrderBusiness(): Findings {
   const out: Findings = []
   for (const w of workOrders()) {
     if (!given(w.BusinessId)) {
-      // a sale's work order may be opened before its order; the others carry one out
-      if (Number(w.TypeId) !== 18 && Number(w.TypeId) !== 19 && Number(w.TypeId) !== 15) out.push(`work order ${w.Code} names no business record`)
+      if (!WITHOUT_BUSINESS[text(w.Code)]) out.push(`work order ${w.Code} names no business record`)
       continue
     }
+    if (WITHOUT_BUSINESS[text(w.Code)]) out.push(`work order ${w.Code} is seeded without a business record, and names ${w.BusinessId}`)
     const { record, kind } = businessOf(w)
     if (!record) {
       out.push(`work order ${w.Code} (${w.TypeName}) names ${kind} ${w.BusinessId}, which does not exist`)
       continue
     }
     if (!kindOfRecord(w, record)) out.push(`work order ${w.Code} (${w.TypeName}) names ${w.BusinessId}, a record of another kind`)
+    // a lease work order's row names its lease's number and its record's own
+    if (Number(w.TypeId) >= 5 && Number(w.TypeId) <= 12) {
+      const lease = given(record.record_of) ? leaseById(record.record_of) : record
+      if (given(w.LeaseOrderCode) && text(w.LeaseOrderCode) !== text(lease?.lease_order_code)) out.push(`work order ${w.Code} names lease ${text(w.LeaseOrderCode)}, its record is of ${text(lease?.lease_order_code)}`)
+      if (LEASE_RECORD_TYPES[Number(w.TypeId)] && text(w.OrderCode) !== text(record.lease_order_code)) out.push(`work order ${w.Code} names ${text(w.OrderCode)}, its record is ${text(record.lease_order_code)}`)
+    }
     const customer = text(record.customerId ?? record.CustomerId ?? record.customer_id)
     if (given(w.CustomerId) && given(customer) && customer !== text(w.CustomerId)) out.push(`work order ${w.Code} is customer ${w.CustomerId}'s, its ${kind} ${w.BusinessId} customer ${customer}'s`)
   }
@@ -700,7 +720,7 @@ function meteredCounters(): Findings {
 /** A lease on which 合同管理 starts a change: running (neither being created, awaiting its terms or approval, nor ended) with nothing pending. */
 const changeMayStart = (l: Rec): boolean => {
   const card = l.card ?? {}
-  return !given(l.record_of) && !given(l.parent_lease_order_id) && Number(l.state) !== 5 && l.has_uncompleted_record !== true &&
+  return !given(l.record_of) && !given(l.parent_lease_order_id) && Number(l.state) !== 5 && !hasUncompletedRecord(l) &&
     !(Number(card.lease_newing_count) > 0) && !(Number(card.lease_contract_perfect) > 0) && !(Number(card.lease_auditing_count) > 0) && !(Number(card.lease_refuse_count) > 0)
 }
 
@@ -722,6 +742,47 @@ function changeableBilling(): Findings {
   return machines
     .filter((m) => offered.has(text(m.lease_order_sequence_code_id)) && !/^[1-9]$/.test(text(m.billing_method)))
     .map((m) => `machine ${m.lease_order_sequence_code_id} (${m.code}) may be changed (${offered.get(text(m.lease_order_sequence_code_id))}) and carries billing method "${text(m.billing_method)}"`)
+}
+
+// ---- what a lease names as pending ----
+
+/** The key under which a lease names its pending record of a type (an information change names the lease itself). */
+const PENDING_KEYS: Record<string, string> = { '1': 'zj_type_id', '2': 'hj_type_id', '3': 'tj_type_id', '4': 'xx_type_id', '6': 'jy_type_id' }
+const UNDONE = [1, 2, 3, 5, 11, 12, 13, 14, 21, 22, 23]
+/** The lease work orders of a type still under way. */
+const leaseWorkUnderWay = (typeId: number) => workOrders().filter((w) => Number(w.TypeId) === typeId && UNDONE.includes(Number(w.Status)))
+
+/**
+ * A lease names as pending (its "zj_type_id" … "jy_type_id", which the contract page reads and from which
+ * whether a change may start is worked out) each of its records not yet carried out, and nothing else:
+ * every record a work order under way carries (for an information change the lease itself), and a
+ * termination not carried out, whose work order its form makes after it.
+ */
+function pendingNamed(): Findings {
+  const out: Findings = []
+  const orders = leases()
+  const typeOfKey = Object.fromEntries(Object.entries(PENDING_KEYS).map(([t, k]) => [k, t]))
+  for (const l of orders.filter((x) => !given(x.record_of))) {
+    for (const [key, id] of Object.entries(l.pending ?? {})) {
+      if (!given(id)) continue
+      const type = typeOfKey[key]
+      const r = type === '4' ? (text(id) === text(l.lease_order_id) ? l : undefined) : orders.find((o) => text(o.lease_order_id) === text(id))
+      if (!type || !r) out.push(`lease ${l.lease_order_code} names ${key} ${text(id)}, no record of its`)
+      else if (type !== '4' && (text(r.record_of) !== text(l.lease_order_id) || text(r.record_type) !== type)) out.push(`lease ${l.lease_order_code} names ${key} ${text(id)}, a record of ${text(r.record_of)} of type ${text(r.record_type)}`)
+    }
+  }
+  const named = (leaseId: unknown, type: string, id: unknown) => text(leaseById(leaseId)?.pending?.[PENDING_KEYS[type]]) === text(id)
+  for (const [typeId, type] of Object.entries(LEASE_RECORD_TYPES)) {
+    for (const w of leaseWorkUnderWay(Number(typeId))) {
+      const r = orders.find((o) => text(o.lease_order_id) === text(w.BusinessId) && text(o.record_type) === type)
+      if (r && !named(r.record_of, type, r.lease_order_id)) out.push(`${r.lease_order_code} is under way (${w.Code}), and lease ${text(leaseById(r.record_of)?.lease_order_code)} does not name it as pending`)
+    }
+  }
+  for (const w of leaseWorkUnderWay(11)) if (!named(w.BusinessId, '4', w.BusinessId)) out.push(`the information change of ${text(w.LeaseOrderCode)} is under way (${w.Code}), and its lease does not name it as pending`)
+  for (const r of orders.filter((o) => text(o.record_type) === '6' && Number(o.state) !== 2)) {
+    if (!named(r.record_of, '6', r.lease_order_id)) out.push(`termination ${r.lease_order_code} is not carried out, and its lease does not name it as pending`)
+  }
+  return out
 }
 
 // ---- one serial, one goods ----
@@ -938,6 +999,7 @@ export const RULES: Record<string, () => Findings> = {
   'a lease settlement awaiting approval is opened by its own work order and answers what it was confirmed with': settlementsOpen,
   'a machine billed by reading, its counters registered, has counters': meteredCounters,
   'a machine a change may take as its old machine carries a billing method its new machine can be saved with': changeableBilling,
+  'a lease names as pending each of its records not yet carried out, and only those': pendingNamed,
   'a serial is of one goods wherever it is named': serialGoods,
   'a warning agrees with the lease of its machine': warningLeases,
   'a warning names its customer by the customer\'s code': warningCustomers,

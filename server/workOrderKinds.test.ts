@@ -16,6 +16,7 @@ import { newInbound, newOutbound } from './contracts/readers/warehouse'
 import { newPickingOrReturn, newStocktake, newTransfer, PICK_WORK, REFUND_WORK } from './contracts/readers/warehouseMoves'
 import { newRefurbishment } from './contracts/readers/warehouseUnits'
 import { WAREHOUSES, workOrderOf } from './contracts/readers/warehouseForms'
+import { WITHOUT_BUSINESS } from './seedWorld'
 
 const env = useStandIns()
 
@@ -109,8 +110,8 @@ test('every seeded work order fills each line of its row', async () => {
   const reply = await env.servers.main.app.inject({ method: 'POST', url: '/api/workOrderV2/GetListByStatus', headers, payload: { PageIndex: 1, PageSize: 1000, Param: { CurrentUserId: '10001' } } })
   const rows: Record<string, unknown>[] = reply.json().Data.List
   expect(rows.length).toBeGreaterThan(100)
-  // a sale's work order opened before its sale has no number to show yet
-  const unnumbered = (m: WorkOrderCellModel, label: string) => !m.orderId && label.endsWith('单号')
+  // a work order seeded without its business record on purpose has no number to show
+  const unnumbered = (m: WorkOrderCellModel, label: string) => WITHOUT_BUSINESS[m.serialNumber ?? ''] !== undefined && label.endsWith('单号')
   const empty = rows
     .map((r) => WorkOrderCellModel.fromJson(r))
     .map((m) => [m.serialNumber, emptyParts(m.detailLines ?? []).filter((l) => !unnumbered(m, l))] as const)

@@ -6,8 +6,9 @@ import { customerOf } from './customerSupplier'
 import { acceptsCompletionAgain, workOrders } from './workOrder'
 import { pagedErrc } from './manage'
 import { bodyMap, matching, newId, now, refuse, Refusal, routes, type Ctx } from './bizKit'
-import { addAwaitsConfirmation, onlyTerminationPending, terminationOf } from './leaseHistory'
+import { addAwaitsConfirmation, hasUncompletedRecord, onlyTerminationPending, terminationOf } from './leaseHistory'
 import { financeData } from './finance'
+import { numberFree } from './numberRules'
 import { followsItsSettlements, nextPeriod, settledTo, settlementCard, settlementFlags, settlementOfReading, stands } from './leaseSettled'
 
 type Rec = Record<string, any>
@@ -415,7 +416,7 @@ export function register(app: FastifyInstance): void {
         // a pending termination is not in the way of its own reopening, nor of the return of its machines
         if (String(c.p.type) === '6' && terminationOf(o)) return errc.ok(true)
         if (String(c.p.type) === '3' && onlyTerminationPending(o)) return errc.ok(true)
-        return errc.ok(!o.has_uncompleted_record)
+        return errc.ok(!hasUncompletedRecord(o))
       },
     },
     'DELETE /api/lease/:id': {
@@ -464,7 +465,7 @@ export function register(app: FastifyInstance): void {
         const b = bodyMap(c)
         try {
           const order = leaseOrderOf(c, b.LeaseOrderId)
-          if (leaseData().meterOrders.some((m) => m.Code === b.Code)) refuse('抄表单号已存在')
+          numberFree('抄表单号', b.Code)
           const full = meterHead(c, order)
           // the order keeps its lease and the dates of its header; the rest is read from the lease as it stands
           const head = Object.fromEntries(['lease_order_id', 'lease_order_code', 'customer_id', 'customer_name', 'initsettlementdate', 'start_date', ...HEAD_KEYS].map((k) => [k, full[k]]))
@@ -579,7 +580,7 @@ export function register(app: FastifyInstance): void {
     },
     'GET /api/lease/ExistLeaseOrderRecordUnCompleted': {
       keys: ['lease_order_id'],
-      handle: (c) => errc.ok(leaseOrderOf(c, c.p.lease_order_id).has_uncompleted_record === true),
+      handle: (c) => errc.ok(hasUncompletedRecord(leaseOrderOf(c, c.p.lease_order_id))),
     },
     'GET /api/lease/meterreadinglist': {
       keys: ['leaseOrderId', 'pageIndex'],
@@ -651,7 +652,7 @@ export function register(app: FastifyInstance): void {
         const o = leaseOrderOf(c, c.p.LeaseOrderId)
         const m = machineOf(c, c.p.LeaseOrderSequenceCodeId)
         if (m.lease_order_id !== o.lease_order_id) refuse('机器不属于该租赁单')
-        if (o.has_uncompleted_record) return errc.ok({ StateEnum: 2, Description: '该租赁单有未完成的变更，暂不能换机' })
+        if (hasUncompletedRecord(o)) return errc.ok({ StateEnum: 2, Description: '该租赁单有未完成的变更，暂不能换机' })
         return errc.ok({ StateEnum: 1, Description: '' })
       },
     },
@@ -720,6 +721,7 @@ export function register(app: FastifyInstance): void {
         // the statement names its lease in its one lease entry
         const entry = Array.isArray(b.lease_order_jsonText) ? (b.lease_order_jsonText[0] as Rec | undefined) : undefined
         const o = leaseOrderOf(c, entry?.lease_order_id)
+        numberFree('租赁结算', b.lease_order_statement_code)
         const rec = { ...b, lease_order_statement_id: newId(), lease_order_id: o.lease_order_id, create_time: now(), isAudit: false }
         leaseData().statements.push(rec)
         takeNumber('租赁结算', b.lease_order_statement_code)

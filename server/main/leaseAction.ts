@@ -10,6 +10,7 @@ import { awaitApproval, onDecision, type AuditRow } from './audit'
 import { bookLines, financeData } from './finance'
 import { addCarriedOut, bindOld, executeRecord, geocode, leaseChangeCarriedOut, leaseChanges, LEASE_MARKS, RECORD_MARKS, TERMINATION_MARK, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 import { settledTo } from './leaseSettled'
+import { numberFree } from './numberRules'
 
 type Rec = Record<string, any>
 
@@ -141,7 +142,7 @@ function changeRecord(c: Ctx, lease: Rec, type: string, lines: Rec[], fresh: Rec
     'leaseInception', 'initsettlementdate', 'customer_area_name']
   const record: Rec = { ...Object.fromEntries(keep.map((k) => [k, lease[k] ?? null])), lease_order_id: id, lease_order_record_id: newId(),
     lease_order_code: CHANGE_PREFIX[type] + id, record_of: lease.lease_order_id, record_type: type, made_in_app: true, state: 1, state_name: '待确认',
-    create_user_id: c.who.userId, create_time: now(), is_change: false, has_uncompleted_record: false, products: [], list_types: [] }
+    create_user_id: c.who.userId, create_time: now(), is_change: false, products: [], list_types: [] }
   const failed: Rec[] = []
   // a return names the machines it takes back, a change the old machines it replaces
   const leased = (l: Rec, refusal: string) =>
@@ -184,7 +185,7 @@ function terminationRecord(c: Ctx, lease: Rec): Rec {
   const record: Rec = { ...Object.fromEntries(keep.map((k) => [k, lease[k] ?? null])), lease_order_id: id, lease_order_record_id: newId(),
     lease_order_code: text(c.p.traded_machine_code) || CHANGE_PREFIX['6'] + id, traded_machine_code: text(c.p.traded_machine_code), record_of: lease.lease_order_id,
     record_type: '6', made_in_app: true, state: 1, state_name: '待确认', create_user_id: c.who.userId, create_time: now(), is_change: false,
-    has_uncompleted_record: false, products: [], list_types: [] }
+    products: [], list_types: [] }
   const [pendingKey, counter] = TERMINATION_MARK
   lease.pending = { ...(lease.pending ?? {}), [pendingKey]: record.lease_order_id }
   if (lease.card) lease.card[counter] = 1
@@ -198,6 +199,7 @@ const leaseChange: Endpoint = {
     const order = leaseOrderOf(c, c.p.lease_order_id)
     const type = String(c.p.type)
     const kind = CHANGE_TYPES[type] ?? refuse('变更类型错误')
+    if (type === '6') numberFree('合同解约', c.p.traded_machine_code)
     // the machines of the change: those added, returned or replaced, then for a change the new ones
     const named = changeLines(c.p.product_jsonText, '产品数据')
     const replacing = changeLines(c.p.replace_pro_json, '更换产品数据')
@@ -207,7 +209,6 @@ const leaseChange: Endpoint = {
     // an add, a change, a return or a termination is a record of its own that its work order carries out
     const made = RECORD_MARKS[type] ? changeRecord(c, order, type, named, type === '2' ? replacing : named)
       : type === '6' ? { record: terminationRecord(c, order), failed: [] } : undefined
-    order.has_uncompleted_record = true
     // an information change is pending on the lease itself, which its work order carries out
     const onLease = LEASE_MARKS[type]
     if (onLease) {
@@ -452,7 +453,7 @@ export function register(app: FastifyInstance): void {
           // who made it: the settlement pages show them as 开单人
           user_name: userById(c.who.userId)?.UserName ?? null,
           salesman_user_name: userById(c.p.salesman_user_id)?.UserName ?? null,
-          create_time: now(), state: 1, state_name: '待确认', leaseInception: c.p.start_date, is_change: false, has_uncompleted_record: false, products: [] }
+          create_time: now(), state: 1, state_name: '待确认', leaseInception: c.p.start_date, is_change: false, products: [] }
         const w = openLeaseWorkOrder(c, 5, order)
         // the work-order list names a new lease's work order by the lease's number, as the seeded ones
         w.OrderCode = order.lease_order_code

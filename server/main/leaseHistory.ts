@@ -25,8 +25,6 @@ export function recordCarriedOut(record: Rec, moved: number, machines = Math.abs
   if (!lease || !marks) return
   const [pendingKey, counter] = marks
   if (lease.pending?.[pendingKey] === record.lease_order_id) delete lease.pending[pendingKey]
-  // a pending termination or information change still holds it
-  lease.has_uncompleted_record = pendingOnLease(lease) !== undefined || terminationOf(lease) !== undefined
   if (lease.card) {
     lease.card[counter] = 0
     if (record.record_type === '1') lease.card.addedconfirm_count = 0
@@ -57,9 +55,30 @@ export const terminationOf = (lease: Rec): Rec | undefined => {
   return id ? leaseData().orders.find((o) => o.lease_order_id === id && o.record_type === '6' && o.record_of === lease.lease_order_id) : undefined
 }
 
+/** The add, change or return of `type` the lease names as pending, if it is a record of that lease. */
+const recordPending = (lease: Rec, type: string): Rec | undefined => {
+  const id = lease.pending?.[RECORD_MARKS[type][0]]
+  return id ? leaseData().orders.find((o) => o.lease_order_id === id && o.record_type === type && o.record_of === lease.lease_order_id) : undefined
+}
+
+/**
+ * The records not yet carried out that a lease names as pending: its add, change, return and termination,
+ * and the lease itself while an information change is pending on it. Each step that carries one out
+ * takes it off, so nothing else is kept of it.
+ */
+function pendingRecords(lease: Rec): Rec[] {
+  const records = Object.keys(RECORD_MARKS).map((type) => recordPending(lease, type))
+  return [...records, pendingOnLease(lease) ? lease : undefined, terminationOf(lease)].filter((r): r is Rec => r !== undefined)
+}
+
+/** Whether a lease has a change or termination not yet carried out ("has_uncompleted_record"): worked out from its records, never stored. */
+export const hasUncompletedRecord = (lease: Rec): boolean => pendingRecords(lease).length > 0
+
 /** A termination pending on the lease, and nothing else: its machines may be returned meanwhile. */
-export const onlyTerminationPending = (lease: Rec): boolean =>
-  terminationOf(lease) !== undefined && Object.entries(lease.pending ?? {}).every(([k, v]) => k === TERMINATION_MARK[0] || !v)
+export const onlyTerminationPending = (lease: Rec): boolean => {
+  const pending = pendingRecords(lease)
+  return pending.length === 1 && pending[0].record_type === '6'
+}
 
 /** An information change pending on the lease itself carried out by its execution; none when none is pending. */
 export function leaseChangeCarriedOut(lease: Rec): Rec | null {
@@ -67,7 +86,6 @@ export function leaseChangeCarriedOut(lease: Rec): Rec | null {
   if (!type) return null
   const [key, counter] = LEASE_MARKS[type]
   delete lease.pending[key]
-  lease.has_uncompleted_record = terminationOf(lease) !== undefined
   if (lease.card) lease.card[counter] = 0
   lease.is_change = true
   return legacy.ok()
@@ -83,7 +101,6 @@ function terminationCarriedOut(r: Rec): Rec {
   if (leaseData().machines.some((m) => m.lease_order_id === lease.lease_order_id && !m.returned)) return legacy.fail('还有机器未退机，请先退机')
   const [key, counter] = TERMINATION_MARK
   if (lease.pending?.[key] === r.lease_order_id) delete lease.pending[key]
-  lease.has_uncompleted_record = pendingOnLease(lease) !== undefined
   lease.state = 5
   lease.state_name = '已解约'
   if (lease.card) {

@@ -30,8 +30,11 @@ export function offeredRule(rule: Rec): Rec {
   return { ...rule, example }
 }
 
+/** What a refusal calls the number of a rule that is not named after its number. */
+const NUMBER_NAMES: Record<string, string> = { 租赁结算: '结算单号', 合同解约: '合同解约单号' }
+
 /** Refuses a record of `ruleName`'s kind made with a number another record of the kind holds. */
 export function numberFree(ruleName: string, code: unknown): void {
   const taken = String(code ?? '')
-  if (taken !== '' && (HELD[ruleName]?.() ?? []).includes(taken)) refuse(ruleName + '已存在')
+  if (taken !== '' && (HELD[ruleName]?.() ?? []).includes(taken)) refuse((NUMBER_NAMES[ruleName] ?? ruleName) + '已存在')
 }

@@ -73,8 +73,9 @@ describe('work-order detail stand-ins', () => {
     expect(await detail(7205)).toMatchObject({ ExecutorId: '10003', CollaboratorList: [{ Id: '10001', Name: '张明' }] })
   })
 
-  test('the business state of a completion: none, a seeded one, the repair order', async () => {
-    expect((await get(V2 + 'GetOrderStatus?workOrderId=7208')).Data).toBe(-1)
+  test('the business state of a completion: none, a sale not yet finished, one at its receipt, the repair order', async () => {
+    expect((await get(V2 + 'GetOrderStatus?workOrderId=7213')).Data).toBe(-1)
+    expect((await get(V2 + 'GetOrderStatus?workOrderId=7208')).Data).toBe(0)
     expect((await get(V2 + 'GetOrderStatus?workOrderId=7207')).Data).toBe(8)
     expect((await get('/api/repairV2/GetRepairOrderDetailStatus?id=8201')).Data).toEqual({ status: 8 })
   })

@@ -33,7 +33,7 @@ describe('work-order list stand-in', () => {
     const first = await list({})
     expect(first.Code).toBe(0)
     // the list's own seed and the work orders of the detail roads
-    expect(first.Data).toMatchObject({ PageIndex: 1, PageSize: 20, TotalCount: 117 })
+    expect(first.Data).toMatchObject({ PageIndex: 1, PageSize: 20, TotalCount: 119 })
     expect(first.Data.List).toHaveLength(20)
     expect((await list({}, 2)).Data.List).toHaveLength(20)
     expect((await list({}, 3)).Data.List).toHaveLength(20)

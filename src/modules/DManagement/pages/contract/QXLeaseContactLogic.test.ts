@@ -58,7 +58,8 @@ describe('the contract page', () => {
   })
 
   test('a new action passes the server check and opens the form with the customer', async () => {
-    store.value<any>('biz_lease', {}).orders.find((o: any) => o.lease_order_id === '6002').has_uncompleted_record = false
+    // nothing pending on ZL20240002
+    store.value<any>('biz_lease', {}).orders.find((o: any) => o.lease_order_id === '6002').pending = {}
     const { l, opened } = await contract()
     await l._topClickWithTit('增机中')
     expect(env.servers.main.log.filter((r) => r.path === '/api/lease/CanCreateLeaseOrderRecord').map((r) => r.query)).toEqual([
@@ -68,7 +69,10 @@ describe('the contract page', () => {
   })
 
   test('a lease with an unfinished change is refused with the message of its action', async () => {
-    store.value<any>('biz_lease', {}).orders.find((o: any) => o.lease_order_id === '6002').has_uncompleted_record = true
+    // a change alone pending: a return or an information change is checked with the server, which refuses it
+    const o = store.value<any>('biz_lease', {}).orders.find((x: any) => x.lease_order_id === '6002')
+    o.pending = { hj_type_id: '6017' }
+    Object.assign(o.card, { returning_count: 0, lease_changing: 0 })
     const { l, opened } = await contract()
     await l._topClickWithTit('退机中')
     await l._topClickWithTit('变更中')
@@ -87,6 +91,8 @@ describe('the contract page', () => {
     const o = store.value<any>('biz_lease', {}).orders.find((x: any) => x.lease_order_id === '6002')
     o.pending = { xx_type_id: '6002' }
     o.card.lease_changing = 1
+    // its work order is gone
+    store.table<any>('biz_workorders').find((w: any) => w.Id === '7111').Status = 4
     const { l, opened } = await contract()
     expect(l.state.leaseDetail.xx_type_id).toBe('6002')
     await l._topClickWithTit('变更中')

@@ -103,7 +103,7 @@ describe('where each action leads on a lease with nothing under way', () => {
     [4, '合同解约', '6', WorkOrderWhere.ContractDismiss, { orderId: '6002' }],
   ])('button %i %s: cleared with the server as type %s, then the work-order form of its kind; its closing reloads the contract', async (i, label, type, kind, extra) => {
     const order = lease('6002')
-    order.has_uncompleted_record = false
+    order.pending = {}
     for (const k of Object.keys(order.card)) if (/_count$|^lease_changing$|^contract_cancelling$/.test(k)) order.card[k] = 0
     await shown()
     const loads = listAsked()
