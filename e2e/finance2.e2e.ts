@@ -285,7 +285,7 @@ describe('发票管理', () => {
 })
 
 describe('an issued lease invoice', () => {
-  test('"待开票列表" of the customer, the rates question, the number check, then "提交成功" posts once', async () => {
+  test('"待开票列表" of the customer offers its settlement not yet invoiced (ZLJS20240001 is KP20240001\'s), the number check, then "提交成功" posts once', async () => {
     const page = await invoicePage()
     await shown(page, '[data-test="invoice-add"]').click()
     await page.locator('[data-test="qx-title"]').filter({ hasText: /^开发票$/ }).filter({ visible: true }).waitFor()
@@ -294,19 +294,18 @@ describe('an issued lease invoice', () => {
     await expectToast(page, '请先选择客户')
     await tap(page, '客户')
     await shown(page, '[data-test="customer-row"]').filter({ hasText: '杭州晨光文印店' }).first().click()
-    await expect.poll(() => value(page, '待开票列表')).toBe(listOf(2))
+    await expect.poll(() => value(page, '待开票列表')).toBe(listOf(1))
     await tap(page, '待开票列表')
     await page.locator('[data-test="qx-title"]').filter({ hasText: '待开票列表' }).filter({ visible: true }).waitFor()
     const cells = shown(page, '[data-test="wait-invoice-chooser"] [data-test="wait-invoice-cell"]')
-    await expect.poll(() => cells.count()).toBe(2)
-    for (const code of ['ZLJS20240001', 'ZLJS20240002']) await cells.filter({ hasText: code }).locator('[data-test="wait-invoice-tick"]').click()
-    await expect.poll(() => shown(page, '[data-test="wait-invoice-amount"]').innerText()).toBe('￥2780.0')
+    await expect.poll(() => cells.count()).toBe(1)
+    expect(await cells.innerText()).toContain('ZLJS20240002')
+    await cells.filter({ hasText: 'ZLJS20240002' }).locator('[data-test="wait-invoice-tick"]').click()
+    await expect.poll(() => shown(page, '[data-test="wait-invoice-amount"]').innerText()).toBe('￥1200.0')
     await shown(page, '[data-test="wait-invoice-done"]').click()
-    await visible(page, '所选择的单据中，发票税率不一致，是否确认开发票？')
-    await confirmDialog(page).locator('.van-dialog__confirm').click()
     await page.locator('[data-test="qx-title"]').filter({ hasText: /^开发票$/ }).filter({ visible: true }).waitFor()
-    await expect.poll(() => shown(page, '[data-test="wait-invoice-cell"]').count()).toBe(2)
-    expect(await value(page, '需开票总金额')).toBe('2780')
+    await expect.poll(() => shown(page, '[data-test="wait-invoice-cell"]').count()).toBe(1)
+    expect(await value(page, '需开票总金额')).toBe('1200')
     const number = shown(page, '[data-row="发票号码"] textarea, [data-row="发票号码"] input').first()
     await number.fill('1234567')
     await shown(page, '[data-test="invoice-submit"]').click()
@@ -317,11 +316,8 @@ describe('an issued lease invoice', () => {
     await page.locator('[data-test="qx-title"]').filter({ hasText: '发票管理' }).filter({ visible: true }).waitFor()
     const sent = await bodies('/api/finance/AddInvoicingOrder')
     expect(sent).toHaveLength(1)
-    expect(sent[0]).toMatchObject({ OrderTypeId: 'V1', OrderTypeValue: '1', CustomerId: '3001', InvoiceNumber: '12345678', TotalAmount: 2780, InvoiceAmount: 2780 })
-    expect(sent[0].InvoicingOrderItems.map((i: any) => [i.BusinessOrderId, i.OtherInfo])).toEqual([
-      ['6601', { LeaseOrderId: '6001', WorkOrderId: 7101 }],
-      ['6602', { LeaseOrderId: '6001', WorkOrderId: 7101 }],
-    ])
+    expect(sent[0]).toMatchObject({ OrderTypeId: 'V1', OrderTypeValue: '1', CustomerId: '3001', InvoiceNumber: '12345678', TotalAmount: 1200, InvoiceAmount: 1200 })
+    expect(sent[0].InvoicingOrderItems.map((i: any) => [i.BusinessOrderId, i.OtherInfo])).toEqual([['6602', { LeaseOrderId: '6001', WorkOrderId: 7101 }]])
     await expect.poll(async () => (await bodies('/api/finance/GetInvoicingOrderList')).length).toBeGreaterThan(1)
     expect(pageErrors).toEqual([])
   })

@@ -148,8 +148,8 @@ const FORMS: Form[] = [
       await title(page, /^开发票$/)
       await tapRow(page, '客户')
       await shown(page, '[data-test="customer-row"]').filter({ hasText: '杭州晨光文印店' }).first().click()
-      await chooseDocuments(page, '待开票列表', 'invoice', ['ZLJS20240001', 'ZLJS20240002'])
-      await page.locator('.van-dialog').filter({ visible: true }).locator('.van-dialog__confirm').click()
+      // ZLJS20240001 is KP20240001's: the one of ZL20240001 still to invoice
+      await chooseDocuments(page, '待开票列表', 'invoice', ['ZLJS20240002'])
       await title(page, /^开发票$/)
       await shown(page, '[data-row="发票号码"] textarea, [data-row="发票号码"] input').first().fill('12345678')
     },

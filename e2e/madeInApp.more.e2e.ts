@@ -121,28 +121,25 @@ describe('an invoice of lease settlements made in the app', () => {
     await shown(page, '[data-test="customer-row"]').filter({ hasText: '杭州晨光文印店' }).first().click()
   }
 
-  test('开发票 of both settlements of 杭州晨光文印店 → 审核中心 approves it (402) in its detail → listed 待寄送, and the settlements are no longer offered', async () => {
+  test('开发票 of the settlement of 杭州晨光文印店 not yet invoiced (ZLJS20240001 is KP20240001\'s) → 审核中心 approves it (402) in its detail → listed 待寄送, and it is no longer offered', async () => {
     const page = await signedIn()
     await newInvoice(page)
-    await expect.poll(() => value(page, '待开票列表')).toBe(listOf(2))
+    await expect.poll(() => value(page, '待开票列表')).toBe(listOf(1))
     await tapRow(page, '待开票列表')
     const cells = shown(page, '[data-test="wait-invoice-chooser"] [data-test="wait-invoice-cell"]')
-    await expect.poll(() => cells.count()).toBe(2)
-    for (const code of ['ZLJS20240001', 'ZLJS20240002']) await cells.filter({ hasText: code }).locator('[data-test="wait-invoice-tick"]').click()
+    await expect.poll(() => cells.count()).toBe(1)
+    await cells.filter({ hasText: 'ZLJS20240002' }).locator('[data-test="wait-invoice-tick"]').click()
     await shown(page, '[data-test="wait-invoice-done"]').click()
-    // the two were settled at different rates
-    await visible(page, '所选择的单据中，发票税率不一致，是否确认开发票？')
-    await page.locator('.van-dialog').filter({ visible: true }).locator('.van-dialog__confirm').click()
     await title(page, /^开发票$/)
-    await expect.poll(() => value(page, '需开票总金额')).toBe('2780')
+    await expect.poll(() => value(page, '需开票总金额')).toBe('1200')
     await shown(page, '[data-row="发票号码"] textarea, [data-row="发票号码"] input').first().fill('33000000001')
     const made = await replyOf(page, '/api/finance/AddInvoicingOrder', () => shown(page, '[data-test="invoice-submit"]').click())
     expect(made.Code).toBe(0)
     await expectToast(page, '提交成功')
     await title(page, '发票管理')
     const [sent] = await bodies('/api/finance/AddInvoicingOrder')
-    expect(sent).toMatchObject({ OrderTypeValue: '1', CustomerId: '3001', InvoiceNumber: '33000000001', InvoiceAmount: 2780 })
-    expect(sent.InvoicingOrderItems.map((i: Record<string, unknown>) => i.BusinessOrderId)).toEqual(['6601', '6602'])
+    expect(sent).toMatchObject({ OrderTypeValue: '1', CustomerId: '3001', InvoiceNumber: '33000000001', InvoiceAmount: 1200 })
+    expect(sent.InvoicingOrderItems.map((i: Record<string, unknown>) => i.BusinessOrderId)).toEqual(['6602'])
     const code = 'KP' + String(made.Data)
 
     await page.goBack()
@@ -151,7 +148,7 @@ describe('an invoice of lease settlements made in the app', () => {
     const [decision] = await bodies('/api/Audit/Audit')
     expect(decision).toMatchObject({ Type: 402, JoinId: String(made.Data), State: 2 })
 
-    // approved, it waits to be sent; its settlements are invoiced
+    // approved, it waits to be sent; its settlement is invoiced
     await page.locator('[data-test="ware-grid"]').filter({ hasText: '发票管理' }).first().click()
     await title(page, '发票管理')
     await shown(page, '.select-index__item').filter({ hasText: /^待寄送$/ }).first().click()

@@ -64,6 +64,8 @@ describe('each rule finds what it is there for', () => {
     ['a repair tells when it was made', () => delete one(rows('biz_repair', 'orders'), 'Id', '8505').repairTime, 'NW20240505 has no repairTime'],
     ['a document has received or been paid at least what the approved receipts and payments naming it took', () => (one(rows('biz_finance', 'expenses'), 'Id', '8401').PaidAmount = 0), 'BX20240001 records 0 paid, the approved FK20240002 took 60'],
     ['the receipts and payments awaiting approval take together no more of a document than it still awaits', () => Object.assign(one(rows('biz_finance', 'receipts'), 'OrderCode', 'SK20240002'), { AuditState: 1 }).PaymentOrderItems[0].OrderPaidAmount = 120, 'SK20240002 awaits approval taking 120 of WXJS20240002, which awaits 100.2'],
+    ['an invoice awaiting approval or approved names documents of its type, each marked invoiced', () => (one(rows('biz_finance', 'leaseOutstanding'), 'id', '6601').is_invoice = 0), 'invoice KP20240001 approved names ZLJS20240001, which is offered for invoicing'],
+    ['a sale or after-sales order its invoices name reads the invoicing they give', () => (one(rows('biz_sale', 'orders'), 'OrderCode', 'XS20240003').InvoicingState = 1), 'XS20240003 reads invoicing 1, its invoices KP20240011 give 2'],
     ['a return inbound takes its goods in against lines of its after-sales order, within what each returns', () => (one(rows('wh_storage_orders'), 'orderCode', 'TH20250620003').orderProductList[0].healths[0].items[0].itemId = 'SI-901'), 'TH20250620003 takes 墨岚 ML-T100 黑色碳粉 in against SI-901, no line of SH20240005'],
   ]
 
@@ -119,6 +121,10 @@ describe('the newer rules find each of their faults', () => {
     }, 'termination JY202409010001 is not carried out'],
     ['a work order carries out a business record of its kind, of its customer', () => (one(rows('biz_workorder_roads'), 'Id', '7213').BusinessId = '9025'), 'GD20257213 is seeded without a business record, and names 9025'],
     ['a return inbound takes its goods in against lines of its after-sales order, within what each returns', () => (one(rows('wh_storage_orders'), 'orderCode', 'TH20250119001').orderProductList[0].healths[0].items[0].count = 3), 'TH20250119001 takes 3 in against SH20240005\'s line 92051, which returns 2'],
+    ['an invoice awaiting approval or approved names documents of its type, each marked invoiced', () => (one(rows('biz_sale', 'returnSettlements'), 'Id', '9301').IsInvoice = 0), 'invoice KP20240009 awaiting approval names SJ20240001, which is offered for invoicing'],
+    ['an invoice awaiting approval or approved names documents of its type, each marked invoiced', () => (one(rows('biz_invoice', 'invoicing'), 'OrderCode', 'KP20240005').InvoicingOrderItems[0].BusinessOrderId = '8399'), 'invoice KP20240005 names 8399, no document of its type'],
+    ['an invoice awaiting approval or approved names documents of its type, each marked invoiced', () => (one(rows('biz_invoice', 'received'), 'OrderCode', 'SP20240004').ReceiveInvoiceOrderItems = [{ BusinessOrderId: '748501' }]), 'invoice SP20240004 awaiting approval names FK20240501, which is offered for invoicing'],
+    ['a sale or after-sales order its invoices name reads the invoicing they give', () => (one(rows('biz_invoice', 'invoicing'), 'OrderCode', 'KP20240009').AuditState = 3), 'SH20240001 reads invoicing 1, its invoices KP20240009 give 0'],
   ]
 
   test.each(planted)('%s: %s', (rule, plant, found) => {

@@ -553,6 +553,73 @@ function pendingWithinOwed(): Findings {
   return [...held.values()].filter((h) => h.sum > h.owed.unpaid + 1e-9).map((h) => `${h.orders.join(', ')} ${h.orders.length > 1 ? 'await' : 'awaits'} approval taking ${h.sum} of ${h.owed.code}, which awaits ${h.owed.unpaid}`)
 }
 
+// ---- invoices ----
+
+/** The documents of an invoice's business type, by their id, with their mark of being invoiced and the order they settle. */
+interface InvoicedDoc {
+  code: string
+  invoiced: boolean
+  order?: Rec
+}
+const invoicedBy = (rows: Rec[], id: string, code: string, mark: string, order?: (r: Rec) => Rec | undefined) => (): Map<string, InvoicedDoc> =>
+  new Map(rows.map((r) => [text(r[id]), { code: text(r[code]), invoiced: Number(r[mark] ?? 0) === 1, order: order?.(r) }]))
+
+/** What an issued invoice names by its business type (1 lease, 2 repair, 4 receipts, 5 sale and 6 after-sales settlements), and a received one of 其他 (3 payments). */
+const INVOICED: Record<'invoicing' | 'received', Record<string, () => Map<string, InvoicedDoc>>> = {
+  invoicing: {
+    '1': () => invoicedBy(part('biz_finance', 'leaseOutstanding'), 'id', 'financial_lease_settlement_code', 'is_invoice')(),
+    '2': () => invoicedBy(part('biz_finance', 'repairSettlements'), 'Id', 'SettlementCode', 'IsInvoice')(),
+    '4': () => invoicedBy(part('biz_finance', 'receipts'), 'Id', 'OrderCode', 'IsInvoice')(),
+    '5': () => invoicedBy(part('biz_sale', 'settlements'), 'Id', 'OrderCode', 'IsInvoice', (s) => byId(saleOrders(), 'Id', s.SaleOrderId))(),
+    '6': () => invoicedBy(part('biz_sale', 'returnSettlements'), 'Id', 'OrderCode', 'IsInvoice', (s) => byId(part('biz_sale', 'returns'), 'Id', s.ReturnOrderId))(),
+  },
+  received: { '3': () => invoicedBy(part('biz_finance', 'payments'), 'Id', 'OrderCode', 'IsInvoice')() },
+}
+
+/** Each line of the kept invoices with the document of its business type it names, where the type names one. */
+function* invoiceLines(): Generator<{ invoice: Rec; doc: InvoicedDoc | undefined; id: string }> {
+  for (const kind of ['invoicing', 'received'] as const) {
+    const items = kind === 'invoicing' ? 'InvoicingOrderItems' : 'ReceiveInvoiceOrderItems'
+    for (const invoice of part('biz_invoice', kind).filter((r) => Number(r.IsDelete ?? 0) !== 1)) {
+      const docs = INVOICED[kind][text(invoice.OrderTypeValue)]?.()
+      if (!docs) continue
+      for (const i of invoice[items] ?? []) yield { invoice, doc: docs.get(text(i.BusinessOrderId)), id: text(i.BusinessOrderId) }
+    }
+  }
+}
+
+/**
+ * An invoice awaiting approval or approved holds the documents it names: each is marked invoiced, so none that such an
+ * invoice names is offered for invoicing; a refused one holds nothing.
+ */
+function invoicedDocuments(): Findings {
+  const out: Findings = []
+  for (const { invoice, doc, id } of invoiceLines()) {
+    if (!doc) out.push(`invoice ${text(invoice.OrderCode)} names ${id}, no document of its type`)
+    else if (Number(invoice.AuditState) !== 3 && !doc.invoiced) out.push(`invoice ${text(invoice.OrderCode)} ${Number(invoice.AuditState) === 2 ? 'approved' : 'awaiting approval'} names ${doc.code}, which is offered for invoicing`)
+  }
+  return out
+}
+
+/**
+ * A sale or after-sales order whose settlements invoices name reads the invoicing they give: 2 once one was approved,
+ * 1 while one awaits approval, 0 once every one was refused.
+ */
+function ordersInvoiced(): Findings {
+  const by = new Map<Rec, { states: number[]; codes: string[] }>()
+  for (const { invoice, doc } of invoiceLines()) {
+    if (!doc?.order) continue
+    const o = by.get(doc.order) ?? { states: [], codes: [] }
+    if (!o.codes.includes(text(invoice.OrderCode))) by.set(doc.order, { states: [...o.states, Number(invoice.AuditState)], codes: [...o.codes, text(invoice.OrderCode)] })
+  }
+  const out: Findings = []
+  for (const [order, { states, codes }] of by) {
+    const state = states.includes(2) ? 2 : states.some((s) => s !== 3) ? 1 : 0
+    if (Number(order.InvoicingState) !== state) out.push(`${text(order.OrderCode)} reads invoicing ${text(order.InvoicingState)}, its invoices ${codes.join(', ')} give ${state}`)
+  }
+  return out
+}
+
 /** Counts of work orders are whole. */
 function homeCounts(): Findings {
   const out: Findings = []
@@ -993,6 +1060,8 @@ export const RULES: Record<string, () => Findings> = {
   'a receipt links documents of its business type': receiptItems,
   'a document has received or been paid at least what the approved receipts and payments naming it took': paidAsApproved,
   'the receipts and payments awaiting approval take together no more of a document than it still awaits': pendingWithinOwed,
+  'an invoice awaiting approval or approved names documents of its type, each marked invoiced': invoicedDocuments,
+  'a sale or after-sales order its invoices name reads the invoicing they give': ordersInvoiced,
   'counts of work orders are whole': homeCounts,
   'a notice names the record it opens, and is sent by a user of its company': notices,
   'a pending storage order or settlement has its approval item': awaitingItems,

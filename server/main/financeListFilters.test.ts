@@ -86,9 +86,9 @@ describe('the choosers\' parties awaiting money or an invoice', () => {
 describe('the settlements awaiting money or an invoice', () => {
   test.each<[string, string, Rec, string[], string]>([
     ['repairs still owed', '/api/finance/GetRepairSettlementList', { PaidStatus: 1 }, ['WXJS20240001', 'WXJS20240002', 'WXJS20240003'], 'SettlementCode'],
-    ['repairs of a customer', '/api/finance/GetRepairSettlementList', { CustomerId: '3001' }, ['WXJS20240003'], 'SettlementCode'],
+    ['repairs of a customer', '/api/finance/GetRepairSettlementList', { CustomerId: '3001' }, ['WXJS20240003', 'WXJS20240004', 'WXJS20240005'], 'SettlementCode'],
     ['repairs by the repair\'s code', '/api/finance/GetRepairSettlementList', { Keyword: 'WX20240002' }, ['WXJS20240002'], 'SettlementCode'],
-    ['repairs from a day on', '/api/finance/GetRepairSettlementList', { StartTime: '2024-05-15 00:00:00' }, ['WXJS20240002'], 'SettlementCode'],
+    ['repairs from a day on', '/api/finance/GetRepairSettlementList', { StartTime: '2024-05-15 00:00:00' }, ['WXJS20240002', 'WXJS20240005'], 'SettlementCode'],
     ['lease settlements still owed', '/api/finance/GetOutstandingPaymentOrderList', { PaidStatus: 1 }, ['ZLJS20240002'], 'financial_lease_settlement_code'],
     ['lease settlements up to a day', '/api/finance/GetOutstandingPaymentOrderList', { EndTime: '2024-04-30 23:59:59' }, ['ZLJS20240001'], 'financial_lease_settlement_code'],
   ])('%s', async (_what, path, param, expected, key) => {
@@ -96,10 +96,10 @@ describe('the settlements awaiting money or an invoice', () => {
   })
 
   test('a repair settlement invoiced is no longer offered to an invoice', async () => {
-    // WXJS20240002 is invoiced by KP20240004
+    // WXJS20240002 is invoiced by KP20240004, WXJS20240004 and WXJS20240005 by KP20240002 and KP20240005
     const list = async () => codes((await post('/api/finance/GetRepairSettlementList', page({ IsInvoice: 0, CustomerId: '3002' }))).Data.Item1.List, 'SettlementCode')
     expect(await list()).toEqual(['WXJS20240001'])
-    expect(codes((await post('/api/finance/GetRepairSettlementList', page({ IsInvoice: 1 }))).Data.Item1.List, 'SettlementCode')).toEqual(['WXJS20240002'])
+    expect(codes((await post('/api/finance/GetRepairSettlementList', page({ IsInvoice: 1 }))).Data.Item1.List, 'SettlementCode')).toEqual(['WXJS20240002', 'WXJS20240004', 'WXJS20240005'])
   })
 
   test.each<[string, Rec, string[]]>([

@@ -136,8 +136,8 @@ describe('the refund of a settled after-sales order', () => {
     expect([r.statusTexts, r.operationButtons]).toEqual([['已结算', '已付款(1)', '待开票'], ['详情', '付款单', '开发票']])
     expect(await awaitingRefund()).toEqual([])
     expect(await owedSettlements()).toEqual([])
-    // without paid status 1 the paid settlement is listed still, as the invoice chooser asks
-    expect(await owedSettlements({ PaidStatus: null, IsInvoice: '0' })).toEqual(['9301', settlement])
+    // without paid status 1 the paid settlement is listed still, as the invoice chooser asks (SJ20240001 is KP20240009's)
+    expect(await owedSettlements({ PaidStatus: null, IsInvoice: '0' })).toEqual([settlement])
   })
 
   test('paid in part, it is being paid and owes the rest; refused, the payment counts but nothing is paid', async () => {

@@ -122,25 +122,21 @@ describe('an invoice of a repair settlement', () => {
 describe('lease settlements invoiced', () => {
   const waiting = async () =>
     (await post('/api/finance/GetOutstandingPaymentOrderList', settlementQuery({ CustomerId: '3001', IsInvoice: '0' }))).Data.Item1.List.map((s: Record<string, unknown>) => s.financial_lease_settlement_code)
-  // the invoice of both, as the invoice form sends it
+  // the invoice of ZLJS20240002, as the invoice form sends it (ZLJS20240001 is KP20240001's)
   const invoice = formBodies.invoice(true, {
-    OrderTypeId: 'V1', OrderTypeName: '租赁结算', OrderTypeValue: '1', CustomerId: '3001', CustomerName: '杭州晨光文印店', InvoiceNumber: '12345678', TotalAmount: 2780, InvoiceAmount: 2780,
-    InvoicingOrderItems: [
-      { BusinessOrderId: '6601', InvoicingAmount: 1580, ReceiveOrderAmount: 1580, OtherInfo: { LeaseOrderId: '6001', WorkOrderId: 7101 } },
-      { BusinessOrderId: '6602', InvoicingAmount: 1200, ReceiveOrderAmount: 0, OtherInfo: { LeaseOrderId: '6001', WorkOrderId: 7101 } },
-    ],
+    OrderTypeId: 'V1', OrderTypeName: '租赁结算', OrderTypeValue: '1', CustomerId: '3001', CustomerName: '杭州晨光文印店', InvoiceNumber: '12345678', TotalAmount: 1200, InvoiceAmount: 1200,
+    InvoicingOrderItems: [{ BusinessOrderId: '6602', InvoicingAmount: 1200, ReceiveOrderAmount: 0, OtherInfo: { LeaseOrderId: '6001', WorkOrderId: 7101 } }],
   })
 
-  test('an invoice of two lease settlements takes them off the list awaiting an invoice; refused, they are offered again', async () => {
-    expect(await waiting()).toEqual(expect.arrayContaining(['ZLJS20240001', 'ZLJS20240002']))
+  test('an invoice of the lease settlement not yet invoiced takes it off the list awaiting an invoice; refused, it is offered again', async () => {
+    expect(await waiting()).toEqual(['ZLJS20240002'])
     const made = await post('/api/finance/AddInvoicingOrder', invoice)
     expect(made).toMatchObject({ Code: 0 })
-    expect(await waiting()).not.toEqual(expect.arrayContaining(['ZLJS20240001']))
-    expect(await waiting()).not.toEqual(expect.arrayContaining(['ZLJS20240002']))
+    expect(await waiting()).toEqual([])
     const items = (await post('/api/Audit/GetList', { PageIndex: 1, PageSize: 50, Param: { State: 1, Type: [402] } })).Data
     const item = items.find((a: Record<string, unknown>) => a.JoinId === String(made.Data))
     const refused = await post('/api/Audit/Audit', { Id: item.Id, Type: 402, JoinId: item.JoinId, State: 3, Remark: '号码有误' })
     expect(refused).toMatchObject({ Code: 0 })
-    expect(await waiting()).toEqual(expect.arrayContaining(['ZLJS20240001', 'ZLJS20240002']))
+    expect(await waiting()).toEqual(['ZLJS20240002'])
   })
 })

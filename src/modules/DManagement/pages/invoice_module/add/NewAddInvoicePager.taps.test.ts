@@ -106,9 +106,12 @@ describe('the rows of each side, kind and mode', () => {
   })
 
   test('issued, from an after-sales order: type, customer and list fixed, the order\'s documents without 删除', async () => {
-    const w = await open({ isTake: true, presetOrder: { type: '6', Id: '9201', OrderCode: 'SH20240001', CustomerId: '3002', CustomerName: '宁波远航物流' } })
+    // SH71010002's settlement SJ71010001, approved and not yet invoiced
+    const settlements = store.value<Record<string, Record<string, unknown>[]>>('biz_sale', {}).returnSettlements ?? []
+    Object.assign(settlements.find((r) => r.Id === '710221')!, { AuditState: 2 })
+    const w = await open({ isTake: true, presetOrder: { type: '6', Id: '710211', OrderCode: 'SH71010002', CustomerId: '710001', CustomerName: '湖州吴兴文具' } })
     await vi.waitFor(() => expect(w.findAll('[data-test="wait-invoice-cell"]').length).toBeGreaterThan(0), { timeout: 4000 })
-    expect(rows(w).slice(0, 5)).toEqual(['开票类型=销售售后', '客户=宁波远航物流', '是否冲红发票=是', '创建人=张明', '待开票列表='])
+    expect(rows(w).slice(0, 5)).toEqual(['开票类型=销售售后', '客户=湖州吴兴文具', '是否冲红发票=是', '创建人=张明', '待开票列表='])
     expect(rows(w)[6]).toMatch(/^需开票总金额=-\d/)
     expect(w.find('[data-test="wait-invoice-delete"]').exists()).toBe(false)
     expect(w.find('[data-row="实际开票总金额"] .ware-input__minus').exists()).toBe(true)

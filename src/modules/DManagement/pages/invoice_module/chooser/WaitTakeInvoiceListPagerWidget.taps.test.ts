@@ -38,7 +38,7 @@ async function open(p: Props, rows = true) {
   m.mount(StackView)
   const props = { isTake: p.isTake, takeType: p.takeType ?? null, receiveType: p.receiveType ?? null, isSingle: p.isSingle ?? false, selectedList: [], customerInfo: CustomerDefendItem.fromJson({ Id: p.customerId, Name: '客户' + p.customerId }) }
   closed = push({ type: 'WaitTakeInvoiceListPagerWidget', component: WaitTakeInvoiceListPagerWidget, props }, 'WaitTakeInvoiceListPagerWidget')
-  if (rows) await vi.waitFor(() => expect(cells().length).toBeGreaterThan(1), { timeout: 5000 })
+  if (rows) await vi.waitFor(() => expect(cells().length).toBeGreaterThan(0), { timeout: 5000 })
   else await vi.waitFor(() => expect(page().find('[data-test="qx-blank-text"]').exists()).toBe(true), { timeout: 5000 })
   await settled()
 }
@@ -54,11 +54,13 @@ const done = async () => {
   await settled()
 }
 const LEASE: Props = { isTake: true, takeType: InvoiceTakeTypeEnum.lease_settlement, customerId: '3001' }
+// 绍兴越城办公's two sale settlements, at 13 % and at 6 %
+const SALES: Props = { isTake: true, takeType: InvoiceTakeTypeEnum.sale, customerId: '3021' }
 
 describe('the page as it opens', () => {
   test.each<[string, Props, string, RegExp]>([
     ['issued lease settlements', LEASE, '待开票列表', /^租赁结算单号：ZLJS/],
-    ['issued sale settlements', { isTake: true, takeType: InvoiceTakeTypeEnum.sale, customerId: '3021' }, '待开票列表', /^销售单号：XS/],
+    ['issued sale settlements', SALES, '待开票列表', /^销售单号：XS/],
   ])('%s: the title, the presets whole, the cells, the summary and the bar', async (_c, props, heading, cellTitle) => {
     await open(props)
     expect(page().get('[data-test="qx-title"]').text()).toBe(heading)
@@ -105,21 +107,21 @@ test('a refused document list still says it failed', async () => {
 
 describe('完成', () => {
   test('with nothing ticked says 请选择 and stays', async () => {
-    await open(LEASE)
+    await open(SALES)
     await done()
     expect(env.feedback.toasts).toEqual(['请选择'])
     expect(pageStack.entries.map((e) => e.page.type)).toEqual(['NewAddInvoicePager', 'WaitTakeInvoiceListPagerWidget'])
   })
 
   test('one row ticked: the total is its amount and 完成 hands it back', async () => {
-    await open(LEASE)
+    await open(SALES)
     await tick(0)
     expect(cells()[0].get('[data-test="wait-invoice-tick"]').attributes('aria-pressed')).toBe('true')
     expect(page().get('[data-test="wait-invoice-amount"]').text()).not.toBe('￥0.0')
-    const code = title(0).replace('租赁结算单号：', '')
+    const code = title(0).replace('销售单号：', '')
     await done()
     const rows = (await closed) as WaitInvoiceRelationOrderModel[]
-    expect(rows.map((r) => r.BusinessOrderCode)).toEqual([code])
+    expect(rows.map((r) => r.SaleOrderCode)).toEqual([code])
     expect(pageStack.entries.map((e) => e.page.type)).toEqual(['NewAddInvoicePager'])
   })
 
@@ -127,8 +129,7 @@ describe('完成', () => {
     ['取消', '取消', false],
     ['好的', '好的', true],
   ])('two rates ticked: the question, and %s', async (_c, button, handedBack) => {
-    await open(LEASE)
-    // the two lease settlements of 3001 carry 13 and 6
+    await open(SALES)
     await tick(0)
     await tick(1)
     await done()
@@ -141,22 +142,22 @@ describe('完成', () => {
   })
 
   test('ticking two and unticking the first hands back the second alone, and the total follows', async () => {
-    await open(LEASE)
+    await open(SALES)
     await tick(0)
     const first = page().get('[data-test="wait-invoice-amount"]').text()
     await tick(1)
     const both = page().get('[data-test="wait-invoice-amount"]').text()
     await tick(0)
-    const code = title(1).replace('租赁结算单号：', '')
+    const code = title(1).replace('销售单号：', '')
     expect(cells().slice(0, 2).map((c) => c.get('[data-test="wait-invoice-tick"]').attributes('aria-pressed'))).toEqual(['false', 'true'])
     const second = page().get('[data-test="wait-invoice-amount"]').text()
     expect(new Set([first, both, second]).size).toBe(3)
     await done()
-    expect(((await closed) as WaitInvoiceRelationOrderModel[]).map((r) => r.BusinessOrderCode)).toEqual([code])
+    expect(((await closed) as WaitInvoiceRelationOrderModel[]).map((r) => r.SaleOrderCode)).toEqual([code])
   })
 
   test('single choice: ticking a second row leaves only it ticked', async () => {
-    await open({ ...LEASE, isSingle: true })
+    await open({ ...SALES, isSingle: true })
     await tick(0)
     await tick(1)
     expect(cells().map((c) => c.get('[data-test="wait-invoice-tick"]').attributes('aria-pressed'))).toEqual(['false', 'true', ...cells().slice(2).map(() => 'false')])
