@@ -3,7 +3,7 @@ import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { store } from '../store'
 import { awaitApproval, onRecordDecision, onWithdrawn, withdrawRecord } from './audit'
-import { saleInvoiceDecided, saleInvoiceFiled, saleInvoiceWithdrawn } from './sale'
+import { saleInvoicingFollows } from './sale'
 import { financeData } from './finance'
 import { bodyMap, docOf, matchingWithLinked, newId, now, pageOf, refuse, routes, type Ctx, type DocKind } from './bizKit'
 
@@ -111,63 +111,50 @@ const AUDIT_TYPES = new Map<DocKind, { Type: number; Name: string }>([
 ])
 const awaits = (c: Ctx, kind: DocKind, rec: Rec) => awaitApproval(c.who, { ...AUDIT_TYPES.get(kind)!, JoinId: rec.Id, Code: String(rec.OrderCode) })
 
-/** The lease settlements an invoice's lines name (each line carries its lease), marked as invoiced or not. */
-function leaseSettlementsInvoiced(invoice: Rec, state: 0 | 1): void {
-  const items: Rec[] = Array.isArray(invoice.InvoicingOrderItems) ? invoice.InvoicingOrderItems : []
-  for (const i of items) {
-    const lease = (i.OtherInfo as Rec | undefined)?.LeaseOrderId
-    if (!lease) continue
-    const st = financeData().leaseOutstanding.find((r: Rec) => String(r.id) === String(i.BusinessOrderId) && String(r.LeaseOrderId) === String(lease) && r.VillageId === invoice.VillageId)
-    if (st) st.is_invoice = state
-  }
+/** The documents of one business type of invoice, and the mark that says whether one is invoiced. */
+interface Invoiced {
+  rows: () => Rec[]
+  id: string
+  mark: string
 }
 
-// the issued invoices of repairs ("2") invoice the settlements finance keeps of them
-const REPAIR_ISSUED = 2
+// the documents an issued invoice names by its business type: lease settlements (1), the repair settlements
+// finance keeps (2, what a repair's 是否已开发票 reads) and receipts (其他, 4); its sales' and after-sales' are the
+// sale stand-in's. A received invoice of 其他 (3) names payments.
+const ISSUED_DOCUMENTS: Record<number, Invoiced> = {
+  1: { rows: () => financeData().leaseOutstanding, id: 'id', mark: 'is_invoice' },
+  2: { rows: () => financeData().repairSettlements, id: 'Id', mark: 'IsInvoice' },
+  4: { rows: () => financeData().receipts, id: 'Id', mark: 'IsInvoice' },
+}
+const RECEIVED_DOCUMENTS: Record<number, Invoiced> = { 3: { rows: () => financeData().payments, id: 'Id', mark: 'IsInvoice' } }
 
-/** The repair settlements an issued invoice of repairs names, marked as invoiced or not: what a repair's 是否已开发票 reads. */
-function repairSettlementsInvoiced(invoice: Rec, state: 0 | 1): void {
-  if (Number(invoice.OrderTypeValue) !== REPAIR_ISSUED) return
-  const items: Rec[] = Array.isArray(invoice.InvoicingOrderItems) ? invoice.InvoicingOrderItems : []
-  for (const i of items) {
-    const st = financeData().repairSettlements.find((r: Rec) => String(r.Id) === String(i.BusinessOrderId) && r.VillageId === invoice.VillageId)
-    if (st) st.IsInvoice = state
-  }
+const itemsOf = (kind: DocKind, invoice: Rec): Rec[] => {
+  const items: unknown = invoice[kind === invoicing ? 'InvoicingOrderItems' : 'ReceiveInvoiceOrderItems']
+  return Array.isArray(items) ? (items as Rec[]).filter((i) => i && typeof i === 'object') : []
 }
 
-/** An issued invoice's documents, marked as invoiced or not: its lease, repair and finance documents (its sale's are the sale stand-in's). */
-function issuedInvoiced(invoice: Rec, state: 0 | 1): void {
-  leaseSettlementsInvoiced(invoice, state)
-  repairSettlementsInvoiced(invoice, state)
-  financeOrdersInvoiced(invoicing, invoice, state)
-}
-
-// the invoices of business type "other" invoice receipt (issued, "4") or payment (received, "3") orders
-const OTHER_ISSUED = 4
-const OTHER_RECEIVED = 3
-
-/** The receipt or payment orders an invoice of type "other" links, marked as invoiced or not. */
-function financeOrdersInvoiced(kind: DocKind, invoice: Rec, state: 0 | 1): void {
-  const [itemsKey, type, rows]: [string, number, Rec[]] = kind === invoicing ? ['InvoicingOrderItems', OTHER_ISSUED, financeData().receipts] : ['ReceiveInvoiceOrderItems', OTHER_RECEIVED, financeData().payments]
-  if (Number(invoice.OrderTypeValue) !== type) return
-  const items: Rec[] = Array.isArray(invoice[itemsKey]) ? invoice[itemsKey] : []
-  for (const i of items) {
-    const order = rows.find((r: Rec) => String(r.Id) === String(i.BusinessOrderId) && r.VillageId === invoice.VillageId)
-    if (order) order.IsInvoice = state
-  }
-}
+/** Whether an invoice of the direction and type, kept and not refused (awaiting approval or approved), names the document. */
+const held = (kind: DocKind, type: number, villageId: unknown, id: string): boolean =>
+  kind.rows().some((r) => r.VillageId === villageId && r.IsDelete !== 1 && r.AuditState !== 3 && Number(r.OrderTypeValue) === type
+    && itemsOf(kind, r).some((i) => String(i.BusinessOrderId) === id))
 
 /**
- * The invoice with only the documents it gives back when it is refused or deleted: those no other invoice of its
- * direction and type still awaiting approval names.
+ * Each document that the given versions of an invoice name reads what the invoices now naming it give: invoiced
+ * while one not refused names it, offered for invoicing again once none does. Filing, a decision, a deletion and an
+ * edit (its version before and after) all pass through here, so what one invoice gives back another may still hold.
  */
-function freedBy(kind: DocKind, invoice: Rec): Rec {
-  const key = kind === invoicing ? 'InvoicingOrderItems' : 'ReceiveInvoiceOrderItems'
-  const standing = kind.rows().filter((r) => r.VillageId === invoice.VillageId && r.IsDelete !== 1 && r.Id !== invoice.Id && r.AuditState === 1
-    && Number(r.OrderTypeValue) === Number(invoice.OrderTypeValue))
-  const named = new Set(standing.flatMap((r) => (Array.isArray(r[key]) ? (r[key] as Rec[]) : []).map((i) => String(i?.BusinessOrderId))))
-  const items: Rec[] = Array.isArray(invoice[key]) ? invoice[key] : []
-  return { ...invoice, [key]: items.filter((i) => !named.has(String(i?.BusinessOrderId))) }
+function invoicingFollows(kind: DocKind, ...versions: Rec[]): void {
+  const documents = kind === invoicing ? ISSUED_DOCUMENTS : RECEIVED_DOCUMENTS
+  for (const v of versions) {
+    const type = Number(v.OrderTypeValue)
+    const of = documents[type]
+    if (!of) continue
+    for (const i of itemsOf(kind, v)) {
+      const doc = of.rows().find((r) => String(r[of.id]) === String(i.BusinessOrderId) && r.VillageId === v.VillageId)
+      if (doc) doc[of.mark] = held(kind, type, v.VillageId, String(doc[of.id])) ? 1 : 0
+    }
+  }
+  if (kind === invoicing) saleInvoicingFollows(...versions)
 }
 
 /** What the server keeps of a written invoice: a new one awaits approval. */
@@ -182,10 +169,7 @@ function written(kind: DocKind, stateKey: 'SendState' | 'ReceiveState') {
       partiesKept(rec)
       kind.rows().push(rec)
       awaits(c, kind, rec)
-      if (kind === invoicing) {
-        issuedInvoiced(rec, 1)
-        saleInvoiceFiled(rec)
-      } else financeOrdersInvoiced(kind, rec, 1)
+      invoicingFollows(kind, rec)
       return biz.ok(id, '添加成功')
     },
   }
@@ -196,11 +180,14 @@ function edited(kind: DocKind) {
     keys: ['Id', 'OrderTypeId', 'CustomerId'],
     handle: (c: Ctx) => {
       const rec = docOf(kind, c, c.p.Id)
+      const before = { ...rec }
       // an edited invoice waits for approval again
       Object.assign(rec, bodyMap(c), { Id: rec.Id, OrderCode: rec.OrderCode, VillageId: rec.VillageId, UpdateTime: now(), AuditState: 1 })
       integers(rec)
       partiesKept(rec)
       awaits(c, kind, rec)
+      // what it no longer names is given back, unless another invoice holds it; what it names now it holds
+      invoicingFollows(kind, before, rec)
       return biz.ok(rec.Id, '保存成功')
     },
   }
@@ -228,24 +215,16 @@ function chosen(c: Ctx, key: string): Rec[] {
 }
 
 export function register(app: FastifyInstance): void {
-  onRecordDecision(402, invoicing.rows, (rec, row) => {
-    saleInvoiceDecided(rec, row)
-    // refused, the lease and repair settlements and receipts are offered for invoicing again
-    if (row.State === 3) issuedInvoiced(freedBy(invoicing, rec), 0)
-  }, 'AuditRecords')
-  // an approved received invoice is received, and may then be authenticated; refused, its payments are offered again
+  // approved, a sale's or after-sales order's invoice is done; refused, what no other invoice holds is offered again
+  onRecordDecision(402, invoicing.rows, (rec) => invoicingFollows(invoicing, rec), 'AuditRecords')
+  // an approved received invoice is received, and may then be authenticated
   onRecordDecision(405, received.rows, (rec, row) => {
     if (row.State === 2) rec.ReceiveState = 1
-    if (row.State === 3) financeOrdersInvoiced(received, freedBy(received, rec), 0)
+    invoicingFollows(received, rec)
   }, 'AuditRecords')
-  // a deleted invoice gives its documents back as its refusal does, unless it was refused already
-  onWithdrawn(402, (rec) => {
-    saleInvoiceWithdrawn(rec)
-    if (rec.AuditState !== 3) issuedInvoiced(freedBy(invoicing, rec), 0)
-  }, 'invoice')
-  onWithdrawn(405, (rec) => {
-    if (rec.AuditState !== 3) financeOrdersInvoiced(received, freedBy(received, rec), 0)
-  }, 'invoice')
+  // a deleted invoice holds nothing any more
+  onWithdrawn(402, (rec) => invoicingFollows(invoicing, rec), 'invoice')
+  onWithdrawn(405, (rec) => invoicingFollows(received, rec), 'invoice')
   routes(app, 'biz', {
     'POST /api/finance/GetInvoicingOrderList': list(invoicing, 'SendState'),
     'POST /api/finance/GetReceiveInvoiceOrderList': list(received, 'ReceiveState'),

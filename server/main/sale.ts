@@ -57,8 +57,14 @@ function refusedReceipts(sale: Rec): number {
   return receiptRows().filter((r) => r.VillageId === sale.VillageId && r.IsDelete !== 1 && r.AuditState === 3 && names(r)).length
 }
 
-/** The sale as its list and its detail answer it: its state and its refused receipts read from its records. */
-const asRead = (sale: Rec): Rec => ({ ...sale, State: saleState(sale), ReceivePaymentRefuseCount: refusedReceipts(sale) })
+/** The sale as its list and its detail answer it: its state, its refused receipts and its invoices read from its records. */
+function asRead(sale: Rec): Rec {
+  const invoices = saleInvoices(sale)
+  return {
+    ...sale, State: saleState(sale), ReceivePaymentRefuseCount: refusedReceipts(sale),
+    InvoicingOrderCount: invoices.length, InvoicingRefuseCount: invoices.filter((r) => r.AuditState === 3).length,
+  }
+}
 
 // the list's "Status" filter, by the number of the sale state
 const STATUS: Record<number, (r: Rec) => boolean> = {
@@ -398,61 +404,56 @@ export function saleReceiptWithdrawn(receipt: Rec): void {
   }
 }
 
-// the issued invoices' business type of after-sales settlements
+// the issued invoices' business types of sale and of after-sales settlements
+const SALE_INVOICE = 5
 const AFTER_SALES_INVOICE = 6
-
-/**
- * The settlements an issued invoice's lines name, each with the order it settles: after-sales settlements
- * for an invoice of after-sales, sale settlements for the others.
- */
-function invoicedBy(invoice: Rec): { st: Rec; order: Rec | undefined }[] {
-  const items: Rec[] = Array.isArray(invoice.InvoicingOrderItems) ? invoice.InvoicingOrderItems : []
-  const afterSales = Number(invoice.OrderTypeValue) === AFTER_SALES_INVOICE
-  const [kind, owner, ownerKey]: [DocKind, DocKind, string] = afterSales ? [returnSettlements, returns, 'ReturnOrderId'] : [settlements, orders, 'SaleOrderId']
-  return items.flatMap((i) => {
-    const st = kind.rows().find((x) => String(x.Id) === String(i.BusinessOrderId) && x.VillageId === invoice.VillageId)
-    if (!st) return []
-    return [{ st, order: owner.rows().find((o) => String(o.Id) === String(st[ownerKey]) && o.VillageId === invoice.VillageId) }]
-  })
-}
-
-/** A new invoice of settlements: they are no longer offered for invoicing, and their orders' invoice awaits approval. */
-export function saleInvoiceFiled(invoice: Rec): void {
-  for (const { st, order } of invoicedBy(invoice)) {
-    st.IsInvoice = 1
-    if (order) order.InvoicingState = 1
-  }
-}
-
-/** An invoice's decision: approved, the orders are invoiced; refused, their settlements are offered for invoicing again. */
-export function saleInvoiceDecided(invoice: Rec, row: AuditRow): void {
-  for (const { st, order } of invoicedBy(invoice)) {
-    if (row.State === 2 && order) order.InvoicingState = 2
-    if (row.State === 3) {
-      st.IsInvoice = 0
-      if (order) order.InvoicingState = 0
-    }
-  }
-}
 
 // the issued invoices finance keeps, of which an order reads how far its invoicing went
 const invoiceRows = (): Rec[] => store.value<{ invoicing?: Rec[] }>('biz_invoice', {}).invoicing ?? []
 
+/** The settlements an invoice of the type names, and the orders they settle: after-sales ones for after-sales, sale ones for sales. */
+const INVOICED: Record<number, { kind: DocKind; owner: DocKind; ownerKey: string }> = {
+  [SALE_INVOICE]: { kind: settlements, owner: orders, ownerKey: 'SaleOrderId' },
+  [AFTER_SALES_INVOICE]: { kind: returnSettlements, owner: returns, ownerKey: 'ReturnOrderId' },
+}
+
+const invoicedItems = (invoice: Rec): Rec[] => (Array.isArray(invoice.InvoicingOrderItems) ? (invoice.InvoicingOrderItems as Rec[]).filter((i) => i && typeof i === 'object') : [])
+
+/** The invoices of the type, kept (not deleted), that name any of the settlements `ids`. */
+const invoicesNaming = (type: number, villageId: unknown, ids: Set<string>): Rec[] =>
+  invoiceRows().filter((r) => r.VillageId === villageId && r.IsDelete !== 1 && Number(r.OrderTypeValue) === type && invoicedItems(r).some((i) => ids.has(String(i.BusinessOrderId))))
+
+/** How far an order's invoicing went, from the invoices naming its settlements: 2 once one was approved, 1 while one awaits approval, 0 once every one was refused, −1 with none. */
+function invoicingOf(invoices: Rec[]): number {
+  const states = invoices.map((r) => r.AuditState)
+  return states.includes(2) ? 2 : states.some((s) => s !== 3) ? 1 : states.length > 0 ? 0 : -1
+}
+
+/** The invoices naming a settlement of the sale, refused ones included: what its invoice counts read. */
+function saleInvoices(sale: Rec): Rec[] {
+  const own = new Set(settlements.rows().filter((st) => String(st.SaleOrderId) === String(sale.Id) && st.VillageId === sale.VillageId).map((st) => String(st.Id)))
+  return own.size === 0 ? [] : invoicesNaming(SALE_INVOICE, sale.VillageId, own)
+}
+
 /**
- * An issued invoice deleted: its settlements are offered for invoicing again, unless another invoice not refused
- * still names one, and each order reads the invoicing its other invoices give it: 2 once one was approved, 1
- * while one awaits approval, 0 once every one was refused, −1 with none left.
+ * The sale and after-sales settlements that the given versions of an issued invoice name, and their orders, read what
+ * the invoices now naming them give: a settlement is invoiced while one not refused names it, and its order's
+ * invoicing is as its invoices went. Filing, a decision, a deletion and an edit (before and after) all pass here.
  */
-export function saleInvoiceWithdrawn(invoice: Rec): void {
-  const afterSales = Number(invoice.OrderTypeValue) === AFTER_SALES_INVOICE
-  const [kind, ownerKey]: [DocKind, string] = afterSales ? [returnSettlements, 'ReturnOrderId'] : [settlements, 'SaleOrderId']
-  const naming = (ids: Set<string>) => invoiceRows().filter((r) => r.VillageId === invoice.VillageId && r.IsDelete !== 1
-    && (Number(r.OrderTypeValue) === AFTER_SALES_INVOICE) === afterSales && Array.isArray(r.InvoicingOrderItems) && r.InvoicingOrderItems.some((i: Rec) => ids.has(String(i?.BusinessOrderId))))
-  for (const { st, order } of invoicedBy(invoice)) {
-    st.IsInvoice = naming(new Set([String(st.Id)])).some((r) => r.AuditState !== 3) ? 1 : 0
-    if (!order) continue
-    const states = naming(new Set(kind.rows().filter((x) => String(x[ownerKey]) === String(order.Id) && x.VillageId === order.VillageId).map((x) => String(x.Id)))).map((r) => r.AuditState)
-    order.InvoicingState = states.includes(2) ? 2 : states.some((s) => s !== 3) ? 1 : states.length > 0 ? 0 : -1
+export function saleInvoicingFollows(...versions: Rec[]): void {
+  for (const v of versions) {
+    const type = Number(v.OrderTypeValue)
+    const of = INVOICED[type]
+    if (!of) continue
+    for (const i of invoicedItems(v)) {
+      const st = of.kind.rows().find((x) => String(x.Id) === String(i.BusinessOrderId) && x.VillageId === v.VillageId)
+      if (!st) continue
+      st.IsInvoice = invoicesNaming(type, st.VillageId, new Set([String(st.Id)])).some((r) => r.AuditState !== 3) ? 1 : 0
+      const order = of.owner.rows().find((o) => String(o.Id) === String(st[of.ownerKey]) && o.VillageId === st.VillageId)
+      if (!order) continue
+      const own = new Set(of.kind.rows().filter((x) => String(x[of.ownerKey]) === String(order.Id) && x.VillageId === order.VillageId).map((x) => String(x.Id)))
+      order.InvoicingState = invoicingOf(invoicesNaming(type, order.VillageId, own))
+    }
   }
 }
 

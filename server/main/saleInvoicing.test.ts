@@ -91,6 +91,27 @@ describe('an invoice of a sale settlement made in the app', () => {
     expect((await sale('9004')).InvoicingState).toBe(invoicing)
     expect(await open()).toEqual(offered)
   })
+
+  test('the sale counts every invoice naming its settlement, the refused ones apart; one deleted counts no more', async () => {
+    const counts = async (id = '9004') => {
+      const s = await sale(id)
+      return [s.InvoicingOrderCount, s.InvoicingRefuseCount, s.InvoicingState]
+    }
+    // XS20240003's KP20240011, approved
+    expect(await counts('9003')).toEqual([1, 0, 2])
+    expect(await counts()).toEqual([0, 0, -1])
+    const first = await invoice()
+    expect(await counts()).toEqual([1, 0, 1])
+    expect((await decide(first, 3)).Code).toBe(0)
+    expect(await counts()).toEqual([1, 1, 0])
+    const second = await invoice()
+    expect(await counts()).toEqual([2, 1, 1])
+    expect((await post('/api/finance/DeleteInvoicingOrder', { Id: second, UpdateUserId: '10001', UpdateUserName: '张明' })).Code).toBe(0)
+    expect(await counts()).toEqual([1, 1, 0])
+    // the list row reads them as the detail does
+    const rows = (await post('/api/sale/GetSaleOrderList', { PageIndex: 1, PageSize: 20, Param: { Keyword: 'XS20240004' } })).Data.List
+    expect(rows.map((r: Record<string, unknown>) => [r.InvoicingOrderCount, r.InvoicingRefuseCount])).toEqual([[1, 1]])
+  })
 })
 
 describe('an invoice of a repair settlement', () => {
@@ -122,13 +143,16 @@ describe('an invoice of a repair settlement', () => {
 describe('lease settlements invoiced', () => {
   const waiting = async () =>
     (await post('/api/finance/GetOutstandingPaymentOrderList', settlementQuery({ CustomerId: '3001', IsInvoice: '0' }))).Data.Item1.List.map((s: Record<string, unknown>) => s.financial_lease_settlement_code)
-  // the invoice of ZLJS20240002, as the invoice form sends it (ZLJS20240001 is KP20240001's)
+  // the invoice of both settlements of ZL20240001, as the invoice form sends it: ZLJS20240001 is KP20240001's already
   const invoice = formBodies.invoice(true, {
-    OrderTypeId: 'V1', OrderTypeName: '租赁结算', OrderTypeValue: '1', CustomerId: '3001', CustomerName: '杭州晨光文印店', InvoiceNumber: '12345678', TotalAmount: 1200, InvoiceAmount: 1200,
-    InvoicingOrderItems: [{ BusinessOrderId: '6602', InvoicingAmount: 1200, ReceiveOrderAmount: 0, OtherInfo: { LeaseOrderId: '6001', WorkOrderId: 7101 } }],
+    OrderTypeId: 'V1', OrderTypeName: '租赁结算', OrderTypeValue: '1', CustomerId: '3001', CustomerName: '杭州晨光文印店', InvoiceNumber: '12345678', TotalAmount: 2780, InvoiceAmount: 2780,
+    InvoicingOrderItems: [
+      { BusinessOrderId: '6601', InvoicingAmount: 1580, ReceiveOrderAmount: 1580, OtherInfo: { LeaseOrderId: '6001', WorkOrderId: 7101 } },
+      { BusinessOrderId: '6602', InvoicingAmount: 1200, ReceiveOrderAmount: 0, OtherInfo: { LeaseOrderId: '6001', WorkOrderId: 7101 } },
+    ],
   })
 
-  test('an invoice of the lease settlement not yet invoiced takes it off the list awaiting an invoice; refused, it is offered again', async () => {
+  test('an invoice of two lease settlements, one of them KP20240001\'s: filed, neither is offered; refused, only the one no other invoice holds is offered again', async () => {
     expect(await waiting()).toEqual(['ZLJS20240002'])
     const made = await post('/api/finance/AddInvoicingOrder', invoice)
     expect(made).toMatchObject({ Code: 0 })
