@@ -92,6 +92,19 @@ describe('an invoice of a sale settlement made in the app', () => {
     expect(await open()).toEqual(offered)
   })
 
+  test.each<[string, number, number, unknown[]]>([
+    ['approval', 2, 2, []],
+    ['refusal', 3, 0, ['XJ20240004']],
+  ])('its %s reversed, the invoice awaits approval again and holds the settlement: the sale reads 开票待审核 (1)', async (_what, state, decided, offeredOnce) => {
+    const id = await invoice()
+    const open = async () => (await post('/api/sale/GetSaleSettlementOutstandingPaymentOrderList', settlementQuery({ Keyword: 'XS20240004', IsInvoice: '0' }))).Data.Item1.List.map((s: { OrderCode: string }) => s.OrderCode)
+    expect((await decide(id, state)).Code).toBe(0)
+    expect([(await sale('9004')).InvoicingState, await open()]).toEqual([decided, offeredOnce])
+    const item = (await post('/api/Audit/GetList', { PageIndex: 1, PageSize: 500, Param: { State: 2, Type: [402] } })).Data.find((a: { JoinId: string }) => a.JoinId === id)
+    expect((await post('/api/Audit/Audit', { Id: item.Id, Type: 402, JoinId: id, State: -1, Remark: '' })).Code).toBe(0)
+    expect([(await sale('9004')).InvoicingState, await open()]).toEqual([1, []])
+  })
+
   test('the sale counts every invoice naming its settlement, the refused ones apart; one deleted counts no more', async () => {
     const counts = async (id = '9004') => {
       const s = await sale(id)
