@@ -1,13 +1,14 @@
 // Invoices made in the app carried to their last step: an issued invoice of 湖州吴兴文具's sale, approved,
-// shows its linked document's customer and the customer's own invoicing data; a received invoice,
-// approved, is received and is authenticated (认证出库).
+// shows its linked document's customer and the customer's own invoicing data; one of a sale, edited to another
+// sale's settlement, gives the first back and invoices the other; a received invoice, approved, is received and
+// is authenticated (认证出库).
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { choose, expectToast, sessionStore, tapTab, usePhones, visible } from './roads'
 import { approveInCentre, chooseDocuments, row, tapRow, typeInto } from './formSteps'
 import { NOTICES_SEEN, title } from './saleSteps'
 import { APP_URL, requestLog } from './harness'
-import { replyOf, saleButton, searchSale, shown, toManage } from './saleRoadSteps'
+import { fileInvoice, replyOf, saleButton, saleRow, saleStatus, searchSale, shown, toManage } from './saleRoadSteps'
 
 const { open, pageErrors } = usePhones()
 
@@ -49,6 +50,52 @@ describe('an issued invoice of a sale made in the app', () => {
     await expect.poll(() => docLines(page)).toContain('客户：湖州吴兴文具')
     await row(page, '开票资料').locator('[data-test="ware-tit-tap"]').click()
     await visible(page, '纳税人识别号：91330500MA2B710001')
+    expect(pageErrors).toEqual([])
+  })
+})
+
+describe('an issued invoice of a sale edited to another sale', () => {
+  /** The status line of the sale of `code` as 销售管理 reads it now; back on "管理". */
+  async function statusOf(page: Page, code: string): Promise<string> {
+    const text = await saleStatus(await searchSale(page, code))
+    await toManage(page)
+    return text
+  }
+
+  test('XS20240004 "开发票" → 发票管理 › 编辑: its settlement 删除, XS20240028\'s chosen → 提交成功; XS20240004 reads 待开票 again, XS20240028 开票待审核, and 已开票 once approved', async () => {
+    const page = await signedIn()
+    await searchSale(page, 'XS20240004')
+    const first = () => saleRow(page, 'XS20240004')
+    const code = await fileInvoice(page, first())
+    await expect.poll(() => saleStatus(first())).toContain('开票待审核')
+    await saleButton(first(), '开票单').click()
+    await title(page, '发票管理').waitFor()
+    await invoiceRows(page).filter({ hasText: code }).locator('[data-test="invoice-button"]').filter({ hasText: /^\s*编辑\s*$/ }).click()
+    await title(page, '编辑开发票').waitFor()
+    const linked = shown(page, 'wait-invoice-cell')
+    await expect.poll(() => linked.innerText()).toContain('XS20240004')
+    await linked.locator('[data-test="wait-invoice-delete"]').click()
+    await expect.poll(() => linked.count()).toBe(0)
+    // the chooser offers 宁波远航物流's settlements not yet invoiced: XS20240004's is the invoice's still
+    await chooseDocuments(page, '待开票列表', 'invoice', ['XS20240028'])
+    await title(page, '编辑开发票').waitFor()
+    await expect.poll(() => linked.innerText()).toContain('XS20240028')
+    const edited = await replyOf(page, '/api/finance/EditInvoicingOrder', () => shown(page, 'invoice-submit').click())
+    expect(edited.Code).toBe(0)
+    await expectToast(page, '提交成功')
+    await title(page, '发票管理').waitFor()
+    const [sent] = (await requestLog()).filter((r) => r.path === '/api/finance/EditInvoicingOrder').map((r) => r.body as Record<string, any>)
+    expect(sent).toMatchObject({ Id: code.slice(2), OrderTypeValue: 5, CustomerId: '3002', InvoiceNumber: '12345678' })
+    expect(sent.InvoicingOrderItems.map((i: Record<string, any>) => [i.BusinessOrderId, i.OtherInfo.SaleOrderId])).toEqual([['9128', '9028']])
+
+    await page.goBack()
+    await title(page, '销售管理').waitFor()
+    await toManage(page)
+    const [given, taken] = [await statusOf(page, 'XS20240004'), await statusOf(page, 'XS20240028')]
+    expect([given.includes('待开票'), given.includes('开票待审核'), taken.includes('开票待审核')]).toEqual([true, false, true])
+    await approveInCentre(page, code)
+    expect(await statusOf(page, 'XS20240028')).toContain('已开票')
+    expect(await statusOf(page, 'XS20240004')).toContain('待开票')
     expect(pageErrors).toEqual([])
   })
 })
