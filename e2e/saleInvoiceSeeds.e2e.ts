@@ -95,8 +95,10 @@ describe('an issued repair invoice', () => {
     await title(page, /^开发票$/)
     await tapRow(page, '待开票列表')
     await title(page, '待开票列表')
+    // WXJS20240003 of 1920, 870 of it received; WXJS20240004 and WXJS20240005 are KP20240002's and KP20240005's
     const cells = shown(page, '[data-test="wait-invoice-chooser"] [data-test="wait-invoice-cell"]')
     await expect.poll(() => cells.count()).toBe(1)
+    expect(await cells.innerText()).toContain('WX20240003')
     expect(await shown(page, '[data-test="wait-invoice-summary"]').innerText()).toBe('共计待开票1.0笔，一共870.0元')
     expect(pageErrors).toEqual([])
   })
