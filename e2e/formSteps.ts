@@ -245,12 +245,10 @@ export async function givenCode(page: Page, rowName: string): Promise<string> {
 }
 
 /**
- * 基础资料 › 供应商 › "+" (新增供应商): `name`, 耗材供应商, 13%, a deposit of `deposit` and one bank account of 工商银行
- * (6222000000000002, 赵越, the default) → "确定", back on 供应商维护. The number the form gave it.
+ * The new supplier form filled: `name`, 耗材供应商, 13%, a deposit of `deposit` and one default bank account
+ * (`bank`, `card`, `holder`), back on 新增供应商 with it listed.
  */
-export async function newSupplierSaved(page: Page, name: string, deposit: string): Promise<string> {
-  await masterForm(page, '供应商', '新增供应商')
-  const code = await givenCode(page, '编码')
+export async function newSupplierFilled(page: Page, name: string, deposit: string, [bank, card, holder]: [string, string, string]): Promise<void> {
   await typeInto(page, '供应商名称', name)
   await tapRow(page, '类别')
   await shown(page, '[data-test="sort-entry"]').filter({ hasText: '耗材供应商' }).click()
@@ -259,14 +257,24 @@ export async function newSupplierSaved(page: Page, name: string, deposit: string
   await typeInto(page, '预付金额', deposit)
   await shown(page, '[data-test="account-add"]').click()
   await title(page, '添加账户')
-  await typeInto(page, '开户行', '工商银行')
-  await typeInto(page, '账户', '6222000000000002')
-  await typeInto(page, '持卡人', '赵越')
+  await typeInto(page, '开户行', bank)
+  await typeInto(page, '账户', card)
+  await typeInto(page, '持卡人', holder)
   await shown(page, '[data-row="是否默认"] [data-test="customer-switch-btn"]').filter({ hasText: '是' }).click()
-  await shown(page, '[data-test="ware-btn"]').filter({ hasText: '确定' }).click()
+  await confirmBtn(page)
   await title(page, '新增供应商')
   await visible(page, '账户信息1')
-  await shown(page, '[data-test="ware-btn"]').filter({ hasText: '确定' }).click()
+}
+
+/**
+ * 基础资料 › 供应商 › "+" (新增供应商): `name` with a deposit of `deposit` and one account of 工商银行 (6222000000000002,
+ * 赵越) → "确定", back on 供应商维护. The number the form gave it.
+ */
+export async function newSupplierSaved(page: Page, name: string, deposit: string): Promise<string> {
+  await masterForm(page, '供应商', '新增供应商')
+  const code = await givenCode(page, '编码')
+  await newSupplierFilled(page, name, deposit, ['工商银行', '6222000000000002', '赵越'])
+  await confirmBtn(page)
   await title(page, '供应商维护')
   return code
 }

@@ -3,7 +3,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { APP_URL, requestLog } from './harness'
 import { btn, cardTexts, choose, pageSettled, sessionStore, sheetRow, stack, tapShortcut, tapUntilShown, usePhones, tapTab } from './roads'
-import { chooseDocuments, claimsPaymentForm, repairsReceiptForm, confirmBtn, masterForm, newCustomerFilled, row, shown, tapRow, title, typeInto, workbench } from './formSteps'
+import { chooseDocuments, claimsPaymentForm, repairsReceiptForm, confirmBtn, masterForm, newCustomerFilled, newSupplierFilled, row, shown, tapRow, title, typeInto, workbench } from './formSteps'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -76,20 +76,7 @@ const FORMS: Form[] = [
     path: '/api/Supplier/Add',
     async open(page) {
       await masterForm(page, '供应商', '新增供应商')
-      await typeInto(page, '供应商名称', '杭州新锐耗材')
-      await tapRow(page, '类别')
-      await shown(page, '[data-test="sort-entry"]').filter({ hasText: '耗材供应商' }).click()
-      await shown(page, '[data-test="sort-confirm"]').click()
-      await typeInto(page, '预付金额', '20')
-      await choose(page, () => tapRow(page, '税率'), '13%')
-      await shown(page, '[data-test="account-add"]').click()
-      await title(page, '添加账户')
-      await typeInto(page, '开户行', '建设银行')
-      await typeInto(page, '账户', '6217000000000001')
-      await typeInto(page, '持卡人', '王新')
-      await shown(page, '[data-row="是否默认"] [data-test="customer-switch-btn"]').filter({ hasText: '是' }).click()
-      await confirmBtn(page)
-      await title(page, '新增供应商')
+      await newSupplierFilled(page, '杭州新锐耗材', '20', ['建设银行', '6217000000000001', '王新'])
     },
     send: confirmBtn,
   },
