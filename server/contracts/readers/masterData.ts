@@ -225,7 +225,7 @@ const GOODS = {
     StockMax: '300', StockMin: '12', TimeLife: '540', TimeLifeVariation: '20', UseLife: '15000', UseLifeVariation: '800', LowestPrice: '155', RetailPrice: '188', FixedCostPrice: '121',
     WholesalePrice: '166', MemberPrice: '133',
   },
-  specification: ['打印机', '激光'],
+  model: ['打印机', '激光'],
   place: { wareHouseId: '2001', wareHouseName: '总仓库', wareHouseCode: 'CK001', reservoirId: 'R01', reservoirName: 'A区', reservoirCode: 'CK001-A', storeHouseId: 'L0101', storeHouseName: 'A01-01', storeHouseCode: 'CK001-A-01-01' },
   note: '新品青色', picture: '/Upload/goods/t300c.png',
 }
@@ -243,7 +243,7 @@ function goodsForm(): GoodsAddLogic {
     page: pageNavigator(),
     nav: {
       sheet: tapping(GOODS.unit, GOODS.tag, GOODS.brand),
-      pickTree: (kind) => (kind === 1 ? category(1, GOODS.category) : category(2, GOODS.specification)),
+      pickTree: (kind) => (kind === 1 ? category(1, GOODS.category) : category(2, GOODS.model)),
       pickSuppliers: async () => [new SupplierModel(GOODS.supplier.id, GOODS.supplier.name)],
       pickWarehouse: async () => GOODS.place,
       close: () => undefined,
@@ -440,7 +440,7 @@ const KINDS: Kind[] = [
       {
         Name: GOODS.name, AliasName: GOODS.alias, CategoryName: GOODS.category.join('-'), UnitName: GOODS.unit, TagName: GOODS.tag, BrandName: GOODS.brand, 'form.unit': GOODS.unit,
         'form.tag': GOODS.tag, 'form.brand': GOODS.brand, 'SupplierInfo.0.name': GOODS.supplier.name, 'Picture.0': GOODS.picture, Note: GOODS.note,
-        SpecificationName: GOODS.specification.join('-'), 'StoreHouseInfo.warehouseId': GOODS.place.wareHouseId, 'StoreHouseInfo.locationName': GOODS.place.storeHouseName,
+        SpecificationName: GOODS.model.join('-'), 'StoreHouseInfo.warehouseId': GOODS.place.wareHouseId, 'StoreHouseInfo.locationName': GOODS.place.storeHouseName,
         ...GOODS.numbers,
       },
       { Name: GOODS.name, AliasName: GOODS_EDITED.alias, Note: GOODS_EDITED.note, RetailPrice: GOODS_EDITED.RetailPrice },
