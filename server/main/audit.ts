@@ -259,6 +259,13 @@ export function booked(order: Record<string, any>, row: AuditRow, family: string
   return sign
 }
 
+/**
+ * How far the records naming one document went while none of them has brought it anything: 1 while one is not
+ * refused (it awaits its approval, or was approved), 0 once every one was refused, −1 with none.
+ */
+export const approvalProgress = (records: Record<string, any>[]): 1 | 0 | -1 =>
+  records.some((r) => r.AuditState !== 3) ? 1 : records.length > 0 ? 0 : -1
+
 /** The item's latest decision as a record's own approval list gives it: approver, state, time and reason. */
 export function auditRecordOf(row: AuditRow): Record<string, unknown> | undefined {
   const last = row.AuditRecordList[row.AuditRecordList.length - 1]

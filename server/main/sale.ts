@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { userById } from './accounts'
-import { addAuditItem, awaitApproval, booked, decidedState as decided, onDecision, onRecordDecision, recordDecision, type AuditRow } from './audit'
+import { addAuditItem, approvalProgress, awaitApproval, booked, decidedState as decided, onDecision, onRecordDecision, recordDecision, type AuditRow } from './audit'
 import { store } from '../store'
 import { afterSalesOnSale, owed } from './saleRefunds'
 import { saleOutTotals } from './saleWarehouse'
@@ -49,13 +49,18 @@ export const saleState = (r: Rec): number => (r.State === 3 ? 3 : saleFinished(r
 // the receipts finance keeps, of which a sale counts the refused apart
 const receiptRows = (): Rec[] => store.value<{ receipts?: Rec[] }>('biz_finance', {}).receipts ?? []
 
+/** The ids of the settlements of `kind` that settle `order`, which they name under `ownerKey`. */
+const settlementIdsOf = (kind: DocKind, ownerKey: string, order: Rec): Set<string> =>
+  new Set(kind.rows().filter((x) => String(x[ownerKey]) === String(order.Id) && x.VillageId === order.VillageId).map((x) => String(x.Id)))
+
+/** The receipts, kept (not deleted), that name any of the settlements `ids`. */
+const receiptsNaming = (villageId: unknown, ids: Set<string>): Rec[] =>
+  receiptRows().filter((r) => r.VillageId === villageId && r.IsDelete !== 1
+    && Array.isArray(r.PaymentOrderItems) && r.PaymentOrderItems.some((i: Rec) => ids.has(String(i?.BusinessOrderId))))
+
 /** The receipts refused that name a settlement of the sale; they stay counted among its receipt orders too. */
-function refusedReceipts(sale: Rec): number {
-  const own = new Set(settlements.rows().filter((st) => String(st.SaleOrderId) === String(sale.Id) && st.VillageId === sale.VillageId).map((st) => String(st.Id)))
-  if (own.size === 0) return 0
-  const names = (r: Rec) => Array.isArray(r.PaymentOrderItems) && r.PaymentOrderItems.some((i: Rec) => own.has(String(i?.BusinessOrderId)))
-  return receiptRows().filter((r) => r.VillageId === sale.VillageId && r.IsDelete !== 1 && r.AuditState === 3 && names(r)).length
-}
+const refusedReceipts = (sale: Rec): number =>
+  receiptsNaming(sale.VillageId, settlementIdsOf(settlements, 'SaleOrderId', sale)).filter((r) => r.AuditState === 3).length
 
 /** The sale as its list and its detail answer it: its state, its refused receipts and its invoices read from its records. */
 function asRead(sale: Rec): Rec {
@@ -383,11 +388,7 @@ export function saleReceiptDecided(receipt: Rec, row: AuditRow): void {
  * How far the receipts of settlements `ids` have gone while none of them has brought money in: 1 while one awaits
  * its approval, 0 once every one was refused, −1 with none left; those deleted count for nothing.
  */
-function receivingOf(ids: Set<string>, villageId: string): number {
-  const own = receiptRows().filter((r) => r.VillageId === villageId && r.IsDelete !== 1
-    && Array.isArray(r.PaymentOrderItems) && r.PaymentOrderItems.some((i: Rec) => ids.has(String(i?.BusinessOrderId))))
-  return own.some((r) => r.AuditState !== 3) ? 1 : own.length > 0 ? 0 : -1
-}
+const receivingOf = (ids: Set<string>, villageId: string): number => approvalProgress(receiptsNaming(villageId, ids))
 
 /**
  * A receipt deleted before it was approved: it leaves its sales' receipt orders, and a settlement it was the
@@ -398,9 +399,7 @@ export function saleReceiptWithdrawn(receipt: Rec): void {
     if (sale) sale.ReceivePaymentOrderCount = Math.max(0, n(sale.ReceivePaymentOrderCount) - 1)
     if (n(st.PaymentHasBeenReceived) > 0) continue
     st.ReceivePaymentState = receivingOf(new Set([String(st.Id)]), receipt.VillageId)
-    if (!sale) continue
-    const ofSale = settlements.rows().filter((x) => String(x.SaleOrderId) === String(sale.Id) && x.VillageId === sale.VillageId).map((x) => String(x.Id))
-    sale.ReceivePaymentState = receivingOf(new Set(ofSale), receipt.VillageId)
+    if (sale) sale.ReceivePaymentState = receivingOf(settlementIdsOf(settlements, 'SaleOrderId', sale), receipt.VillageId)
   }
 }
 
@@ -424,15 +423,11 @@ const invoicesNaming = (type: number, villageId: unknown, ids: Set<string>): Rec
   invoiceRows().filter((r) => r.VillageId === villageId && r.IsDelete !== 1 && Number(r.OrderTypeValue) === type && invoicedItems(r).some((i) => ids.has(String(i.BusinessOrderId))))
 
 /** How far an order's invoicing went, from the invoices naming its settlements: 2 once one was approved, 1 while one awaits approval, 0 once every one was refused, −1 with none. */
-function invoicingOf(invoices: Rec[]): number {
-  const states = invoices.map((r) => r.AuditState)
-  return states.includes(2) ? 2 : states.some((s) => s !== 3) ? 1 : states.length > 0 ? 0 : -1
-}
+const invoicingOf = (invoices: Rec[]): number => (invoices.some((r) => r.AuditState === 2) ? 2 : approvalProgress(invoices))
 
 /** The invoices naming a settlement of the sale, refused ones included: what its invoice counts read. */
 function saleInvoices(sale: Rec): Rec[] {
-  const own = new Set(settlements.rows().filter((st) => String(st.SaleOrderId) === String(sale.Id) && st.VillageId === sale.VillageId).map((st) => String(st.Id)))
-  return own.size === 0 ? [] : invoicesNaming(SALE_INVOICE, sale.VillageId, own)
+  return invoicesNaming(SALE_INVOICE, sale.VillageId, settlementIdsOf(settlements, 'SaleOrderId', sale))
 }
 
 /**
@@ -451,8 +446,7 @@ export function saleInvoicingFollows(...versions: Rec[]): void {
       st.IsInvoice = invoicesNaming(type, st.VillageId, new Set([String(st.Id)])).some((r) => r.AuditState !== 3) ? 1 : 0
       const order = of.owner.rows().find((o) => String(o.Id) === String(st[of.ownerKey]) && o.VillageId === st.VillageId)
       if (!order) continue
-      const own = new Set(of.kind.rows().filter((x) => String(x[of.ownerKey]) === String(order.Id) && x.VillageId === order.VillageId).map((x) => String(x.Id)))
-      order.InvoicingState = invoicingOf(invoicesNaming(type, order.VillageId, own))
+      order.InvoicingState = invoicingOf(invoicesNaming(type, order.VillageId, settlementIdsOf(of.kind, of.ownerKey, order)))
     }
   }
 }
