@@ -34,11 +34,16 @@ export function leaseOrderOf(c: Ctx, id: unknown, key: 'lease_order_id' | 'lease
   return o ?? refuse('租赁单不存在')
 }
 
+/** The lease orders of both lease stand-ins. */
+export function leaseOrdersOfBoth(): Rec[] {
+  const metered: Rec[] = store.value<{ orders?: Rec[] }>('biz_meter', {}).orders ?? []
+  return [...leaseData().orders, ...metered]
+}
+
 /** The number of a lease order of either lease stand-in, by its id; empty when none is named or known. */
 export function leaseCodeOf(leaseOrderId: string): string {
   if (leaseOrderId === '') return ''
-  const metered: Rec[] = store.value<{ orders?: Rec[] }>('biz_meter', {}).orders ?? []
-  const o = [...leaseData().orders, ...metered].find((r) => r.lease_order_id === leaseOrderId)
+  const o = leaseOrdersOfBoth().find((r) => r.lease_order_id === leaseOrderId)
   return String(o?.lease_order_code ?? '')
 }
 
