@@ -7,6 +7,7 @@ import { store } from '../store'
 import { afterSalesOnSale, owed } from './saleRefunds'
 import { saleOutTotals } from './saleWarehouse'
 import { stockUnits } from '../warehouse/stock'
+import { heldByInvoice, invoicesNaming, invoicing, itemsOf } from './invoice'
 import { bodyMap, docOf, docsFor, matching, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
 
 type Rec = Record<string, any>
@@ -407,27 +408,18 @@ export function saleReceiptWithdrawn(receipt: Rec): void {
 const SALE_INVOICE = 5
 const AFTER_SALES_INVOICE = 6
 
-// the issued invoices finance keeps, of which an order reads how far its invoicing went
-const invoiceRows = (): Rec[] => store.value<{ invoicing?: Rec[] }>('biz_invoice', {}).invoicing ?? []
-
 /** The settlements an invoice of the type names, and the orders they settle: after-sales ones for after-sales, sale ones for sales. */
 const INVOICED: Record<number, { kind: DocKind; owner: DocKind; ownerKey: string }> = {
   [SALE_INVOICE]: { kind: settlements, owner: orders, ownerKey: 'SaleOrderId' },
   [AFTER_SALES_INVOICE]: { kind: returnSettlements, owner: returns, ownerKey: 'ReturnOrderId' },
 }
 
-const invoicedItems = (invoice: Rec): Rec[] => (Array.isArray(invoice.InvoicingOrderItems) ? (invoice.InvoicingOrderItems as Rec[]).filter((i) => i && typeof i === 'object') : [])
-
-/** The invoices of the type, kept (not deleted), that name any of the settlements `ids`. */
-const invoicesNaming = (type: number, villageId: unknown, ids: Set<string>): Rec[] =>
-  invoiceRows().filter((r) => r.VillageId === villageId && r.IsDelete !== 1 && Number(r.OrderTypeValue) === type && invoicedItems(r).some((i) => ids.has(String(i.BusinessOrderId))))
-
 /** How far an order's invoicing went, from the invoices naming its settlements: 2 once one was approved, 1 while one awaits approval, 0 once every one was refused, −1 with none. */
 const invoicingOf = (invoices: Rec[]): number => (invoices.some((r) => r.AuditState === 2) ? 2 : approvalProgress(invoices))
 
 /** The invoices naming a settlement of the sale, refused ones included: what its invoice counts read. */
 function saleInvoices(sale: Rec): Rec[] {
-  return invoicesNaming(SALE_INVOICE, sale.VillageId, settlementIdsOf(settlements, 'SaleOrderId', sale))
+  return invoicesNaming(invoicing, SALE_INVOICE, sale.VillageId, settlementIdsOf(settlements, 'SaleOrderId', sale))
 }
 
 /**
@@ -440,13 +432,13 @@ export function saleInvoicingFollows(...versions: Rec[]): void {
     const type = Number(v.OrderTypeValue)
     const of = INVOICED[type]
     if (!of) continue
-    for (const i of invoicedItems(v)) {
+    for (const i of itemsOf(invoicing, v)) {
       const st = of.kind.rows().find((x) => String(x.Id) === String(i.BusinessOrderId) && x.VillageId === v.VillageId)
       if (!st) continue
-      st.IsInvoice = invoicesNaming(type, st.VillageId, new Set([String(st.Id)])).some((r) => r.AuditState !== 3) ? 1 : 0
+      st.IsInvoice = heldByInvoice(invoicing, type, st.VillageId, String(st.Id)) ? 1 : 0
       const order = of.owner.rows().find((o) => String(o.Id) === String(st[of.ownerKey]) && o.VillageId === st.VillageId)
       if (!order) continue
-      order.InvoicingState = invoicingOf(invoicesNaming(type, order.VillageId, settlementIdsOf(of.kind, of.ownerKey, order)))
+      order.InvoicingState = invoicingOf(invoicesNaming(invoicing, type, order.VillageId, settlementIdsOf(of.kind, of.ownerKey, order)))
     }
   }
 }
