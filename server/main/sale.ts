@@ -185,15 +185,17 @@ function kept(b: Rec): Rec {
   return { ...b, TaxInfo: out }
 }
 
+/** What every line of an order holds under `key` alike; none where they differ. */
+const sharedBy = (lines: Rec[], key: string): unknown => (new Set(lines.map((l) => l[key])).size === 1 ? lines[0][key] : null)
+
 /**
  * What the server counts on a sale it makes, as its seeded sales hold it: its lines and the goods health and
  * serial tracking they share, and nothing yet sent out, given back or refunded; a discount amount left empty
  * (none let off) is kept as 0.
  */
 function newSaleCounts(b: Rec, lines: Rec[]): Rec {
-  const shared = (k: string) => (new Set(lines.map((l) => l[k])).size === 1 ? lines[0][k] : null)
   return {
-    ItemCount: lines.length, GoodsType: shared('GoodsType'), MachineCodeType: shared('MachineCodeType'), DiscountAmount: n(b.DiscountAmount),
+    ItemCount: lines.length, GoodsType: sharedBy(lines, 'GoodsType'), MachineCodeType: sharedBy(lines, 'MachineCodeType'), DiscountAmount: n(b.DiscountAmount),
     OutWarehouseOrderCount: 0, ReturnCount: 0, ReturnSettlementAmount: 0, REnterWarehouseCount: 0, ReturnGoodsOrderCount: 0,
   }
 }
@@ -581,10 +583,7 @@ function returnFreights(sale: Rec): Rec {
 }
 
 /** What the server counts on an after-sales order it makes, as on its seeded ones: its lines and the goods health they share. */
-function newReturnCounts(lines: Rec[]): Rec {
-  const healths = new Set(lines.map((l) => l.GoodsType))
-  return { ItemCount: lines.length, GoodsType: healths.size === 1 ? lines[0].GoodsType : null }
-}
+const newReturnCounts = (lines: Rec[]): Rec => ({ ItemCount: lines.length, GoodsType: sharedBy(lines, 'GoodsType') })
 
 /** A line of a new after-sales order names its sale. */
 const newReturnLine = (sale: Rec): Rec => ({ SaleOrderId: sale.Id })
