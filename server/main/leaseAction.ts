@@ -4,13 +4,13 @@ import { store } from '../store'
 import { actions, bodyMap, newId, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { isMember, userById } from './accounts'
 import { customerOf } from './customerSupplier'
-import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, leaseOrderOf, machineOf, meterOrderOf, openReadingOf, readCounters, recordTree, settlementMoneyOf, takeNumber } from './lease'
+import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, leaseOrderOf, machineOf, meterOrderOf, openReadingOf, readCounters, recordTree, settlementMoneyOf } from './lease'
 import { openWorkOrder, workOrders } from './workOrder'
 import { awaitApproval, onDecision, type AuditRow } from './audit'
 import { bookLines, financeData } from './finance'
 import { addCarriedOut, bindOld, executeRecord, geocode, leaseChangeCarriedOut, leaseChanges, LEASE_MARKS, RECORD_MARKS, TERMINATION_MARK, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 import { settledTo } from './leaseSettled'
-import { numberFree } from './numberRules'
+import { numberFree, takeNumber } from './numberRules'
 
 type Rec = Record<string, any>
 
