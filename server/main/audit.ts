@@ -115,13 +115,24 @@ export function withdrawApprovals(table: string, joinId: unknown, villageId: str
   for (const a of auditItems()) if (ofRecord(a, table, joinId) && a.VillageId === villageId) a.withdrawn = true
 }
 
+/** Handlers by approval type, one for each family that keeps records of it: a family registering again replaces its own. */
+function byType<F>(): { add: (type: number, f: F, family: string) => void; of: (type: number) => Iterable<F> } {
+  const handlers = new Map<number, Map<string, F>>()
+  return {
+    add: (type, f, family) => {
+      const ofType = handlers.get(type) ?? new Map<string, F>()
+      ofType.set(family, f)
+      handlers.set(type, ofType)
+    },
+    of: (type) => handlers.get(type)?.values() ?? [],
+  }
+}
+
 /** What a record deleted while its approval stood open gives back, by its approval type: one effect for each family that keeps what it held. */
-const withdrawnEffects = new Map<number, Map<string, (rec: Record<string, any>) => void>>()
+const withdrawnEffects = byType<(rec: Record<string, any>) => void>()
 
 export function onWithdrawn(type: number, effect: (rec: Record<string, any>) => void, family = ''): void {
-  const effects = withdrawnEffects.get(type) ?? new Map<string, (rec: Record<string, any>) => void>()
-  effects.set(family, effect)
-  withdrawnEffects.set(type, effects)
+  withdrawnEffects.add(type, effect, family)
 }
 
 /**
@@ -130,7 +141,7 @@ export function onWithdrawn(type: number, effect: (rec: Record<string, any>) => 
  */
 export function withdrawRecord(type: number, rec: Record<string, any>): void {
   for (const a of auditItems()) if (a.Type === type && a.JoinId === textOf(rec.Id) && a.VillageId === rec.VillageId) a.withdrawn = true
-  for (const effect of withdrawnEffects.get(type)?.values() ?? []) effect(rec)
+  for (const effect of withdrawnEffects.of(type)) effect(rec)
 }
 
 /** An item the lists show: a withdrawn one only as it was decided. */
@@ -146,12 +157,10 @@ export function mayDecide(who: Who): boolean {
  * What may refuse a decision of one item type before anything of it is recorded: one check for each family that
  * keeps records it names, given the item and the state asked for; a check refuses with its reason.
  */
-const decisionChecks = new Map<number, Map<string, (row: AuditRow, state: number) => void>>()
+const decisionChecks = byType<(row: AuditRow, state: number) => void>()
 
 export function checkBeforeDecision(type: number, check: (row: AuditRow, state: number) => void, family = ''): void {
-  const checks = decisionChecks.get(type) ?? new Map<string, (row: AuditRow, state: number) => void>()
-  checks.set(family, check)
-  decisionChecks.set(type, checks)
+  decisionChecks.add(type, check, family)
 }
 
 export interface Decision {
@@ -181,7 +190,7 @@ export function decide(who: Who, d: Decision, server: 'main' | 'warehouse'): { r
   if (state === 3 && remark.trim() === '') refuse('请输入拒绝原因')
   if (state === -1 && !DECIDED.includes(row.State)) refuse('该审核尚未处理，不能反审核')
   if (state !== -1 && DECIDED.includes(row.State)) refuse('该审核已处理')
-  for (const check of decisionChecks.get(row.Type)?.values() ?? []) check(row, state)
+  for (const check of decisionChecks.of(row.Type)) check(row, state)
   const before = row.State
   row.State = state
   row.AuditRecordList.push({ AuditUserInfo: JSON.stringify({ Id: who.userId, Name: userName(who) }), State: state, CreateTime: nowT(), Remark: remark })
@@ -227,12 +236,10 @@ function applyLink(row: AuditRow): void {
 }
 
 /** What a decision of one item type sets on the business records it names, beyond its link: one effect for each family that keeps them. */
-const decisionEffects = new Map<number, Map<string, (row: AuditRow) => void>>()
+const decisionEffects = byType<(row: AuditRow) => void>()
 
 export function onDecision(type: number, effect: (row: AuditRow) => void, family = ''): void {
-  const effects = decisionEffects.get(type) ?? new Map<string, (row: AuditRow) => void>()
-  effects.set(family, effect)
-  decisionEffects.set(type, effects)
+  decisionEffects.add(type, effect, family)
 }
 
 /** A record's approval state after a decision: approved 2, refused 3, a reversal back to awaiting approval (1). */
@@ -251,6 +258,13 @@ export function booked(order: Record<string, any>, row: AuditRow, family: string
   if (sign !== 0) order.Booked = { ...marks, [family]: sign === 1 }
   return sign
 }
+
+/**
+ * How far the records naming one document went while none of them has brought it anything: 1 while one is not
+ * refused (it awaits its approval, or was approved), 0 once every one was refused, −1 with none.
+ */
+export const approvalProgress = (records: Record<string, any>[]): 1 | 0 | -1 =>
+  records.some((r) => r.AuditState !== 3) ? 1 : records.length > 0 ? 0 : -1
 
 /** The item's latest decision as a record's own approval list gives it: approver, state, time and reason. */
 export function auditRecordOf(row: AuditRow): Record<string, unknown> | undefined {
@@ -327,7 +341,7 @@ export function register(app: FastifyInstance): void {
     if (!mayDecide(who)) return biz.fail('暂无审核权限', 501)
     const { row } = decide(who, { id: p.Id, type: p.Type, joinId: p.JoinId, state: p.State, remark: p.Remark }, 'main')
     applyLink(row)
-    for (const effect of decisionEffects.get(row.Type)?.values() ?? []) effect(row)
+    for (const effect of decisionEffects.of(row.Type)) effect(row)
     return biz.ok(null, row.State === 2 ? '审核通过' : row.State === 3 ? '已拒绝' : '已反审核')
   })
 }

@@ -31,13 +31,19 @@ function supplierOf(c: Ctx, id: unknown): Rec {
 /** Where a record's addresses name the record: a customer's by "CustomerId", a supplier's by "supplierId". */
 const ADDRESS_OWNER: Record<string, string> = { CustomerAddressList: 'CustomerId', SupplierAddressList: 'supplierId' }
 
-/** The record's addresses, each sent without an id kept under an id of its own, of this record, as the seeded ones are. */
-function addressesOf(rec: Rec, key: string): void {
+/**
+ * The record's list under `key` as kept: an entry sent without an id (under any of `idKeys`) is a new one, kept
+ * under an id of its own and its owner's id under `owner`; one sent with its id stays as it was sent.
+ */
+function keptWithIds(rec: Rec, key: string, owner: string, idKeys = ['Id']): void {
   const list: unknown = rec[key]
   if (!Array.isArray(list)) return
-  const isNew = (a: Rec) => [a.Id, a.id].every((v) => v === undefined || v === null || v === '')
-  rec[key] = list.map((a: Rec) => (isNew(a) ? { ...a, Id: newId(), [ADDRESS_OWNER[key]]: rec.Id } : a))
+  const isNew = (a: unknown) => !!a && typeof a === 'object' && idKeys.every((k) => [undefined, null, ''].includes((a as Rec)[k]))
+  rec[key] = list.map((a: Rec) => (isNew(a) ? { ...a, Id: newId(), [owner]: rec.Id } : a))
 }
+
+/** The record's addresses, each sent without an id kept under an id of its own, of this record, as the seeded ones are. */
+const addressesOf = (rec: Rec, key: string): void => keptWithIds(rec, key, ADDRESS_OWNER[key], ['Id', 'id'])
 
 /** Replaces the record's address list with the one sent under `key`. */
 function addressUpdate(key: string, recordOf: (c: Ctx, id: unknown) => Rec): Endpoint {
@@ -141,16 +147,6 @@ function supplierFields(body: Rec): Rec {
 }
 
 /**
- * A record's pay accounts as kept: an account sent without an id is a new one, kept under an id of its own
- * and its owner's id (`owner` "CustomerId" or "SupplierId"); one sent with its id stays as it was sent.
- */
-function accountsKept(list: unknown, owner: 'CustomerId' | 'SupplierId', ownerId: string): unknown {
-  if (!Array.isArray(list)) return list
-  const isNew = (a: Rec) => a.Id === undefined || a.Id === null || a.Id === ''
-  return list.map((a: Rec) => (a && typeof a === 'object' && isNew(a) ? { ...a, Id: newId(), [owner]: ownerId } : a))
-}
-
-/**
  * A customer's accounts in the legacy services' keys: the very list its record keeps ("CustomerBankAccountList",
  * what the customer form saves and the customer detail answers), so an account added in 基础资料 is offered
  * wherever the customer's accounts are read. No balance is kept of a customer's own account.
@@ -165,13 +161,9 @@ function customerAccountRows(customer: Rec): Rec[] {
 }
 
 export function register(app: FastifyInstance): void {
-  const accountsOf = (rec: Rec): void => {
-    rec.CustomerBankAccountList = accountsKept(rec.CustomerBankAccountList, 'CustomerId', rec.Id)
-  }
+  const accountsOf = (rec: Rec): void => keptWithIds(rec, 'CustomerBankAccountList', 'CustomerId')
   // a supplier's accounts are read from its record as "BackAccountInfoList"
-  const supplierAccountsOf = (rec: Rec): void => {
-    rec.BackAccountInfoList = accountsKept(rec.BackAccountInfoList, 'SupplierId', rec.Id)
-  }
+  const supplierAccountsOf = (rec: Rec): void => keptWithIds(rec, 'BackAccountInfoList', 'SupplierId')
   routes(app, 'biz', {
     'POST /api/CustomerV2/GetList': {
       handle: (c) => {

@@ -19,7 +19,7 @@ interface InvoiceData {
 const invoiceData = () => store.value<InvoiceData>('biz_invoice', { invoicing: [], received: [], sendOrders: [], types: {} })
 
 const search = ['OrderCode', 'CustomerName', 'InvoiceNumber']
-const invoicing: DocKind = { rows: () => invoiceData().invoicing, what: '开票单', codePrefix: 'KP', search }
+export const invoicing: DocKind = { rows: () => invoiceData().invoicing, what: '开票单', codePrefix: 'KP', search }
 const received: DocKind = { rows: () => invoiceData().received, what: '收票单', codePrefix: 'SP', search }
 
 const live = (c: Ctx, rows: Rec[]) => rows.filter((r) => r.VillageId === c.who.villageId && r.IsDelete !== 1)
@@ -128,15 +128,19 @@ const ISSUED_DOCUMENTS: Record<number, Invoiced> = {
 }
 const RECEIVED_DOCUMENTS: Record<number, Invoiced> = { 3: { rows: () => financeData().payments, id: 'Id', mark: 'IsInvoice' } }
 
-const itemsOf = (kind: DocKind, invoice: Rec): Rec[] => {
+/** The lines of an invoice of the direction, each one that names a document. */
+export const itemsOf = (kind: DocKind, invoice: Rec): Rec[] => {
   const items: unknown = invoice[kind === invoicing ? 'InvoicingOrderItems' : 'ReceiveInvoiceOrderItems']
   return Array.isArray(items) ? (items as Rec[]).filter((i) => i && typeof i === 'object') : []
 }
 
+/** The invoices of the direction and type, kept (not deleted), that name any of the documents `ids`. */
+export const invoicesNaming = (kind: DocKind, type: number, villageId: unknown, ids: Set<string>): Rec[] =>
+  kind.rows().filter((r) => r.VillageId === villageId && r.IsDelete !== 1 && Number(r.OrderTypeValue) === type && itemsOf(kind, r).some((i) => ids.has(String(i.BusinessOrderId))))
+
 /** Whether an invoice of the direction and type, kept and not refused (awaiting approval or approved), names the document. */
-const held = (kind: DocKind, type: number, villageId: unknown, id: string): boolean =>
-  kind.rows().some((r) => r.VillageId === villageId && r.IsDelete !== 1 && r.AuditState !== 3 && Number(r.OrderTypeValue) === type
-    && itemsOf(kind, r).some((i) => String(i.BusinessOrderId) === id))
+export const heldByInvoice = (kind: DocKind, type: number, villageId: unknown, id: string): boolean =>
+  invoicesNaming(kind, type, villageId, new Set([id])).some((r) => r.AuditState !== 3)
 
 /**
  * Each document that the given versions of an invoice name reads what the invoices now naming it give: invoiced
@@ -151,7 +155,7 @@ function invoicingFollows(kind: DocKind, ...versions: Rec[]): void {
     if (!of) continue
     for (const i of itemsOf(kind, v)) {
       const doc = of.rows().find((r) => String(r[of.id]) === String(i.BusinessOrderId) && r.VillageId === v.VillageId)
-      if (doc) doc[of.mark] = held(kind, type, v.VillageId, String(doc[of.id])) ? 1 : 0
+      if (doc) doc[of.mark] = heldByInvoice(kind, type, v.VillageId, String(doc[of.id])) ? 1 : 0
     }
   }
   if (kind === invoicing) saleInvoicingFollows(...versions)

@@ -8,7 +8,7 @@ import { pagedErrc } from './manage'
 import { bodyMap, matching, newId, now, refuse, Refusal, routes, type Ctx } from './bizKit'
 import { addAwaitsConfirmation, hasUncompletedRecord, onlyTerminationPending, terminationOf } from './leaseHistory'
 import { financeData } from './finance'
-import { numberFree } from './numberRules'
+import { numberFree, takeNumber } from './numberRules'
 import { followsItsSettlements, nextPeriod, settledTo, settlementCard, settlementFlags, settlementOfReading, stands } from './leaseSettled'
 
 type Rec = Record<string, any>
@@ -34,11 +34,16 @@ export function leaseOrderOf(c: Ctx, id: unknown, key: 'lease_order_id' | 'lease
   return o ?? refuse('租赁单不存在')
 }
 
+/** The lease orders of both lease stand-ins. */
+export function leaseOrdersOfBoth(): Rec[] {
+  const metered: Rec[] = store.value<{ orders?: Rec[] }>('biz_meter', {}).orders ?? []
+  return [...leaseData().orders, ...metered]
+}
+
 /** The number of a lease order of either lease stand-in, by its id; empty when none is named or known. */
 export function leaseCodeOf(leaseOrderId: string): string {
   if (leaseOrderId === '') return ''
-  const metered: Rec[] = store.value<{ orders?: Rec[] }>('biz_meter', {}).orders ?? []
-  const o = [...leaseData().orders, ...metered].find((r) => r.lease_order_id === leaseOrderId)
+  const o = leaseOrdersOfBoth().find((r) => r.lease_order_id === leaseOrderId)
   return String(o?.lease_order_code ?? '')
 }
 
@@ -67,17 +72,6 @@ export function meterOrderOf(c: Ctx, id: unknown): Rec {
 /** A meter reading order that a settlement has taken up is paid, whichever stand-in keeps the order; a refused settlement gives it back. */
 export function paidByASettlement(meterReadingOrderId: string): boolean {
   return settlementOfReading(meterReadingOrderId) !== undefined
-}
-
-/**
- * A number of a numbering rule taken: the rule offers the next one (its example's last digits
- * counted on, their width kept), so that the next order does not repeat it.
- */
-export function takeNumber(ruleName: string, code: unknown): void {
-  const rule = store.table<Rec>('goods_number_rules').find((r) => r.name === ruleName)
-  const taken = String(code ?? '')
-  if (!rule || taken === '' || String(rule.example) !== taken) return
-  rule.example = taken.replace(/(\d+)$/, (d) => String(Number(d) + 1).padStart(d.length, '0'))
 }
 
 const isSettled = (m: Rec): boolean => paidByASettlement(m.MeterReadingOrderId)

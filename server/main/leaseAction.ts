@@ -4,13 +4,13 @@ import { store } from '../store'
 import { actions, bodyMap, newId, now, refuse, routes, type Ctx, type Endpoint } from './bizKit'
 import { isMember, userById } from './accounts'
 import { customerOf } from './customerSupplier'
-import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, leaseOrderOf, machineOf, meterOrderOf, openReadingOf, readCounters, recordTree, settlementMoneyOf, takeNumber } from './lease'
+import { billingAnswersOf, counterOf, leaseData, leaseOrderByAnyId, leaseOrderOf, machineOf, meterOrderOf, openReadingOf, readCounters, recordTree, settlementMoneyOf } from './lease'
 import { openWorkOrder, workOrders } from './workOrder'
 import { awaitApproval, onDecision, type AuditRow } from './audit'
 import { bookLines, financeData } from './finance'
 import { addCarriedOut, bindOld, executeRecord, geocode, leaseChangeCarriedOut, leaseChanges, LEASE_MARKS, RECORD_MARKS, TERMINATION_MARK, leaseHistoryActions, leaseLocationActions, leaseModifyActions, leaseRecordActions } from './leaseHistory'
 import { settledTo } from './leaseSettled'
-import { numberFree } from './numberRules'
+import { numberFree, takeNumber } from './numberRules'
 
 type Rec = Record<string, any>
 
@@ -130,19 +130,32 @@ function changeLines(v: unknown, what: string): Rec[] {
   return list.map((x: unknown) => (typeof x === 'string' ? jsonOf(x, what) : x) as Rec)
 }
 
+/** What a record beside its lease keeps of it: its parties, place and dates; a change's record its terms too. */
+const RECORD_KEEPS = ['villages_id', 'customer_id', 'customer_name', 'contact_id', 'contact_name', 'contact_people', 'phone', 'address', 'department_name', 'date',
+  'start_date', 'end_date', 'salesman_user_id', 'salesman_name', 'customer_area_name']
+const CHANGE_TERMS = ['expiration_contract', 'total_days', 'settlement_interval', 'total_periods', 'rent', 'remind_day', 'leaseInception', 'initsettlementdate']
+
+/** A business record of `type`, an order of its own beside its lease, keeping `keep` of the lease, its number `code` of its id. */
+function recordBeside(c: Ctx, lease: Rec, type: string, keep: string[], code: (id: string) => string): Rec {
+  const id = newId()
+  return { ...Object.fromEntries(keep.map((k) => [k, lease[k] ?? null])), lease_order_id: id, lease_order_record_id: newId(),
+    lease_order_code: code(id), record_of: lease.lease_order_id, record_type: type, made_in_app: true, state: 1, state_name: '待确认',
+    create_user_id: c.who.userId, create_time: now(), is_change: false, products: [], list_types: [] }
+}
+
+/** The lease names `id` pending under the key of `mark`, and its card counts it. */
+function markPending(lease: Rec, [key, counter]: [string, string], id: unknown): void {
+  lease.pending = { ...(lease.pending ?? {}), [key]: id }
+  if (lease.card) lease.card[counter] = 1
+}
+
 /**
  * The business record of an add, change or return of machines: an order of its own beside its lease
  * (as the seeded records are), holding the machines it adds (an add, the new machines of a change)
  * or naming those it takes back (a return); its lease shows it pending until it is carried out.
  */
 function changeRecord(c: Ctx, lease: Rec, type: string, lines: Rec[], fresh: Rec[]): { record: Rec; failed: Rec[] } {
-  const id = newId()
-  const keep = ['villages_id', 'customer_id', 'customer_name', 'contact_id', 'contact_name', 'contact_people', 'phone', 'address', 'department_name', 'date',
-    'start_date', 'end_date', 'salesman_user_id', 'salesman_name', 'expiration_contract', 'total_days', 'settlement_interval', 'total_periods', 'rent', 'remind_day',
-    'leaseInception', 'initsettlementdate', 'customer_area_name']
-  const record: Rec = { ...Object.fromEntries(keep.map((k) => [k, lease[k] ?? null])), lease_order_id: id, lease_order_record_id: newId(),
-    lease_order_code: CHANGE_PREFIX[type] + id, record_of: lease.lease_order_id, record_type: type, made_in_app: true, state: 1, state_name: '待确认',
-    create_user_id: c.who.userId, create_time: now(), is_change: false, products: [], list_types: [] }
+  const record = recordBeside(c, lease, type, [...RECORD_KEEPS, ...CHANGE_TERMS], (id) => CHANGE_PREFIX[type] + id)
   const failed: Rec[] = []
   // a return names the machines it takes back, a change the old machines it replaces
   const leased = (l: Rec, refusal: string) =>
@@ -166,9 +179,7 @@ function changeRecord(c: Ctx, lease: Rec, type: string, lines: Rec[], fresh: Rec
       leaseData().machines.push(m)
     }
   }
-  const [pendingKey, counter] = RECORD_MARKS[type]
-  lease.pending = { ...(lease.pending ?? {}), [pendingKey]: record.lease_order_id }
-  if (lease.card) lease.card[counter] = 1
+  markPending(lease, RECORD_MARKS[type], record.lease_order_id)
   leaseData().orders.push(record)
   return { record, failed }
 }
@@ -179,16 +190,9 @@ function changeRecord(c: Ctx, lease: Rec, type: string, lines: Rec[], fresh: Rec
  * for it ("/api/workOrderV2/Create"), so none is opened here.
  */
 function terminationRecord(c: Ctx, lease: Rec): Rec {
-  const id = newId()
-  const keep = ['villages_id', 'customer_id', 'customer_name', 'contact_id', 'contact_name', 'contact_people', 'phone', 'address', 'department_name', 'date',
-    'start_date', 'end_date', 'salesman_user_id', 'salesman_name', 'customer_area_name']
-  const record: Rec = { ...Object.fromEntries(keep.map((k) => [k, lease[k] ?? null])), lease_order_id: id, lease_order_record_id: newId(),
-    lease_order_code: text(c.p.traded_machine_code) || CHANGE_PREFIX['6'] + id, traded_machine_code: text(c.p.traded_machine_code), record_of: lease.lease_order_id,
-    record_type: '6', made_in_app: true, state: 1, state_name: '待确认', create_user_id: c.who.userId, create_time: now(), is_change: false,
-    products: [], list_types: [] }
-  const [pendingKey, counter] = TERMINATION_MARK
-  lease.pending = { ...(lease.pending ?? {}), [pendingKey]: record.lease_order_id }
-  if (lease.card) lease.card[counter] = 1
+  const code = text(c.p.traded_machine_code)
+  const record: Rec = { ...recordBeside(c, lease, '6', RECORD_KEEPS, (id) => code || CHANGE_PREFIX['6'] + id), traded_machine_code: code }
+  markPending(lease, TERMINATION_MARK, record.lease_order_id)
   leaseData().orders.push(record)
   return record
 }
@@ -211,10 +215,7 @@ const leaseChange: Endpoint = {
       : type === '6' ? { record: terminationRecord(c, order), failed: [] } : undefined
     // an information change is pending on the lease itself, which its work order carries out
     const onLease = LEASE_MARKS[type]
-    if (onLease) {
-      order.pending = { ...(order.pending ?? {}), [onLease[0]]: order.lease_order_id }
-      if (order.card) order.card[onLease[1]] = 1
-    }
+    if (onLease) markPending(order, onLease, order.lease_order_id)
     // the form makes a termination's work order itself, once it has the record's id
     const w = type === '6' ? undefined : openLeaseWorkOrder(c, kind[0], made?.record ?? order)
     if (w) w.LeaseOrderCode = order.lease_order_code

@@ -49,17 +49,14 @@ export function addAwaitsConfirmation(record: Rec): void {
 /** The type of the information change pending on the lease itself, if any. */
 export const pendingOnLease = (lease: Rec): string | undefined => Object.entries(LEASE_MARKS).find(([, [key]]) => lease.pending?.[key] === lease.lease_order_id)?.[0]
 
-/** The termination record pending on the lease, if any. */
-export const terminationOf = (lease: Rec): Rec | undefined => {
-  const id = lease.pending?.[TERMINATION_MARK[0]]
-  return id ? leaseData().orders.find((o) => o.lease_order_id === id && o.record_type === '6' && o.record_of === lease.lease_order_id) : undefined
-}
-
-/** The add, change or return of `type` the lease names as pending, if it is a record of that lease. */
-const recordPending = (lease: Rec, type: string): Rec | undefined => {
-  const id = lease.pending?.[RECORD_MARKS[type][0]]
+/** The record of `type` the lease names as pending under the key of its mark, if it is a record of that lease. */
+const recordPending = (lease: Rec, type: string, [key]: [string, string]): Rec | undefined => {
+  const id = lease.pending?.[key]
   return id ? leaseData().orders.find((o) => o.lease_order_id === id && o.record_type === type && o.record_of === lease.lease_order_id) : undefined
 }
+
+/** The termination record pending on the lease, if any. */
+export const terminationOf = (lease: Rec): Rec | undefined => recordPending(lease, '6', TERMINATION_MARK)
 
 /**
  * The records not yet carried out that a lease names as pending: its add, change, return and termination,
@@ -67,7 +64,7 @@ const recordPending = (lease: Rec, type: string): Rec | undefined => {
  * takes it off, so nothing else is kept of it.
  */
 function pendingRecords(lease: Rec): Rec[] {
-  const records = Object.keys(RECORD_MARKS).map((type) => recordPending(lease, type))
+  const records = Object.entries(RECORD_MARKS).map(([type, mark]) => recordPending(lease, type, mark))
   return [...records, pendingOnLease(lease) ? lease : undefined, terminationOf(lease)].filter((r): r is Rec => r !== undefined)
 }
 

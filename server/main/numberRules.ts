@@ -21,6 +21,17 @@ const HELD: Record<string, () => string[]> = {
 /** The number after `code`: its last digits counted on, their width kept. */
 const after = (code: string): string => code.replace(/(\d+)$/, (d) => String(Number(d) + 1).padStart(d.length, '0'))
 
+/**
+ * A number of a numbering rule taken: the rule offers the next one (its example's last digits
+ * counted on, their width kept), so that the next order does not repeat it.
+ */
+export function takeNumber(ruleName: string, code: unknown): void {
+  const rule = store.table<Rec>('goods_number_rules').find((r) => r.name === ruleName)
+  const taken = String(code ?? '')
+  if (!rule || taken === '' || String(rule.example) !== taken) return
+  rule.example = after(taken)
+}
+
 /** The rule as it is answered: its example the first number from its own on that no record of its kind holds. */
 export function offeredRule(rule: Rec): Rec {
   const held = new Set(HELD[String(rule.name)]?.() ?? [])

@@ -2,11 +2,12 @@ import type { FastifyInstance } from 'fastify'
 import { LosslessNumber, stringify } from 'lossless-json'
 import { biz } from '../envelopes'
 import { userById } from './accounts'
-import { addAuditItem, awaitApproval, booked, decidedState as decided, onDecision, onRecordDecision, recordDecision, type AuditRow } from './audit'
+import { addAuditItem, approvalProgress, awaitApproval, booked, decidedState as decided, onDecision, onRecordDecision, recordDecision, type AuditRow } from './audit'
 import { store } from '../store'
 import { afterSalesOnSale, owed } from './saleRefunds'
 import { saleOutTotals } from './saleWarehouse'
 import { stockUnits } from '../warehouse/stock'
+import { heldByInvoice, invoicesNaming, invoicing, itemsOf } from './invoice'
 import { bodyMap, docOf, docsFor, matching, newId, now, pageOf, refuse, routes, type Ctx, type DocKind, type BodyShape, type Endpoint } from './bizKit'
 
 type Rec = Record<string, any>
@@ -49,13 +50,18 @@ export const saleState = (r: Rec): number => (r.State === 3 ? 3 : saleFinished(r
 // the receipts finance keeps, of which a sale counts the refused apart
 const receiptRows = (): Rec[] => store.value<{ receipts?: Rec[] }>('biz_finance', {}).receipts ?? []
 
+/** The ids of the settlements of `kind` that settle `order`, which they name under `ownerKey`. */
+const settlementIdsOf = (kind: DocKind, ownerKey: string, order: Rec): Set<string> =>
+  new Set(kind.rows().filter((x) => String(x[ownerKey]) === String(order.Id) && x.VillageId === order.VillageId).map((x) => String(x.Id)))
+
+/** The receipts, kept (not deleted), that name any of the settlements `ids`. */
+const receiptsNaming = (villageId: unknown, ids: Set<string>): Rec[] =>
+  receiptRows().filter((r) => r.VillageId === villageId && r.IsDelete !== 1
+    && Array.isArray(r.PaymentOrderItems) && r.PaymentOrderItems.some((i: Rec) => ids.has(String(i?.BusinessOrderId))))
+
 /** The receipts refused that name a settlement of the sale; they stay counted among its receipt orders too. */
-function refusedReceipts(sale: Rec): number {
-  const own = new Set(settlements.rows().filter((st) => String(st.SaleOrderId) === String(sale.Id) && st.VillageId === sale.VillageId).map((st) => String(st.Id)))
-  if (own.size === 0) return 0
-  const names = (r: Rec) => Array.isArray(r.PaymentOrderItems) && r.PaymentOrderItems.some((i: Rec) => own.has(String(i?.BusinessOrderId)))
-  return receiptRows().filter((r) => r.VillageId === sale.VillageId && r.IsDelete !== 1 && r.AuditState === 3 && names(r)).length
-}
+const refusedReceipts = (sale: Rec): number =>
+  receiptsNaming(sale.VillageId, settlementIdsOf(settlements, 'SaleOrderId', sale)).filter((r) => r.AuditState === 3).length
 
 /** The sale as its list and its detail answer it: its state, its refused receipts and its invoices read from its records. */
 function asRead(sale: Rec): Rec {
@@ -179,15 +185,17 @@ function kept(b: Rec): Rec {
   return { ...b, TaxInfo: out }
 }
 
+/** What every line of an order holds under `key` alike; none where they differ. */
+const sharedBy = (lines: Rec[], key: string): unknown => (new Set(lines.map((l) => l[key])).size === 1 ? lines[0][key] : null)
+
 /**
  * What the server counts on a sale it makes, as its seeded sales hold it: its lines and the goods health and
  * serial tracking they share, and nothing yet sent out, given back or refunded; a discount amount left empty
  * (none let off) is kept as 0.
  */
 function newSaleCounts(b: Rec, lines: Rec[]): Rec {
-  const shared = (k: string) => (new Set(lines.map((l) => l[k])).size === 1 ? lines[0][k] : null)
   return {
-    ItemCount: lines.length, GoodsType: shared('GoodsType'), MachineCodeType: shared('MachineCodeType'), DiscountAmount: n(b.DiscountAmount),
+    ItemCount: lines.length, GoodsType: sharedBy(lines, 'GoodsType'), MachineCodeType: sharedBy(lines, 'MachineCodeType'), DiscountAmount: n(b.DiscountAmount),
     OutWarehouseOrderCount: 0, ReturnCount: 0, ReturnSettlementAmount: 0, REnterWarehouseCount: 0, ReturnGoodsOrderCount: 0,
   }
 }
@@ -383,11 +391,7 @@ export function saleReceiptDecided(receipt: Rec, row: AuditRow): void {
  * How far the receipts of settlements `ids` have gone while none of them has brought money in: 1 while one awaits
  * its approval, 0 once every one was refused, −1 with none left; those deleted count for nothing.
  */
-function receivingOf(ids: Set<string>, villageId: string): number {
-  const own = receiptRows().filter((r) => r.VillageId === villageId && r.IsDelete !== 1
-    && Array.isArray(r.PaymentOrderItems) && r.PaymentOrderItems.some((i: Rec) => ids.has(String(i?.BusinessOrderId))))
-  return own.some((r) => r.AuditState !== 3) ? 1 : own.length > 0 ? 0 : -1
-}
+const receivingOf = (ids: Set<string>, villageId: string): number => approvalProgress(receiptsNaming(villageId, ids))
 
 /**
  * A receipt deleted before it was approved: it leaves its sales' receipt orders, and a settlement it was the
@@ -398,9 +402,7 @@ export function saleReceiptWithdrawn(receipt: Rec): void {
     if (sale) sale.ReceivePaymentOrderCount = Math.max(0, n(sale.ReceivePaymentOrderCount) - 1)
     if (n(st.PaymentHasBeenReceived) > 0) continue
     st.ReceivePaymentState = receivingOf(new Set([String(st.Id)]), receipt.VillageId)
-    if (!sale) continue
-    const ofSale = settlements.rows().filter((x) => String(x.SaleOrderId) === String(sale.Id) && x.VillageId === sale.VillageId).map((x) => String(x.Id))
-    sale.ReceivePaymentState = receivingOf(new Set(ofSale), receipt.VillageId)
+    if (sale) sale.ReceivePaymentState = receivingOf(settlementIdsOf(settlements, 'SaleOrderId', sale), receipt.VillageId)
   }
 }
 
@@ -408,31 +410,18 @@ export function saleReceiptWithdrawn(receipt: Rec): void {
 const SALE_INVOICE = 5
 const AFTER_SALES_INVOICE = 6
 
-// the issued invoices finance keeps, of which an order reads how far its invoicing went
-const invoiceRows = (): Rec[] => store.value<{ invoicing?: Rec[] }>('biz_invoice', {}).invoicing ?? []
-
 /** The settlements an invoice of the type names, and the orders they settle: after-sales ones for after-sales, sale ones for sales. */
 const INVOICED: Record<number, { kind: DocKind; owner: DocKind; ownerKey: string }> = {
   [SALE_INVOICE]: { kind: settlements, owner: orders, ownerKey: 'SaleOrderId' },
   [AFTER_SALES_INVOICE]: { kind: returnSettlements, owner: returns, ownerKey: 'ReturnOrderId' },
 }
 
-const invoicedItems = (invoice: Rec): Rec[] => (Array.isArray(invoice.InvoicingOrderItems) ? (invoice.InvoicingOrderItems as Rec[]).filter((i) => i && typeof i === 'object') : [])
-
-/** The invoices of the type, kept (not deleted), that name any of the settlements `ids`. */
-const invoicesNaming = (type: number, villageId: unknown, ids: Set<string>): Rec[] =>
-  invoiceRows().filter((r) => r.VillageId === villageId && r.IsDelete !== 1 && Number(r.OrderTypeValue) === type && invoicedItems(r).some((i) => ids.has(String(i.BusinessOrderId))))
-
 /** How far an order's invoicing went, from the invoices naming its settlements: 2 once one was approved, 1 while one awaits approval, 0 once every one was refused, −1 with none. */
-function invoicingOf(invoices: Rec[]): number {
-  const states = invoices.map((r) => r.AuditState)
-  return states.includes(2) ? 2 : states.some((s) => s !== 3) ? 1 : states.length > 0 ? 0 : -1
-}
+const invoicingOf = (invoices: Rec[]): number => (invoices.some((r) => r.AuditState === 2) ? 2 : approvalProgress(invoices))
 
 /** The invoices naming a settlement of the sale, refused ones included: what its invoice counts read. */
 function saleInvoices(sale: Rec): Rec[] {
-  const own = new Set(settlements.rows().filter((st) => String(st.SaleOrderId) === String(sale.Id) && st.VillageId === sale.VillageId).map((st) => String(st.Id)))
-  return own.size === 0 ? [] : invoicesNaming(SALE_INVOICE, sale.VillageId, own)
+  return invoicesNaming(invoicing, SALE_INVOICE, sale.VillageId, settlementIdsOf(settlements, 'SaleOrderId', sale))
 }
 
 /**
@@ -445,14 +434,13 @@ export function saleInvoicingFollows(...versions: Rec[]): void {
     const type = Number(v.OrderTypeValue)
     const of = INVOICED[type]
     if (!of) continue
-    for (const i of invoicedItems(v)) {
+    for (const i of itemsOf(invoicing, v)) {
       const st = of.kind.rows().find((x) => String(x.Id) === String(i.BusinessOrderId) && x.VillageId === v.VillageId)
       if (!st) continue
-      st.IsInvoice = invoicesNaming(type, st.VillageId, new Set([String(st.Id)])).some((r) => r.AuditState !== 3) ? 1 : 0
+      st.IsInvoice = heldByInvoice(invoicing, type, st.VillageId, String(st.Id)) ? 1 : 0
       const order = of.owner.rows().find((o) => String(o.Id) === String(st[of.ownerKey]) && o.VillageId === st.VillageId)
       if (!order) continue
-      const own = new Set(of.kind.rows().filter((x) => String(x[of.ownerKey]) === String(order.Id) && x.VillageId === order.VillageId).map((x) => String(x.Id)))
-      order.InvoicingState = invoicingOf(invoicesNaming(type, order.VillageId, own))
+      order.InvoicingState = invoicingOf(invoicesNaming(invoicing, type, order.VillageId, settlementIdsOf(of.kind, of.ownerKey, order)))
     }
   }
 }
@@ -595,10 +583,7 @@ function returnFreights(sale: Rec): Rec {
 }
 
 /** What the server counts on an after-sales order it makes, as on its seeded ones: its lines and the goods health they share. */
-function newReturnCounts(lines: Rec[]): Rec {
-  const healths = new Set(lines.map((l) => l.GoodsType))
-  return { ItemCount: lines.length, GoodsType: healths.size === 1 ? lines[0].GoodsType : null }
-}
+const newReturnCounts = (lines: Rec[]): Rec => ({ ItemCount: lines.length, GoodsType: sharedBy(lines, 'GoodsType') })
 
 /** A line of a new after-sales order names its sale. */
 const newReturnLine = (sale: Rec): Rec => ({ SaleOrderId: sale.Id })

@@ -1,6 +1,6 @@
 // The refunds of after-sales orders, paid through finance: a payment order of after-sales
 // settlements (its business type "4") pays the customers back what the settlements owe them.
-import { booked, type AuditRow } from './audit'
+import { approvalProgress, booked, type AuditRow } from './audit'
 import { saleData } from './sale'
 import { store } from '../store'
 
@@ -87,7 +87,7 @@ export function refundDecided(payment: Rec, row: AuditRow): void {
 function payingOf(st: Rec): number {
   const rows: Rec[] = store.value<{ payments?: Rec[] }>('biz_finance', {}).payments ?? []
   const own = rows.filter((p) => p.VillageId === st.VillageId && p.IsDelete !== 1 && refundedBy(p).some((x) => x.st === st))
-  return own.some((p) => p.AuditState !== 3) ? 1 : own.length > 0 ? 0 : -1
+  return approvalProgress(own)
 }
 
 /**

@@ -61,22 +61,22 @@ interface Kind {
 
 // ---- receipts and payments ----
 
-const receiptOf = (type: string, customer: [string, string], doc: string, amount: number) => async (): Promise<Filed> => {
-  const made = await post('/api/finance/AddReceivePaymentOrder', formBodies.receipt({
-    OrderTypeId: 'T1' + type, OrderTypeValue: type, CustomerId: customer[0], CustomerName: customer[1], TotalAmount: amount, ActualAmount: amount.toFixed(2),
+// a receipt (403) or a payment (404), filed as its form sends it
+const FINANCE_ORDERS = {
+  receipt: { path: '/api/finance/AddReceivePaymentOrder', typeId: 'T1', type: 403 },
+  payment: { path: '/api/finance/AddPaymentOrder', typeId: 'T2', type: 404 },
+} as const
+const financeOrderOf = (kind: keyof typeof FINANCE_ORDERS) => (type: string, party: [string, string], doc: string, amount: number) => async (): Promise<Filed> => {
+  const { path, typeId, type: auditType } = FINANCE_ORDERS[kind]
+  const made = await post(path, formBodies[kind]({
+    OrderTypeId: typeId + type, OrderTypeValue: type, CustomerId: party[0], CustomerName: party[1], TotalAmount: amount, ActualAmount: amount.toFixed(2),
     PaymentOrderItems: [{ BusinessOrderId: doc, OrderPaidAmount: amount, OtherInfo: {} }],
   }))
   expect(made.Code).toBe(0)
-  return { id: String(made.Data), type: 403 }
+  return { id: String(made.Data), type: auditType }
 }
-const paymentOf = (type: string, party: [string, string], doc: string, amount: number) => async (): Promise<Filed> => {
-  const made = await post('/api/finance/AddPaymentOrder', formBodies.payment({
-    OrderTypeId: 'T2' + type, OrderTypeValue: type, CustomerId: party[0], CustomerName: party[1], TotalAmount: amount, ActualAmount: amount.toFixed(2),
-    PaymentOrderItems: [{ BusinessOrderId: doc, OrderPaidAmount: amount, OtherInfo: {} }],
-  }))
-  expect(made.Code).toBe(0)
-  return { id: String(made.Data), type: 404 }
-}
+const receiptOf = financeOrderOf('receipt')
+const paymentOf = financeOrderOf('payment')
 const financeDelete = (f: Filed) => post(f.type === 403 ? '/api/finance/DeleteReceivePaymentOrder' : '/api/finance/DeletePaymentOrder', { Id: f.id, UpdateUserId: '10001', UpdateUserName: '张明' })
 
 /** 采购付款 of CG20245009 (37.5 owed to 苏州精工办公设备), numbered by the rule as the form is. */

@@ -7,6 +7,7 @@ import { detailKeysOf, recordFlow, withDetailRoads } from './workOrderDetail'
 import { bodyMap, find, newId, now, pageOf, refuse, routes, type Ctx, type Who } from './bizKit'
 import { repairSeed } from './repairOrders'
 import { describeApproval } from './audit'
+import { leaseOrdersOfBoth } from './lease'
 
 type Rec = Record<string, any>
 
@@ -241,13 +242,6 @@ function warehouseOrderFacts(w: Rec): Rec {
   return facts
 }
 
-/** The lease orders of both lease stand-ins. */
-function leaseOrders(): Rec[] {
-  const lease = store.value<{ orders?: Rec[] }>('biz_lease', {}).orders ?? []
-  const metered = store.value<{ orders?: Rec[] }>('biz_meter', {}).orders ?? []
-  return [...lease, ...metered]
-}
-
 /**
  * The numbers a lease work order's row names, which the form does not send: its lease's ("租赁单号")
  * and the record's own ("…单号"). The business id names the lease, a change of it (kept beside the
@@ -258,7 +252,7 @@ function leaseRecordFacts(w: Rec): Rec {
   if (w.CategoryId !== 1) return {}
   const id = text(w.BusinessId)
   const own = (o: Rec) => text(o.villages_id ?? o.VillageId) === w.VillageId
-  const byId = (x: unknown) => leaseOrders().find((o) => own(o) && (text(o.lease_order_id) === text(x) || text(o.lease_order_record_id) === text(x)))
+  const byId = (x: unknown) => leaseOrdersOfBoth().find((o) => own(o) && (text(o.lease_order_id) === text(x) || text(o.lease_order_record_id) === text(x)))
   const record = byId(id)
   const change = record ? undefined : store.table('biz_lease_changes').find((r) => text(r.lease_order_record_id) === id)
   const lease = record?.record_of ? byId(record.record_of) : change ? byId(change.lease_order_id) : record
