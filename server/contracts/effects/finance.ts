@@ -141,7 +141,8 @@ async function owedNow(o: Owed): Promise<Json> {
   return { offered: !!row, paid: row ? Number(row.PaidAmount) : null, unpaid: row ? Number(row.UnpaidAmount) : null, total: o.total }
 }
 
-const round = (v: number) => Math.round(v * 1000) / 1000
+/** A sum of money to the thousandth the figures keep. */
+export const round = (v: number) => Math.round(v * 1000) / 1000
 
 /** Two parts paid, the second approved or refused: what the document then still awaits. */
 function twoParts(k: Kind): EffectCase[] {
