@@ -106,7 +106,7 @@ const RECEIVE: Record<string, FinanceReceiveTypeEnum> = { 维修: FinanceReceive
 const PAY: Record<string, FinancePayTypeEnum> = { 报销: FinancePayTypeEnum.reimbursement, 销售售后: FinancePayTypeEnum.sale_back }
 
 /** 待收款列表 / 待付款列表 of the party, over the whole time bar: the documents still awaiting money. */
-export async function chooserRows(o: Owed): Promise<Json[]> {
+async function chooserRows(o: Owed): Promise<Json[]> {
   const list = new WaitDealFinanceListPagerLogic(
     { isReceipt: o.isReceipt, receiveType: o.isReceipt ? RECEIVE[o.type] : null, payType: o.isReceipt ? null : PAY[o.type], selectedList: [], peopleMap: o.people as never },
     { ...waitDealChooserDeps(pageNavigator()), pop: () => undefined },

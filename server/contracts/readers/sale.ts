@@ -147,7 +147,7 @@ const afterSalesPages = new SaleOperations({
 })
 
 /** 售后 of XS71010001: 仅退款, its toner picked with the count and refund typed, the customer's and the company's accounts chosen, a remark; "确定". */
-export async function newAfterSales(): Promise<MadeOrder> {
+async function newAfterSales(): Promise<MadeOrder> {
   const form = new AddSaleReturnOrderLogic(null, FormMode.create, { saleId: AFTER_SALES.sale, refundType: 1, page: pageNavigator(), wait: async () => undefined, sales: { sales: afterSalesPages } })
   await form.getSaleDetail()
   await settled()
