@@ -9,13 +9,11 @@ import { useContractStandIns } from './contractStandIns'
 import { approvalItem, decide, pendingItems } from './contracts/readers/approvals'
 import type { MadeOrder } from './contracts/readers/warehouseForms'
 import { decided, reversed, signedIn } from './contracts/effects/app'
-import { paid, sent } from './contracts/effects/finance'
+import { paid, round, sent } from './contracts/effects/finance'
 import { MONEY_KINDS, expected, figuresOf, paySupplier, purchaseFigures, purchaseOfNewSupplier, type Figure } from './contracts/owedFigures'
 import { PAST_OWED } from './main/finance'
 
 const standIns = useContractStandIns({ listen: true })
-
-const round = (v: number) => Math.round(v * 1000) / 1000
 
 /** 审核中心 › the pending item of the order › "通过": refused, with the toast it showed; the item still awaits its decision. */
 async function approvalRefused(type: number, order: MadeOrder, toasts: string[]): Promise<string | undefined> {

@@ -1,11 +1,10 @@
 // Each write of the contract rows, walked in the app on a record made there: the form's values go
 // out through the app's own builder and client, and the pages that show the record next read them
 // back through the app's client and their own readers, each value under the key the page reads.
-import { describe, expect, test, vi } from 'vitest'
-import { signInAs, useStandIns } from '@test/standIns'
+import { describe, expect, test } from 'vitest'
+import { useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
-import { UserData } from '@/configs/UserData'
-import { QXUtils } from '@/utils/QXUtils'
+import { signedInBeside } from './contracts/effects/app'
 import type { LoggedRequest } from './core'
 import { CONTRACTS } from './contracts/index'
 import { at, type Json } from './contracts/writeContract'
@@ -36,9 +35,7 @@ const given = (v: Record<string, unknown> | ((made: Json) => Record<string, unkn
 
 describe.each(Object.keys(READERS))('%s', (area) => {
   test.each(READERS[area].map((r) => [`${rowKey(r)}: ${r.name}`, r] as const))('%s', async (_, row) => {
-    signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-    UserData.name = '张明'
-    vi.spyOn(QXUtils, 'showToastFuture').mockImplementation(async (m) => void env.feedback.toasts.push(String(m ?? '')))
+    signedInBeside(env.feedback)
     // a road that stops tells what the user saw and what the stand-ins were asked
     const story = () => `\ntoasts: ${env.feedback.toasts.join('、')}\nrequests:\n${env.servers.requests().map((r) => `${r.method} ${r.path}?${r.rawQuery} ${r.rawBody.slice(0, 300)}`).join('\n')}`
     const made = await row.road().catch((e: unknown) => {

@@ -257,10 +257,7 @@ const kindOfRecord = (w: Rec, r: Rec): boolean => {
 /** The record type a lease work order's record is of, by the work order's type. */
 const LEASE_RECORD_TYPES: Record<number, string> = { 8: '1', 9: '2', 10: '3', 12: '6' }
 
-/**
- * The work orders seeded without a business record, each with why: every other one carries one out.
- * GD20257213 is a sale's work order opened before its sale, so its "完成工单" is answered 暂无业务单信息.
- */
+/** The work orders seeded without a business record, each with why: every other one carries one out. */
 export const WITHOUT_BUSINESS: Record<string, string> = {
   GD20257213: 'a sale\'s work order opened before its sale: its 完成工单 is answered 暂无业务单信息',
 }
@@ -561,19 +558,19 @@ interface InvoicedDoc {
   invoiced: boolean
   order?: Rec
 }
-const invoicedBy = (rows: Rec[], id: string, code: string, mark: string, order?: (r: Rec) => Rec | undefined) => (): Map<string, InvoicedDoc> =>
+const invoicedBy = (rows: Rec[], id: string, code: string, mark: string, order?: (r: Rec) => Rec | undefined): Map<string, InvoicedDoc> =>
   new Map(rows.map((r) => [text(r[id]), { code: text(r[code]), invoiced: Number(r[mark] ?? 0) === 1, order: order?.(r) }]))
 
 /** What an issued invoice names by its business type (1 lease, 2 repair, 4 receipts, 5 sale and 6 after-sales settlements), and a received one of 其他 (3 payments). */
 const INVOICED: Record<'invoicing' | 'received', Record<string, () => Map<string, InvoicedDoc>>> = {
   invoicing: {
-    '1': () => invoicedBy(part('biz_finance', 'leaseOutstanding'), 'id', 'financial_lease_settlement_code', 'is_invoice')(),
-    '2': () => invoicedBy(part('biz_finance', 'repairSettlements'), 'Id', 'SettlementCode', 'IsInvoice')(),
-    '4': () => invoicedBy(part('biz_finance', 'receipts'), 'Id', 'OrderCode', 'IsInvoice')(),
-    '5': () => invoicedBy(part('biz_sale', 'settlements'), 'Id', 'OrderCode', 'IsInvoice', (s) => byId(saleOrders(), 'Id', s.SaleOrderId))(),
-    '6': () => invoicedBy(part('biz_sale', 'returnSettlements'), 'Id', 'OrderCode', 'IsInvoice', (s) => byId(part('biz_sale', 'returns'), 'Id', s.ReturnOrderId))(),
+    '1': () => invoicedBy(part('biz_finance', 'leaseOutstanding'), 'id', 'financial_lease_settlement_code', 'is_invoice'),
+    '2': () => invoicedBy(part('biz_finance', 'repairSettlements'), 'Id', 'SettlementCode', 'IsInvoice'),
+    '4': () => invoicedBy(part('biz_finance', 'receipts'), 'Id', 'OrderCode', 'IsInvoice'),
+    '5': () => invoicedBy(part('biz_sale', 'settlements'), 'Id', 'OrderCode', 'IsInvoice', (s) => byId(saleOrders(), 'Id', s.SaleOrderId)),
+    '6': () => invoicedBy(part('biz_sale', 'returnSettlements'), 'Id', 'OrderCode', 'IsInvoice', (s) => byId(part('biz_sale', 'returns'), 'Id', s.ReturnOrderId)),
   },
-  received: { '3': () => invoicedBy(part('biz_finance', 'payments'), 'Id', 'OrderCode', 'IsInvoice')() },
+  received: { '3': () => invoicedBy(part('biz_finance', 'payments'), 'Id', 'OrderCode', 'IsInvoice') },
 }
 
 /** Each line of the kept invoices with the document of its business type it names, where the type names one. */

@@ -59,12 +59,12 @@ export const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '
 
 /**
  * The main and the warehouse stand-in of a test file that walks a record across both, and a POST to each
- * as the seeded administrator: its JSON reply.
+ * as the seeded administrator (or as the user `headers` name): its JSON reply.
  */
 export function useMainAndWarehouse(buildMain: () => Promise<StandIn>, buildWarehouse: () => Promise<StandIn>) {
   const main = useStandIn(buildMain)
   const warehouse = useStandIn(buildWarehouse)
-  const poster = (standIn: { readonly app: StandIn['app'] }) => async (url: string, payload: object): Promise<Record<string, any>> =>
-    (await standIn.app.inject({ method: 'POST', url, headers: ADMIN, payload })).json()
+  const poster = (standIn: { readonly app: StandIn['app'] }) => async (url: string, payload: object, headers: Record<string, string> = ADMIN): Promise<Record<string, any>> =>
+    (await standIn.app.inject({ method: 'POST', url, headers, payload })).json()
   return { main, warehouse, post: poster(main), wh: poster(warehouse) }
 }

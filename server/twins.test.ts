@@ -1,11 +1,10 @@
 // A record made in the app reads as its seeded twin (server/contracts/twins/): each row's road makes the
 // record, each of its reads shows the record and its twin, and whatever the twin holds and fills the made
 // one holds and fills too, through the lists they hold; the next step its page offers gives both the same.
-import { describe, expect, test, vi } from 'vitest'
-import { signInAs, useStandIns } from '@test/standIns'
+import { describe, expect, test } from 'vitest'
+import { useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
-import { UserData } from '@/configs/UserData'
-import { QXUtils } from '@/utils/QXUtils'
+import { signedInBeside } from './contracts/effects/app'
 import { at, same } from './contracts/writeContract'
 import { READERS } from './contracts/readers/index'
 import { rowKey, type ReaderRow } from './contracts/readers/road'
@@ -63,9 +62,7 @@ describe('the comparison', () => {
 
 describe.each(TWINS.map((t) => [t.kind, t] as const))('%s', (kind, row) => {
   test('reads as its twin, and its next step gives what the twin\'s gives', async () => {
-    signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-    UserData.name = '张明'
-    vi.spyOn(QXUtils, 'showToastFuture').mockImplementation(async (m) => void env.feedback.toasts.push(String(m ?? '')))
+    signedInBeside(env.feedback)
     const reader = readerRowOf(row)
     const made = await reader.road()
     await settled()

@@ -1,11 +1,10 @@
 // A work order of each kind, made in the app through its own forms, reads on the 工单 tab and on its
 // detail page as its seeded twin of that kind does: every line of its row filled, and every field of
 // its detail that the twin fills filled too. Every seeded work order fills each line of its row.
-import { describe, expect, test, vi } from 'vitest'
-import { signInAs, useStandIns } from '@test/standIns'
+import { describe, expect, test } from 'vitest'
+import { useStandIns } from '@test/standIns'
 import { settled } from '@test/settled'
-import { UserData } from '@/configs/UserData'
-import { QXUtils } from '@/utils/QXUtils'
+import { signedInBeside } from './contracts/effects/app'
 import { WorkOrderCellModel } from '@/modules/DManagement/model/WorkOrderCellModel'
 import type { WorkOrderDetailInfoModel } from '@/modules/DManagement/pages/workorder/detail/WorkOrderDetailInfoModel'
 import { InWhereChild } from '@/res/InWhere'
@@ -89,9 +88,7 @@ async function read(id: string): Promise<{ lines: string[]; type: number; fields
 
 describe('a work order made in the app reads as its seeded twin of the kind', () => {
   test.each(KINDS)('%s (%i)', async (_name, type, seededId, make) => {
-    signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-    UserData.name = '张明'
-    vi.spyOn(QXUtils, 'showToastFuture').mockImplementation(async (m) => void env.feedback.toasts.push(String(m ?? '')))
+    signedInBeside(env.feedback)
     const twin = await read(seededId)
     const madeId = await make()
     await settled()

@@ -2,23 +2,22 @@
 // the app (or seeded awaiting its money), paid in parts through 财务管理's forms or its purchase's 采购付款, and
 // read after each decision through the app's own request builders and readers.
 import { pageNavigator } from '@/main/navigation/pageNavigator'
-import { replyBody } from '@/http/businessReply'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
-import { decodeObject, isJsonObject } from '@/utils/replyJson'
 import { FinanceDetailPagerLogic, pageFinanceDetailDeps } from '@/modules/DManagement/pages/finance_module/detail/FinanceDetailPagerLogic'
 import { InvoiceTakeTypeEnum } from '@/modules/DManagement/pages/invoice_module/res/invoiceEnums'
 import { WaitTakeInvoiceListPagerLogic, waitInvoiceDeps } from '@/modules/DManagement/pages/invoice_module/logic/WaitTakeInvoiceListPagerLogic'
-import { settlementRows } from '@/modules/DManagement/pages/repair/AWarning/CommonNextPages/repairDetailLogic'
 import { SaleDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleDetailModel'
-import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
-import { ExpenseDetailModel } from '@/modules/DManagement/pages/storehouse/addInOut/expense_warehouse/ExpenseDetailModel'
 import { PurchasePaymentLogic } from '@/modules/DManagement/pages/purchasement/settlement/logic/PurchasePaymentLogic'
 import { SupplierModel } from '@/modules/BDefend/model/SupplierModel'
 import { settled } from '@test/settled'
 import { approved as supplierApproved, newSupplier } from './readers/masterData'
 import type { MadeOrder } from './readers/warehouseForms'
+import { settlementShown } from './readers/repair'
+import { dataOf } from './readers/road'
+import { afterSalesDetail } from './readers/sale'
+import { claimDetail } from './readers/warehouse'
 import type { ContractClient, Json } from './writeContract'
-import { NINGBO, awaitingRow, claimed, repairSettlementOf, type Owed } from './effects/finance'
+import { NINGBO, awaitingRow, claimed, repairSettlementOf, round, type Owed } from './effects/finance'
 import { decidedSettlement, settlementsOf } from './effects/lease'
 import { settledRepair } from './effects/repair'
 import { afterSales } from './effects/sale'
@@ -56,12 +55,6 @@ const number = (v: unknown): number | null => {
   return raw === null || raw === undefined || raw === '' ? null : Number(raw)
 }
 
-const dataOf = (reply: { data: unknown }): Json => {
-  const r = replyBody(reply as never) as Json
-  if (!r || r.Code !== 0) throw new Error('refused: ' + String(reply.data))
-  return r.Data
-}
-
 /** 待收款列表 / 待付款列表 of the document's party: its row, while it still owes money. */
 async function chooser(d: Doc): Promise<Figure> {
   const row = await awaitingRow(d.owed)
@@ -97,8 +90,6 @@ export async function figuresOf(c: ContractClient, k: MoneyKind, d: Doc, orders:
   return [...shown, ...(await k.own(c, d))]
 }
 
-const round = (v: number) => Math.round(v * 1000) / 1000
-
 /** The figures every page must read when `paid` of a document of `total` has been paid. */
 export function expected(shown: Figure[], total: number, paid: number): Figure[] {
   const unpaid = round(total - paid)
@@ -120,8 +111,7 @@ export const MONEY_KINDS: MoneyKind[] = [
     invoice: InvoiceTakeTypeEnum.repair,
     // 维修详情 › 结算信息
     own: async (_c, d) => {
-      const data = decodeObject(await new QXHttpUtils().getSaveComepletedById(d.of))['Data']
-      const rows = Object.fromEntries(settlementRows(isJsonObject(data) ? data : {}))
+      const rows = await settlementShown(d.of)
       return [{ where: '维修详情 › 结算信息', paid: number(rows['已收款金额']), unpaid: number(rows['未收款金额']) }]
     },
   },
@@ -162,7 +152,7 @@ export const MONEY_KINDS: MoneyKind[] = [
     invoice: InvoiceTakeTypeEnum.sale_back,
     // the after-sales order's detail
     own: async (_c, d) => {
-      const order = SaleReturnBackDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleReturnOrderDetail(d.of)))
+      const order = await afterSalesDetail({ id: d.of })
       return [{ where: '售后详情', paid: number(order.paidAmount), unpaid: number(order.unpaidAmount) }]
     },
   },
@@ -175,7 +165,7 @@ export const MONEY_KINDS: MoneyKind[] = [
     first: 1000,
     // 报销详情: 已报销金额, 未报销金额
     own: async (_c, d) => {
-      const claim = ExpenseDetailModel.fromJson(dataOf(await new QXHttpUtils().GetExpenseOrderDetail(d.of)))
+      const claim = await claimDetail({ id: d.of })
       return [{ where: '报销详情', paid: number(claim.PaidAmount), unpaid: number(claim.UnpaidAmount) }]
     },
   },

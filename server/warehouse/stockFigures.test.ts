@@ -6,18 +6,14 @@
 import { describe, expect, test } from 'vitest'
 import { buildWarehouseServer } from './index'
 import { buildMainServer } from '../main'
-import { useStandIn } from '../testStandIn'
+import { ADMIN, useMainAndWarehouse } from '../testStandIn'
 import { store } from '../store'
 import { formBodies } from '@test/catalogueHarness'
 
-const warehouse = useStandIn(buildWarehouseServer)
-const main = useStandIn(buildMainServer)
-const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
+const { warehouse, post: onMain, wh: post } = useMainAndWarehouse(buildMainServer, buildWarehouseServer)
 type Json = Record<string, any>
 type Counts = Record<number, number>
 
-const post = async (url: string, payload: object) => (await warehouse.app.inject({ method: 'POST', url, headers: ADMIN, payload })).json()
-const onMain = async (url: string, payload: object) => (await main.app.inject({ method: 'POST', url, headers: ADMIN, payload })).json()
 const ok = (r: Json) => expect(r.status ?? r.Code, r.title ?? r.Message).toBe(0)
 
 /** The pending item of `type` for the record `joinId`, passed on the server that decides it. */
@@ -64,7 +60,7 @@ async function figures(warehouseId: string, productId: string, stocktakeId?: num
   const page = { pageIndex: 1, pageSize: 100, removeZero: 1, wareHouseId: warehouseId, name: '' }
   const listed = (await post('/api/Storage/GetStorageProductList', { ...page, productIds: [productId], productHealthList: [], isSingleSerialNumber: null })).data.productList
   const list = Object.fromEntries((listed[0]?.healthCountList ?? []).map((h: Json) => [h.health, h.count]))
-  const units: Json[] = await post('/api/Storage/GetStorageProductBriefList', { ...page, productIds: [productId], productHealthList: [], FromTo: 0 })
+  const units = (await post('/api/Storage/GetStorageProductBriefList', { ...page, productIds: [productId], productHealthList: [], FromTo: 0 })) as Json[]
   const unitCounts: Counts = {}
   for (const u of units) unitCounts[u.productHealth] = (unitCounts[u.productHealth] ?? 0) + Number(u.productCount)
   // the stock detail's own per-state figures: 1 good (new), 12 refurbished, 2 pending (old, lease returns), 22 scrapped

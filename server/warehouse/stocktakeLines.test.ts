@@ -2,15 +2,11 @@
 import { describe, expect, test } from 'vitest'
 import { buildWarehouseServer } from './index'
 import { buildMainServer } from '../main'
-import { useStandIn } from '../testStandIn'
+import { ADMIN, useMainAndWarehouse } from '../testStandIn'
 
-const warehouse = useStandIn(buildWarehouseServer)
-const main = useStandIn(buildMainServer)
-const ADMIN = { 'x-userid': '10001', 'x-villageid': '1001', 'x-roleid': '1' }
+const { warehouse, post: onMain, wh: onWarehouse } = useMainAndWarehouse(buildMainServer, buildWarehouseServer)
 const KEEPER = { 'x-userid': '10009', 'x-villageid': '1001', 'x-roleid': '5' }
 type Json = Record<string, any>
-const onMain = async (url: string, payload: object, headers = ADMIN) => (await main.app.inject({ method: 'POST', url, headers, payload })).json()
-const onWarehouse = async (url: string, payload: object) => (await warehouse.app.inject({ method: 'POST', url, headers: ADMIN, payload })).json()
 
 const detail = async (id: unknown) => (await warehouse.app.inject({ method: 'GET', url: '/api/Stocktake/GetOrderDetail?orderId=' + id, headers: ADMIN })).json().data
 const goodsOf = (lines: Record<string, unknown>[]) =>

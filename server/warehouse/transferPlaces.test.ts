@@ -1,10 +1,8 @@
 // A line put away keeps its place: a return or transfer taken in at a place reads that 库区 and 库位
 // on its detail and its approval, as the page's own reader reads them; one taken in naming no place
 // reads where the stock put it; a store without places shows none.
-import { describe, expect, test, vi } from 'vitest'
-import { signInAs, useStandIns } from '@test/standIns'
-import { UserData } from '@/configs/UserData'
-import { QXUtils } from '@/utils/QXUtils'
+import { describe, expect, test } from 'vitest'
+import { useStandIns } from '@test/standIns'
 import { InWhereChild } from '@/res/InWhere'
 import { WorkOrderWhere } from '@/res/WorkOrderWhere'
 import { PickingOrderDetailLogic } from '@/modules/DManagement/pages/storehouse/addInOut/picking_order_detail/logic/PickingOrderDetailLogic'
@@ -13,6 +11,7 @@ import { decodeObject } from '@/utils/replyJson'
 import { newPickingOrReturn, newTransfer, REFUND_WORK, transferIn, transferOut } from '../contracts/readers/warehouseMoves'
 import { approveOrder, beginWorkOf, WAREHOUSES, wh, type MadeOrder } from '../contracts/readers/warehouseForms'
 import { pendingItems } from '../contracts/readers/approvals'
+import { signedInBeside } from '../contracts/effects/app'
 import { store } from '../store'
 
 const env = useStandIns()
@@ -26,11 +25,7 @@ async function placesOn(id: string, auditId: string | null = null): Promise<stri
   return (page.state.model?.orderProductList ?? []).map((l) => `库区: ${l.reservoirName ?? ''}    库位:${l.locationName ?? ''}`)
 }
 
-const signIn = () => {
-  signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
-  UserData.name = '张明'
-  vi.spyOn(QXUtils, 'showToastFuture').mockImplementation(async (m) => void env.feedback.toasts.push(String(m ?? '')))
-}
+const signIn = () => signedInBeside(env.feedback)
 
 /** 退料 "+" into 维修仓 of one new drum, approved, its work order begun, sent out of 张明's own store. */
 async function sentReturn(): Promise<{ made: MadeOrder; auditId: string }> {

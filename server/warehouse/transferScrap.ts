@@ -336,7 +336,7 @@ function stocktakeRefurbish(who: Who, p: Rec) {
   const count = Number(p.productCount)
   if (!(count > 0)) refuse('请填写翻新数量')
   const serial = String(info.serialNumber ?? p.serialNumber ?? '')
-  const unit = g.IsMachineCode === 1 ? stockUnits().find((u) => u.serialNumber === serial && u.warehouseId === s.warehouseId && u.count > 0) : undefined
+  const unit = g.IsMachineCode === 1 ? unitBySerial(s.warehouseId, serial) : undefined
   if (g.IsMachineCode === 1 && !unit) refuse('该序列号不在盘点仓库中')
   // a unit is refurbished from its own health, counted goods from the source the form chose
   const from = unit ? Number(unit.productHealth) : Number(info.productHealth ?? info.source)

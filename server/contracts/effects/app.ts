@@ -10,16 +10,26 @@ import { settled } from '@test/settled'
 import { approvalItem, decide } from '../readers/approvals'
 import type { ContractClient, Json } from '../writeContract'
 
-/** The demo account (张明, an administrator) signed in on the app; the toasts it then shows, in order. */
-export function signedIn(): string[] {
+const demoSignedIn = () => {
   signInAs({ userId: '10001', roleId: '1', flags: { isAdmin: 1 } })
   UserData.name = '张明'
+}
+
+/** The demo account (张明, an administrator) signed in on the app; the toasts it then shows, in order. */
+export function signedIn(): string[] {
+  demoSignedIn()
   const toasts: string[] = []
   const keep = (m: unknown) => void toasts.push(String(m ?? ''))
   vi.spyOn(QXUtils, 'showToast').mockImplementation(keep)
   vi.spyOn(QXUtils, 'showError').mockImplementation(keep)
   vi.spyOn(QXUtils, 'showToastFuture').mockImplementation(async (m) => keep(m))
   return toasts
+}
+
+/** The demo account signed in beside the stand-ins' recorded feedback: the toasts it shows once a reply is in kept with the others. */
+export function signedInBeside(feedback: { toasts: string[] }): void {
+  demoSignedIn()
+  vi.spyOn(QXUtils, 'showToastFuture').mockImplementation(async (m) => void feedback.toasts.push(String(m ?? '')))
 }
 
 /** 审核中心 › the item of `type` found by `word` › "通过" (0) or "拒绝" (1). */

@@ -106,7 +106,7 @@ const RECEIVE: Record<string, FinanceReceiveTypeEnum> = { 维修: FinanceReceive
 const PAY: Record<string, FinancePayTypeEnum> = { 报销: FinancePayTypeEnum.reimbursement, 销售售后: FinancePayTypeEnum.sale_back }
 
 /** 待收款列表 / 待付款列表 of the party, over the whole time bar: the documents still awaiting money. */
-export async function chooserRows(o: Owed): Promise<Json[]> {
+async function chooserRows(o: Owed): Promise<Json[]> {
   const list = new WaitDealFinanceListPagerLogic(
     { isReceipt: o.isReceipt, receiveType: o.isReceipt ? RECEIVE[o.type] : null, payType: o.isReceipt ? null : PAY[o.type], selectedList: [], peopleMap: o.people as never },
     { ...waitDealChooserDeps(pageNavigator()), pop: () => undefined },
@@ -141,7 +141,8 @@ async function owedNow(o: Owed): Promise<Json> {
   return { offered: !!row, paid: row ? Number(row.PaidAmount) : null, unpaid: row ? Number(row.UnpaidAmount) : null, total: o.total }
 }
 
-const round = (v: number) => Math.round(v * 1000) / 1000
+/** A sum of money to the thousandth the figures keep. */
+export const round = (v: number) => Math.round(v * 1000) / 1000
 
 /** Two parts paid, the second approved or refused: what the document then still awaits. */
 function twoParts(k: Kind): EffectCase[] {

@@ -1,11 +1,9 @@
 // A sale's after-sales orders paid through finance, its outbounds, the goods its form picks, and the
 // documents a receipt links: what each does to the records that read them.
 import { pageNavigator } from '@/main/navigation/pageNavigator'
-import { replyBody } from '@/http/businessReply'
 import { InWhere } from '@/res/InWhere'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { SaleDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleDetailModel'
-import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
 import { StorehouseBloc } from '@/modules/DManagement/pages/storehouse/bloc/StorehouseBloc'
 import { StoreOrderInfoLogic, storeOrderInfoDeps } from '@/modules/DManagement/pages/storehouse/order_list/StoreOrderInfoLogic'
 import { GoodsChooseListLogic } from '@/modules/DManagement/goods_list/GoodsChooseListLogic'
@@ -21,6 +19,8 @@ import { formBodies } from '@test/catalogueHarness'
 import { settled } from '@test/settled'
 import { approved, receiptAgain, receiptForm, type Entry } from '../readers/finance'
 import { newStoreForm } from '../readers/warehouse'
+import { afterSalesDetail } from '../readers/sale'
+import { dataOf } from '../readers/road'
 import { madeWithItem, type MadeOrder } from '../readers/warehouseForms'
 import type { ContractClient, Json } from '../writeContract'
 import type { EffectCase, EffectRow } from './effectRow'
@@ -71,12 +71,6 @@ async function refunded(c: ContractClient, a: AfterSales, amount: number, decisi
   return String(made.Data)
 }
 
-const dataOf = (reply: { data: string }): Json => {
-  const r = replyBody(reply as never) as Json
-  if (!r || r.Code !== 0) throw new Error('refused: ' + reply.data)
-  return r.Data
-}
-
 /** The sale as 销售管理 reads it: its after-sales statuses, whether it reads 销售完成, its buttons and its figure lines. */
 export async function saleRow(): Promise<Json> {
   const m = SaleDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleOrderDetail(SALE.id)))
@@ -84,11 +78,6 @@ export async function saleRow(): Promise<Json> {
   return {
     afterSales: m.statusList.filter((t) => t.includes('退')), finished: m.statusList.includes('销售完成'), buttons: m.buttonList, settled: line('售后结算金额：'), counted: line('售后数量：'),
   }
-}
-
-/** The after-sales order as its list and detail read it. */
-export async function afterSalesOrder(made: Json): Promise<Json> {
-  return SaleReturnBackDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleReturnOrderDetail(made.id)))
 }
 
 // ---- the sale's outbounds ----
@@ -170,7 +159,7 @@ async function afterSalesToAccount(card: string): Promise<Json> {
     await form.sureAddOrEditBusinessOrder()
     await settled()
   })
-  const order = await afterSalesOrder({ id: made.id })
+  const order = await afterSalesDetail({ id: made.id })
   const [sent] = (order.customerBankAccountList ?? []) as AccountModel[]
   return { listed, sentId: sent?.Id ?? null, sentCard: sent?.BankCard ?? null }
 }
@@ -239,7 +228,7 @@ export const SALE_EFFECTS: EffectRow[] = [
           await refunded(c, a, 180)
           return a
         },
-        read: (_c, made) => afterSalesOrder(made),
+        read: (_c, made) => afterSalesDetail(made),
         holds: { paymentActualAmount: 180, paidAmount: 180, paidOrderCount: 1, statusTexts: ['已结算', '已付款(1)', '待开票'] },
       },
       {
@@ -251,7 +240,7 @@ export const SALE_EFFECTS: EffectRow[] = [
           await refunded(c, a, 57)
           return a
         },
-        read: (_c, made) => afterSalesOrder(made),
+        read: (_c, made) => afterSalesDetail(made),
         // what was paid is the approved payment only; both payments count as the order's
         holds: { paymentActualAmount: 57, paidAmount: 57, paymentOrderCount: 2, paidOrderCount: 1, unpaidAmount: 123 },
       },
@@ -264,7 +253,7 @@ export const SALE_EFFECTS: EffectRow[] = [
           await decidedOnMain(c, 404, payment, -1)
           return a
         },
-        read: (_c, made) => afterSalesOrder(made),
+        read: (_c, made) => afterSalesDetail(made),
         // the payment awaits its approval again: nothing paid, the order being paid
         holds: { paymentActualAmount: 0, paidAmount: 0, paymentOrderCount: 1, paidOrderCount: 0, unpaidAmount: 180, payingOrderCount: 1 },
       },

@@ -12,6 +12,7 @@ import { decodeObject } from '@/utils/replyJson'
 import { CustomerCheckUpLogic } from '@/widgets/customerCheckUp/CustomerCheckUpLogic'
 import { GoodsDatasMixin } from '@/modules/DManagement/pages/storehouse/mixin/GoodsDatasMixin'
 import { NewRepairDetail } from '@/modules/DManagement/pages/repair/NewRepairDetail'
+import { settlementRows } from '@/modules/DManagement/pages/repair/AWarning/CommonNextPages/repairDetailLogic'
 import { RepairListLogic, type RepairListKind } from '@/modules/DManagement/pages/repair/repairListLogic'
 import { QXRepairMaintenanceSevenLogic } from '@/modules/DManagement/pages/repair/DRepairMaintenance/QXRepairMaintenanceSevenLogic'
 import { RepairOrderFormLogic, type RepairOrderFormProps } from '@/modules/DManagement/pages/repairorder/repairOrderFormLogic'
@@ -23,7 +24,7 @@ import { settled } from '@test/settled'
 import { newLease, WORK, type MadeLease } from './lease'
 import { openOtherOrderForm } from './otherOrderForm'
 import { tapWorkOrder, workOrderDetail, workOrderRow } from './workOrders'
-import type { Json, ReaderRead, ReaderRow } from './road'
+import { dataOf, type Json, type ReaderRead, type ReaderRow } from './road'
 
 /** The repair form as its page wires it, set up with the type list; `fill` enters the values, then "确定". */
 export async function repairForm(props: RepairOrderFormProps, fill: (l: RepairOrderFormLogic) => Promise<void> | void): Promise<RepairOrderFormLogic> {
@@ -95,6 +96,11 @@ export async function madeOn(kind: RepairListKind, road: () => Promise<unknown>)
 export async function repairDetail(id: string): Promise<NewRepairDetail> {
   const reply = decodeObject(await new QXHttpUtils().getNewRepairDetail(id))
   return NewRepairDetail.fromJson(reply.Data as Json)
+}
+
+/** 维修详情 › 结算信息 of a repair: each row's value by its label. */
+export async function settlementShown(repairId: string): Promise<Record<string, string>> {
+  return Object.fromEntries(settlementRows(dataOf(await new QXHttpUtils().getSaveComepletedById(repairId))))
 }
 
 /** 保养提醒 › 提前保养 of SN-LEASE-1: the machine found by its serial number, the upkeep form given its contact and work order. */

@@ -3,6 +3,7 @@
 // reads that then show it, each through the app's client and decoded by the page's own reader (the
 // model or loader the page shows from). Every value entered must be found in the reader's result
 // under the key its page reads it by.
+import { replyBody } from '@/http/businessReply'
 import { same, type Json } from '../writeContract'
 
 export type { Json }
@@ -31,6 +32,13 @@ export interface ReaderRow {
   /** a toast the page shows once the server took the write, where it shows one */
   taken?: string
   reads: ReaderRead[]
+}
+
+/** The "Data" of a main-server reply as the app's client hands it back; a refusal throws with what it said. */
+export const dataOf = (reply: { data: unknown }): Json => {
+  const r = replyBody(reply as never) as Json
+  if (!r || r.Code !== 0) throw new Error('refused: ' + String(reply.data))
+  return r.Data
 }
 
 /** The key of a contract row or a reader row, the kind included. */

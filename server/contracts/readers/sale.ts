@@ -13,12 +13,11 @@ import { SaleOperations, saleOperationDeps } from '@/modules/DManagement/pages/s
 import { AddSaleReturnOrderLogic } from '@/modules/DManagement/pages/sale_module/return_back/AddSaleReturnOrderLogic'
 import { groupAccounts } from '@/modules/DManagement/pages/sale_module/view/chooseAccount'
 import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
-import { decodeObject } from '@/utils/replyJson'
 import type { GlobalProductListModel } from '@/modules/DManagement/goods_list/model/GlobalProductListModel'
 import { settled } from '@test/settled'
 import { approvalItem, decide } from './approvals'
 import { chooseGoods, madeWithItem, type MadeOrder } from './warehouseForms'
-import type { Json, ReaderRow } from './road'
+import { dataOf, type Json, type ReaderRow } from './road'
 
 const CUSTOMER = '杭州晨光文印店'
 // the customer's address, which the form takes on as its receiver
@@ -148,7 +147,7 @@ const afterSalesPages = new SaleOperations({
 })
 
 /** 售后 of XS71010001: 仅退款, its toner picked with the count and refund typed, the customer's and the company's accounts chosen, a remark; "确定". */
-export async function newAfterSales(): Promise<MadeOrder> {
+async function newAfterSales(): Promise<MadeOrder> {
   const form = new AddSaleReturnOrderLogic(null, FormMode.create, { saleId: AFTER_SALES.sale, refundType: 1, page: pageNavigator(), wait: async () => undefined, sales: { sales: afterSalesPages } })
   await form.getSaleDetail()
   await settled()
@@ -169,7 +168,7 @@ export async function newAfterSales(): Promise<MadeOrder> {
 
 /** The after-sales order as its detail reads it. */
 export async function afterSalesDetail(made: Json): Promise<SaleReturnBackDetailModel> {
-  return SaleReturnBackDetailModel.fromJson(decodeObject(await new QXHttpUtils().getSaleReturnOrderDetail(made.id)).Data as Json)
+  return SaleReturnBackDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleReturnOrderDetail(made.id)))
 }
 
 const SALE_ENTERED = {

@@ -24,13 +24,12 @@ import type { AuditItem } from '@/modules/DManagement/pages/audit_manage/model/A
 import { StoreOrderInfoLogic, storeOrderInfoDeps } from '@/modules/DManagement/pages/storehouse/order_list/StoreOrderInfoLogic'
 import { ExpenseWarehouseLogic, expenseWarehouseDeps } from '@/modules/DManagement/pages/storehouse/addInOut/expense_warehouse/ExpenseWarehouseLogic'
 import { ExpenseDetailModel } from '@/modules/DManagement/pages/storehouse/addInOut/expense_warehouse/ExpenseDetailModel'
-import { replyBody } from '@/http/businessReply'
 import { settled } from '@test/settled'
 import { approvalItem } from './approvals'
 import {
   approveOrder, beginWorkOf, chooseGoods, enterPlannedWork, madeWithItem, WAREHOUSES, wh, workOrderEntered, workOrderOf, type MadeOrder, type Pick, type Work,
 } from './warehouseForms'
-import type { Json, ReaderRow } from './road'
+import { dataOf, type Json, type ReaderRow } from './road'
 
 const INBOUND_TYPE = 19
 const OUTBOUND_TYPE = 24
@@ -231,9 +230,7 @@ export async function claimOfInbound(made: MadeOrder): Promise<MadeOrder> {
 
 /** A claim as its detail reads it. */
 export async function claimDetail(made: Json): Promise<ExpenseDetailModel> {
-  const r = replyBody((await new QXHttpUtils().GetExpenseOrderDetail(made.id)) as never) as Json
-  if (!r || r.Code !== 0) throw new Error('the claim did not load: ' + JSON.stringify(r))
-  return ExpenseDetailModel.fromJson(r.Data)
+  return ExpenseDetailModel.fromJson(dataOf(await new QXHttpUtils().GetExpenseOrderDetail(made.id)))
 }
 
 export const STORAGE_ORDER_READERS: ReaderRow[] = [

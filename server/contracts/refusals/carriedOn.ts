@@ -3,7 +3,6 @@
 // pages, reads the record back as its page reads it, and then takes the next step its page offers
 // (settle again, read again, make anew), which the stand-ins must accept.
 import { pageNavigator } from '@/main/navigation/pageNavigator'
-import { replyBody } from '@/http/businessReply'
 import { InWhere, InWhereChild } from '@/res/InWhere'
 import { QXHttpUtils } from '@/utils/QXHttpUtils'
 import { QXHttpUtils2 } from '@/utils/QXHttpUtils2'
@@ -11,13 +10,11 @@ import { StorehouseBloc } from '@/modules/DManagement/pages/storehouse/bloc/Stor
 import { StoreOrderInfoLogic, storeOrderInfoDeps } from '@/modules/DManagement/pages/storehouse/order_list/StoreOrderInfoLogic'
 import { WarehouseAlertMixin } from '@/modules/DManagement/pages/storehouse/order_list/WarehouseAlertMixin'
 import { SaleDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleDetailModel'
-import { SaleReturnBackDetailModel } from '@/modules/DManagement/pages/sale_module/model/SaleReturnBackDetailModel'
 import { FormMode } from '@/modules/DManagement/pages/sale_module/logic/formMode'
 import { FinanceListDataModel } from '@/modules/DManagement/pages/finance_module/model/FinanceListDataModel'
 import { FinaceManageLogic, financeManageDeps } from '@/modules/DManagement/pages/finance_module/manage/FinaceManageLogic'
 import { InvoiceManageLogic, invoiceManageDeps } from '@/modules/DManagement/pages/invoice_module/logic/InvoiceManageLogic'
 import { InvoiceTakeStatusEnum, InvoiceTakeTypeEnum } from '@/modules/DManagement/pages/invoice_module/res/invoiceEnums'
-import { settlementRows } from '@/modules/DManagement/pages/repair/AWarning/CommonNextPages/repairDetailLogic'
 import { ReceiptAccountDetailLogic } from '@/modules/DManagement/pages/purchasement/purchase_order_logic/ReceiptAccountDetailLogic'
 import { meterReadingCellState } from '@/modules/DManagement/pages/lease/meter/manage/meterReadingCell'
 import { InitEvent, RetreadBloc, rowButtons } from '@/modules/DManagement/pages/storehouse/stockManage/retread/RetreadBloc'
@@ -30,11 +27,13 @@ import { newPickingOrReturn, newStocktake, newTransfer, pickingDetail, PICK_WORK
 import { newRefurbishment, refurbishDetail } from '../readers/warehouseUnits'
 import { madeWithItem, WAREHOUSES, workOrderOf, type MadeOrder } from '../readers/warehouseForms'
 import { tapWorkOrder } from '../readers/workOrders'
-import { newSale, saleDetail, saleForm, settledSale } from '../readers/sale'
+import { afterSalesDetail, newSale, saleDetail, saleForm, settledSale } from '../readers/sale'
 import { ISSUED, newInvoice, newReceipt, PAYMENT, receiptAgain } from '../readers/finance'
 import { meterRow, readingPage, readMeters, settlement, type MadeSettlement } from '../readers/lease'
 import { LINE, RETURN_FORM, SALE, saleReceipt } from '../effects/sale'
 import { scrapFromStock, stockUnit } from '../effects/warehouse'
+import { settlementShown } from '../readers/repair'
+import { dataOf } from '../readers/road'
 import type { ContractClient, Json } from '../writeContract'
 
 export interface CarriedOnRow {
@@ -117,7 +116,6 @@ const workOrderCancelled = (typeId: number) => async (_c: ContractClient, made: 
   await tapWorkOrder(w.id, '取消工单')
 }
 
-
 /** 翻新管理 searched with the order's number, its cancels confirmed as the user confirms them. */
 async function refurbishList(made: Json): Promise<RetreadBloc> {
   const bloc = new RetreadBloc({ page: pageNavigator(), open: async () => undefined, confirm: async () => true })
@@ -134,12 +132,6 @@ async function refurbishRowOf(made: Json): Promise<Json> {
 }
 
 // ---- the records of the main server ----
-
-const dataOf = (reply: { data: string }): Json => {
-  const r = replyBody(reply as never) as Json
-  if (!r || r.Code !== 0) throw new Error('refused: ' + reply.data)
-  return r.Data
-}
 
 /** The receipt's (or payment's) row on its list, searched with its number: its state and buttons. */
 async function financeRowOf(isReceipt: boolean, made: Json): Promise<Json> {
@@ -177,10 +169,7 @@ async function deletedFromInvoiceList(_c: ContractClient, made: Json): Promise<v
 }
 
 /** 维修详情 › 结算信息 of a repair: its 是否已开发票. */
-async function invoicedShown(repairId: string): Promise<string | undefined> {
-  const data = dataOf(await new QXHttpUtils().getSaveComepletedById(repairId))
-  return Object.fromEntries(settlementRows(data))['是否已开发票']
-}
+const invoicedShown = async (repairId: string): Promise<string | undefined> => (await settlementShown(repairId))['是否已开发票']
 
 /** A sale's row on 销售管理: its statuses and buttons. */
 async function saleRowOf(id: string): Promise<Json> {
@@ -190,7 +179,7 @@ async function saleRowOf(id: string): Promise<Json> {
 
 /** An after-sales order on its list: statuses and buttons. */
 async function afterSalesRowOf(id: string): Promise<Json> {
-  const m = SaleReturnBackDetailModel.fromJson(dataOf(await new QXHttpUtils().getSaleReturnOrderDetail(id)))
+  const m = await afterSalesDetail({ id })
   return { statuses: m.statusTexts, buttons: m.operationButtons }
 }
 
@@ -264,7 +253,6 @@ function cancelledWarehouseRow(kind: string, type: number, make: () => Promise<M
 
 // no step revives a cancelled record
 const CANCELLED_DECISION = { taken: false, told: '单据已取消' }
-
 
 const pickingOrder = () => newPickingOrReturn(InWhereChild.ReceiveOut, WAREHOUSES.repair, [{ material: 'WL3005', counts: { qualifiedCountForNewSel: 2 } }], PICK_WORK, 127)
 const returnOrder = () => newPickingOrReturn(InWhereChild.RefundIn, WAREHOUSES.repair, [{ material: 'WL3004', counts: { qualifiedCountForNewSel: 1 } }], REFUND_WORK, 106)

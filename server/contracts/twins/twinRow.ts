@@ -52,13 +52,14 @@ const isLeaf = (v: unknown): boolean =>
 
 const filledLeaf = (v: unknown): boolean => v !== null && v !== undefined && !(typeof v === 'string' && v.trim() === '')
 
+// the readers' own indexes of a record's lines by a value of each (a line by its material code, a machine by its
+// serial number, a count by its health or its counter): read as the lists they index
+const INDEXES = new Set(['lines', 'machines', 'byHealth', 'counters'])
+
 /**
  * Each dot path of `v` → whether it holds a value. A list's elements are read under "[]", a key there only where
  * every element has it, and filled only where every element fills it; a list is filled when it holds any.
  */
-// the readers' own indexes of a record's lines by a value of each (a line by its material code, a machine by its
-// serial number, a count by its health or its counter): read as the lists they index
-const INDEXES = new Set(['lines', 'machines', 'byHealth', 'counters'])
 
 export function shape(v: unknown, prefix = '', out = new Map<string, boolean>(), seen = new WeakSet<object>()): Map<string, boolean> {
   if (typeof v === 'function') return out
