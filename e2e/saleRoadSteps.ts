@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core'
 import { btn, cardTexts, choose, expectNoToast, expectToast, tapPastGuard, tapTab, typeScan, visible, type Phones } from './roads'
 import { approveInCentre, auditCentre, backToManage, backToTabs, chooseAccount, choosePart, tapRow } from './formSteps'
 import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
-import { auditItem, pickSerial, refuseWith, warehouseEntry } from './warehouseSteps'
+import { pickSerial, warehouseEntry } from './warehouseSteps'
 
 export const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
 export const saleRow = (page: Page, code: string) => shown(page, 'sale-cell').filter({ hasText: '销售单号：' + code })
@@ -248,13 +248,6 @@ export async function oneUnitReturned(
 
 /** The tag a finished or stopped sale's row shows beside its customer. */
 export const finalTag = (row: Locator) => row.locator('[data-test="sale-final-tag"]')
-
-/** "审核中心" refuses the record of `code` on its approval page, with `reason`; back to "管理". */
-export async function refuseInCentre(page: Page, code: string, reason: string): Promise<void> {
-  await auditItem(page, code)
-  await refuseWith(page, reason)
-  await backToManage(page)
-}
 
 /**
  * The row's "收款单" → the sale's receipts → "+": 收款类型 销售, its customer, the settlement of the sale `code` in 待收款列表
