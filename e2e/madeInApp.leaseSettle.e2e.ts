@@ -6,9 +6,9 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { requestLog } from './harness'
-import { approveInCentre, backToTabs, chooseAccount, chooseDocuments, financeForm, tapRow, title, workOrderCard } from './formSteps'
+import { approveInCentre, backToTabs, chooseAccount, chooseDocuments, financeForm, receiptCustomer, title, workOrderCard } from './formSteps'
 import { decideSettlement, detailPage, leaseButton, openSettlementItem, readOrder, runningLease, SERIALS, settleLease, settlementRows, shownTest } from './leaseRoadSteps'
-import { choose, expectToast, pageSettled, sessionStore, tapPastGuard, usePhones } from './roads'
+import { expectToast, pageSettled, sessionStore, tapPastGuard, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -95,9 +95,7 @@ describe('the settlement of a lease made in the app, decided in 审核中心', (
     // 财务管理 › 新增财务收款 of the settlement, whole, into the first account; approved in 审核中心
     await backToTabs(page)
     await financeForm(page, '财务收款', '新增财务收款')
-    await choose(page, () => tapRow(page, '收款类型'), '租赁结算')
-    await tapRow(page, '客户')
-    await shownTest(page, 'customer-row').filter({ hasText: '绍兴越城办公' }).first().click()
+    await receiptCustomer(page, '租赁结算', '绍兴越城办公')
     await chooseDocuments(page, '待收款列表', 'deal', [code])
     await title(page, '新增财务收款')
     await chooseAccount(page, '收款账户')

@@ -2,8 +2,8 @@
 // made, approved and carried out, the approvals of the warehouse orders.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { btn, cardTexts, choose, expectNoToast, expectToast, tapPastGuard, tapTab, typeScan, visible, type Phones } from './roads'
-import { approveInCentre, auditCentre, backToManage, backToTabs, chooseAccount, choosePart, tapRow } from './formSteps'
+import { btn, cardTexts, expectNoToast, expectToast, tapPastGuard, tapTab, typeScan, visible, type Phones } from './roads'
+import { approveInCentre, auditCentre, backToTabs, chooseAccount, partSent, receiptCustomer } from './formSteps'
 import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
 import { pickSerial, warehouseEntry } from './warehouseSteps'
 
@@ -258,20 +258,8 @@ export async function receiptFromList(page: Page, row: Locator, customer: string
   await title(page, '财务管理').waitFor()
   await shown(page, 'finance-add').click()
   await title(page, '新增财务收款').waitFor()
-  await choose(page, () => tapRow(page, '收款类型'), '销售')
-  await tapRow(page, '客户')
-  await shown(page, 'customer-row').filter({ hasText: customer }).first().click()
-  await title(page, '新增财务收款').waitFor()
-  await choosePart(page, '待收款列表', code, undefined, async (cell) => {
-    await expect.poll(() => cell.innerText()).toMatch(new RegExp(`已收金额：\\s*0\\.0[\\s\\S]*未收金额：\\s*${owed}`))
-  })
-  await title(page, '新增财务收款').waitFor()
-  await chooseAccount(page, '收款账户')
-  const received = await replyOf(page, '/api/finance/AddReceivePaymentOrder', () => shown(page, 'finance-submit').click())
-  expect(received.Code).toBe(0)
-  await title(page, '财务管理').waitFor()
-  await backToManage(page)
-  return 'SK' + String(received.Data)
+  await receiptCustomer(page, '销售', customer)
+  return partSent(page, 'receipt', code, '0.0', owed)
 }
 
 /** The row's "开发票": the invoice of its settlement, numbered → submit; back on 销售管理, the invoice's code. */
