@@ -19,11 +19,14 @@ export async function replyOf<T = unknown>(page: Page, path: string, tap: () => 
   return (await (await replied).json()) as { Code?: number; Data: T; status?: number; data?: T }
 }
 
-/** 新增销售 for 湖州吴兴文具 of `count` 墨岚 ML-T100 → 确认开单 (on `signedIn`, a page already signed in): its page (back on 销售管理), the reply and the sale's code. */
-export async function madeSale(open: Phones['open'], count = '1', signedIn?: Page): Promise<{ page: Page; added: { Data: unknown }; code: string }> {
+/**
+ * 新增销售 for 湖州吴兴文具 of `count` of `goods` (墨岚 ML-T100 unless named) → 确认开单 (on `signedIn`, a page already
+ * signed in): its page (back on 销售管理), the reply and the sale's code.
+ */
+export async function madeSale(open: Phones['open'], count = '1', signedIn?: Page, goods = '墨岚 ML-T100 黑色碳粉'): Promise<{ page: Page; added: { Data: unknown }; code: string }> {
   const page = await newSale(open, signedIn)
   await pickCustomer(page, '湖州吴兴文具')
-  await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉', count)
+  await pickOneUnit(page, goods, count)
   const added = await replyOf(page, '/api/sale/AddSaleOrder', () => shown(page, 'sale-submit').click())
   await expectToast(page, '新增成功')
   await title(page, '销售管理').waitFor()
