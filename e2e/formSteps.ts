@@ -111,13 +111,18 @@ export async function workOrderCard(page: Page, code: string): Promise<Locator> 
   return cards.first()
 }
 
-/** "新增财务收款" of `customer`'s repair settlements: 收款类型 维修, the customer chosen; on the form. */
-export async function repairReceiptOf(page: Page, customer: string) {
-  await financeForm(page, '财务收款', '新增财务收款')
-  await choose(page, () => tapRow(page, '收款类型'), '维修')
+/** On "新增财务收款": 收款类型 `kind`, then `customer` chosen; back on the form. */
+export async function receiptCustomer(page: Page, kind: string, customer: string) {
+  await choose(page, () => tapRow(page, '收款类型'), kind)
   await tapRow(page, '客户')
   await shown(page, '[data-test="customer-row"]').filter({ hasText: customer }).first().click()
   await title(page, '新增财务收款')
+}
+
+/** "新增财务收款" of `customer`'s repair settlements: 收款类型 维修, the customer chosen; on the form. */
+export async function repairReceiptOf(page: Page, customer: string) {
+  await financeForm(page, '财务收款', '新增财务收款')
+  await receiptCustomer(page, '维修', customer)
 }
 
 /** "新增财务付款" of `staff`'s expense claims: 付款类型 报销, the staff member chosen; on the form. */
@@ -157,14 +162,17 @@ const PART_FORMS = {
  */
 export async function partSent(page: Page, kind: keyof typeof PART_FORMS, code: string, paid: string, unpaid: string, amount?: string): Promise<string> {
   const f = PART_FORMS[kind]
+  const figure = (n: string) => n.replace(/\./g, '\\.')
   await choosePart(page, f.list, code, amount, async (cell) => {
-    await expect.poll(() => cell.innerText()).toMatch(new RegExp(`${f.paid}：\\s*${paid}[\\s\\S]*${f.unpaid}：\\s*${unpaid}`))
+    await expect.poll(() => cell.innerText()).toMatch(new RegExp(`${f.paid}：\\s*${figure(paid)}[\\s\\S]*${f.unpaid}：\\s*${figure(unpaid)}`))
   })
   await title(page, f.form)
   await chooseAccount(page, f.account)
   const replied = page.waitForResponse((r) => new URL(r.url()).pathname === f.write)
   await shown(page, '[data-test="finance-submit"]').click()
-  const made = f.prefix + String(((await (await replied).json()) as { Data: unknown }).Data)
+  const reply = (await (await replied).json()) as { Code?: number; Data: unknown }
+  expect(reply.Code).toBe(0)
+  const made = f.prefix + String(reply.Data)
   await title(page, '财务管理')
   await backToManage(page)
   return made

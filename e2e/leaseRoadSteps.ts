@@ -184,12 +184,8 @@ export async function readOrder(page: Page, card: Locator, counts: Record<string
   return { code, id, order }
 }
 
-/**
- * 结算管理 "+": the settlement work order made, then taken and begun from "+" again, opens the
- * settlement page, which computes the period before "确认结算" (`check` reads the page first).
- * Back on 结算管理: its number and its row.
- */
-export async function settleLease(page: Page, card: Locator, check: (settle: Locator) => Promise<void> = async () => undefined): Promise<{ code: string; row: Locator }> {
+/** The card's 结算管理 › "新增结算" › "确定" of its form once loaded: "开单成功", the settlement work order made. 结算管理's list. */
+export async function settlementOrdered(page: Page, card: Locator): Promise<Locator> {
   await tapPastGuard(page, leaseButton(card, '结算管理'))
   const settlements = shownTest(page, 'settle-manage')
   await settlements.waitFor()
@@ -198,6 +194,16 @@ export async function settleLease(page: Page, card: Locator, check: (settle: Loc
   await pageSettled(page)
   await tapPastGuard(page, page.getByRole('button', { name: '确定' }).filter({ visible: true }))
   await expectToast(page, '开单成功')
+  return settlements
+}
+
+/**
+ * 结算管理 "+": the settlement work order made, then taken and begun from "+" again, opens the
+ * settlement page, which computes the period before "确认结算" (`check` reads the page first).
+ * Back on 结算管理: its number and its row.
+ */
+export async function settleLease(page: Page, card: Locator, check: (settle: Locator) => Promise<void> = async () => undefined): Promise<{ code: string; row: Locator }> {
+  const settlements = await settlementOrdered(page, card)
   await settlements.waitFor()
   const computed = async () => (await requestLog()).filter((r) => r.query?.Action === 'LeaseOrderSettlement').length
   const byTheForm = await computed()

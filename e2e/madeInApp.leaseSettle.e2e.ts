@@ -6,9 +6,9 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { requestLog } from './harness'
-import { approveInCentre, backToTabs, chooseAccount, chooseDocuments, financeForm, tapRow, title, workOrderCard } from './formSteps'
-import { decideSettlement, detailPage, leaseButton, openSettlementItem, readOrder, runningLease, SERIALS, settleLease, settlementRows, shownTest } from './leaseRoadSteps'
-import { choose, expectToast, pageSettled, sessionStore, tapPastGuard, usePhones } from './roads'
+import { approveInCentre, backToTabs, chooseAccount, chooseDocuments, financeForm, receiptCustomer, title, workOrderCard } from './formSteps'
+import { decideSettlement, detailPage, openSettlementItem, readOrder, runningLease, SERIALS, settleLease, settlementOrdered, settlementRows, shownTest } from './leaseRoadSteps'
+import { sessionStore, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 const NOTICES_SEEN = { isPushSystemNotification: true, isPushSystemInPage: true, isPushNotificationPage: true }
@@ -60,13 +60,7 @@ describe('the settlement work order of a lease made in the app', () => {
     const { lease, card } = await runningLease(page)
     await readOrder(page, card, { [SERIALS[0]]: '1200', [SERIALS[1]]: '1350' })
     await page.goBack()
-    await tapPastGuard(page, leaseButton(card, '结算管理'))
-    await shownTest(page, 'settle-manage').waitFor()
-    await tapPastGuard(page, page.getByRole('button', { name: '新增结算' }).filter({ visible: true }))
-    await shownTest(page, 'other-order-form').waitFor()
-    await pageSettled(page)
-    await tapPastGuard(page, page.getByRole('button', { name: '确定' }).filter({ visible: true }))
-    await expectToast(page, '开单成功')
+    await settlementOrdered(page, card)
     const [statement] = (await requestLog()).filter((r) => r.path === '/api/LeaseOrderStatement/LeaseOrderStatementAdd')
     const number = String((statement.body as Record<string, unknown>).lease_order_statement_code)
     expect(number).toMatch(/^ZLJS\d+$/)
@@ -95,9 +89,7 @@ describe('the settlement of a lease made in the app, decided in 审核中心', (
     // 财务管理 › 新增财务收款 of the settlement, whole, into the first account; approved in 审核中心
     await backToTabs(page)
     await financeForm(page, '财务收款', '新增财务收款')
-    await choose(page, () => tapRow(page, '收款类型'), '租赁结算')
-    await tapRow(page, '客户')
-    await shownTest(page, 'customer-row').filter({ hasText: '绍兴越城办公' }).first().click()
+    await receiptCustomer(page, '租赁结算', '绍兴越城办公')
     await chooseDocuments(page, '待收款列表', 'deal', [code])
     await title(page, '新增财务收款')
     await chooseAccount(page, '收款账户')

@@ -4,8 +4,8 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { requestLog } from './harness'
 import { backToTabs } from './formSteps'
-import { approve, approveScrap, chooseGoods, chooseHouse, detailButton, listRow, newRefurbishment, scanAndCommit, signedInWithCamera, startWorkOrder, today, warehouseEntry } from './warehouseSteps'
-import { btn, choose, expectToast, tapPastGuard, tapTab, typeScan, uploadFromAlbum, usePhones } from './roads'
+import { approve, approveScrap, chooseGoods, chooseHouse, decidedAuditItem, detailButton, listRow, newRefurbishment, scanAndCommit, signedInWithCamera, startWorkOrder, today, warehouseEntry } from './warehouseSteps'
+import { btn, choose, expectToast, tapPastGuard, typeScan, uploadFromAlbum, usePhones } from './roads'
 
 const { open, pageErrors } = usePhones()
 
@@ -123,26 +123,11 @@ describe('a return order made in the app', () => {
     const PLACE = /库区: 维修区\s+库位:CK002-W-01-01/
     await expect.poll(() => shown(page, '[data-test="picking-detail"]').innerText()).toMatch(PLACE)
     await backToTabs(page)
-    await doneAuditItem(page, code)
+    await decidedAuditItem(page, code)
     await expect.poll(() => shown(page, '[data-test="picking-detail"]').innerText()).toMatch(PLACE)
     expect(pageErrors).toEqual([])
   })
 })
-
-/** "管理" → "审核中心" › 已审核: the decided item of one order, opened on its page. */
-async function doneAuditItem(page: Page, code: string): Promise<void> {
-  await tapTab(page, '管理')
-  await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
-  await title(page, '审核管理')
-  await shown(page, '[data-test="audit-tab-1"]').click()
-  const input = shown(page, '[data-test="search-input"]')
-  await input.fill(code)
-  await input.press('Enter')
-  const item = shown(page, '[data-test="audit-cell"]').filter({ hasText: code })
-  await expect.poll(() => item.count()).toBe(1)
-  await tapPastGuard(page, item.first())
-  await title(page, '审核单详情')
-}
 
 describe('a picking order made in the app', () => {
   test('领料退料 + → 领料 out of 维修仓, WL3005 ×2 → 确认: it goes into 张明\'s own 总仓库; approved (127), sent out it reads 待入库 with 入库, and is taken into 总仓库', async () => {

@@ -8,8 +8,9 @@ import { MAIN_URL, requestLog } from './harness'
 import { choose, expectToast, sessionStore, sign, tapPastGuard, usePhones, visible } from './roads'
 import { approveInCentre, backToTabs, partSent, repairReceiptOf, row as formRow, shown, tapRow } from './formSteps'
 import {
-  checkedIn, completedOnForm, completedToReceipt, receiptSettled, repairRowOf as rowOf, scannedRepairForm, settledFromRow, shortcutRepairList, typeContacts, workOrderDetailPage as detailPage,
+  checkedIn, completedOnForm, completedToReceipt, receiptSettled, repairRowOf as rowOf, scannedRepairForm, settledFromRow, shortcutRepairList, typeContacts,
 } from './repairSteps'
+import { detailPage } from './leaseRoadSteps'
 
 const { open, pageErrors } = usePhones()
 

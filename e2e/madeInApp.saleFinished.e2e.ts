@@ -4,11 +4,11 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { usePhones } from './roads'
-import { approveInCentre } from './formSteps'
+import { approveInCentre, refuseInCentre } from './formSteps'
 import { title } from './saleSteps'
 import { signedInWithCamera } from './warehouseSteps'
 import {
-  approveNewestOrder, approveSaleForm, deletedFromSale, fileInvoice, fileReceipt, finalTag, madeSale, receiptFromList, refuseInCentre, saleButton, saleRow, saleStatus, searchSale, sendOut,
+  approveNewestOrder, approveSaleForm, deletedFromSale, fileInvoice, fileReceipt, finalTag, madeSale, receiptFromList, saleButton, saleRow, saleStatus, searchSale, sendOut,
   sendOutUnderWorkOrder, settleApproved, shipFrom, toManage,
 } from './saleRoadSteps'
 

@@ -5,10 +5,10 @@ import { describe, expect, test } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { requestLog } from './harness'
 import { backToTabs } from './formSteps'
-import { expectToast, messagesSince, pageSettled, tapPastGuard, tapTab, toastMark, usePhones } from './roads'
-import { pickCustomer, pickOneUnit, title } from './saleSteps'
+import { expectToast, messagesSince, pageSettled, tapPastGuard, toastMark, usePhones } from './roads'
+import { title } from './saleSteps'
 import {
-  approveNewestOrder, approveSaleForm, replyOf, rowTexts, saleButton, saleRow, saleStatus, searchSale, sendOut, sendOutUnderWorkOrder, settleApproved, shown, toManage,
+  approveNewestOrder, approveSaleForm, madeSale, rowTexts, saleButton, saleRow, saleStatus, searchSale, sendOut, sendOutUnderWorkOrder, settleApproved, shown, toManage,
 } from './saleRoadSteps'
 import { goodsPutIn, signedInWithCamera, warehouseMade } from './warehouseSteps'
 import { LONG_ROAD_WITHIN } from './workers'
@@ -28,16 +28,7 @@ describe('a sale sent out of a warehouse made in the app', () => {
 
     // 销售管理 + : 6 of the goods to 湖州吴兴文具, approved and settled
     await backToTabs(page)
-    await tapTab(page, '管理')
-    await page.locator('[data-test="ware-grid"]').filter({ hasText: '销售管理' }).first().click()
-    await shown(page, 'sale-add').click()
-    await title(page, '新增销售').waitFor()
-    await pickCustomer(page, '湖州吴兴文具')
-    await pickOneUnit(page, GOODS, '6')
-    const added = await replyOf(page, '/api/sale/AddSaleOrder', () => shown(page, 'sale-submit').click())
-    await expectToast(page, '新增成功')
-    await title(page, '销售管理').waitFor()
-    const code = 'XS' + String(added.Data)
+    const { code } = await madeSale(open, '6', page, GOODS)
     await toManage(page)
     await approveSaleForm(page, code, 'sale-totals')
     let row: Locator = await searchSale(page, code)

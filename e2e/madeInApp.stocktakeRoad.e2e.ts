@@ -2,7 +2,7 @@
 // scrap filed on a stocktake, approved, whose unit then reads as scrapped goods; and a stocktake whose line a
 // refurbishment and a scrap moved, balanced to 完成调盘.
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { requestLog } from './harness'
 import { backToTabs, shown, title } from './formSteps'
 import {
@@ -16,6 +16,28 @@ const { open, pageErrors } = usePhones()
 const whLog = async (path: string) => (await requestLog('warehouse')).filter((r) => r.path === path).map((r) => r.body as Record<string, any>)
 const line = (page: Page, name: string) => stocktake(page).locator('[data-test="inventory-cell"]').filter({ hasText: name })
 const lineNames = (page: Page) => stocktake(page).locator('[data-test="inventory-cell"] .inv-cell__name').allInnerTexts()
+
+/**
+ * 扫码入库 of the line (the page reading `already` taken in, where given): the goods' `material` code scanned, as
+ * the order wants its goods scanned, and `count` typed in the count it asks → 确认: "入库成功", back on the stocktake.
+ */
+async function bookedIn(page: Page, line: Locator, material: string, count: string, already?: string): Promise<void> {
+  const scanPage = page.locator('.qx-page[data-page="ScanInboundForInventoryPage"]')
+  await pageSettled(page)
+  await line.getByText('扫码入库', { exact: true }).click()
+  await scanPage.locator('[data-test="inventory-scan"]').waitFor()
+  if (already !== undefined) expect(await scanPage.locator('[data-test="scan-already"]').innerText()).toBe('已入数:' + already)
+  // the material code chooses the row and asks how many
+  await scanPage.locator('[data-test="scan-goods"]').click()
+  await typeScan(page, material)
+  const asked = shown(page, '[data-test="in-storage-dialog"]')
+  await asked.locator('input, textarea').first().fill(count)
+  await asked.locator('[data-test="dialog-confirm"]').click()
+  await expect.poll(() => scanPage.locator('[data-test="material-scan"]').innerText()).toBe('物料已扫码')
+  await scanPage.locator('[data-test="confirm"]').click()
+  await expectToast(page, '入库成功')
+  await expect.poll(() => scanPage.count()).toBe(0)
+}
 
 describe('a stocktake made in the app', () => {
   test('盘点管理 + → 总仓库 locked → 确认; approved (141), 盘点中 begins its work order: its lines count each health apart, a line taken off is gone after 中途保存, and 盘点完成 completes its work order', async () => {
@@ -79,23 +101,7 @@ describe('a stocktake made in the app whose surplus is partly refurbished', () =
 
     // the result approved, the order balances its lines
     await stocktakeApprovedToDetail(page, code)
-    const scanPage = page.locator('.qx-page[data-page="ScanInboundForInventoryPage"]')
-    for (const [count, already] of [['4', '0'], ['1', '4']]) {
-      await pageSettled(page)
-      await fuser().getByText('扫码入库', { exact: true }).click()
-      await scanPage.locator('[data-test="inventory-scan"]').waitFor()
-      expect(await scanPage.locator('[data-test="scan-already"]').innerText()).toBe('已入数:' + already)
-      // the order wants its goods scanned: the material code chooses the row and asks how many
-      await scanPage.locator('[data-test="scan-goods"]').click()
-      await typeScan(page, 'WL3004')
-      const asked = shown(page, '[data-test="in-storage-dialog"]')
-      await asked.locator('input, textarea').first().fill(count)
-      await asked.locator('[data-test="dialog-confirm"]').click()
-      await expect.poll(() => scanPage.locator('[data-test="material-scan"]').innerText()).toBe('物料已扫码')
-      await scanPage.locator('[data-test="confirm"]').click()
-      await expectToast(page, '入库成功')
-      await expect.poll(() => scanPage.count()).toBe(0)
-    }
+    for (const [count, already] of [['4', '0'], ['1', '4']]) await bookedIn(page, fuser(), 'WL3004', count, already)
     const booked = await whLog('/api/Stocktake/StorageOperation')
     expect(booked.map((b) => [b.operationType, b.productId, b.healthSerialNumberCounts])).toEqual([
       [105, '3004', [{ productHealth: 11, serialNumberList: [{ serialNumber: 'WL3004', count: 4 }] }]],
@@ -201,23 +207,7 @@ describe('a stocktake made in the app whose line a refurbishment and a scrap mov
     await title(page, '工单详情')
     await stocktakeApprovedToDetail(page, code)
 
-    const scanIn = page.locator('.qx-page[data-page="ScanInboundForInventoryPage"]')
-    /** 扫码入库 of the line: its material code scanned, `count` 新件 typed, 确认. */
-    const bookedIn = async (count: string) => {
-      await pageSettled(page)
-      await toner().getByText('扫码入库', { exact: true }).click()
-      await scanIn.locator('[data-test="inventory-scan"]').waitFor()
-      await scanIn.locator('[data-test="scan-goods"]').click()
-      await typeScan(page, 'WL3003')
-      const asked = shown(page, '[data-test="in-storage-dialog"]')
-      await asked.locator('input, textarea').first().fill(count)
-      await asked.locator('[data-test="dialog-confirm"]').click()
-      await expect.poll(() => scanIn.locator('[data-test="material-scan"]').innerText()).toBe('物料已扫码')
-      await scanIn.locator('[data-test="confirm"]').click()
-      await expectToast(page, '入库成功')
-      await expect.poll(() => scanIn.count()).toBe(0)
-    }
-    await bookedIn('2')
+    await bookedIn(page, toner(), 'WL3003', '2')
 
     // 翻新 of one 废品: 翻新新建 from 废品, one; 翻新处理 › 完成翻新
     await pageSettled(page)
@@ -248,7 +238,7 @@ describe('a stocktake made in the app whose line a refurbishment and a scrap mov
     ])
     expect(await toner().locator('[data-test="cell-adjust"]').count()).toBe(0)
 
-    await bookedIn('1')
+    await bookedIn(page, toner(), 'WL3003', '1')
     // 扫码出库: the material code scanned, the count of 翻新件 given, scanned again, 确认
     const scanOut = page.locator('.qx-page[data-page="ScanOutboundForInventoryPage"]')
     await pageSettled(page)

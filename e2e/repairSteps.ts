@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core'
 import { APP_URL } from './harness'
 import { expectToast, pageSettled, tapPastGuard, tapShortcut, tapTab, uploadFromAlbum, visible } from './roads'
 import { shown, workOrderCard } from './formSteps'
+import { detailPage } from './leaseRoadSteps'
 
 /** The app opened on its home tab › the shortcut 维修管理: the repair list, its first rows shown. */
 export async function shortcutRepairList(page: Page): Promise<Locator> {
@@ -113,8 +114,6 @@ export async function hostFix(page: Page, proc: Locator, address = '宁波市鄞
 
 /** A row of a repair list, by the order's number. */
 export const repairRowOf = (list: Locator, code: string): Locator => list.locator('[data-test="repair-row"]').filter({ hasText: '报修单号：' + code })
-/** The work-order detail page on screen. */
-export const workOrderDetailPage = (page: Page): Locator => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.locator('.wo-detail') })
 /** The topmost page on screen that shows `title`. */
 export const topPage = (page: Page, title: string): Locator => page.locator('.qx-page').filter({ visible: true }).filter({ has: page.getByText(title, { exact: true }) }).last()
 
@@ -134,9 +133,9 @@ export async function checkedIn(page: Page, list: Locator, code: string, address
 export async function completedToReceipt(page: Page, code: string): Promise<{ status: () => Promise<string>; receipt: Locator }> {
   await (await workOrderCard(page, code)).click()
   await visible(page, '工单详情')
-  const status = () => workOrderDetailPage(page).locator('.wo-status__title').innerText()
+  const status = () => detailPage(page).locator('.wo-status__title').innerText()
   await expect.poll(status).toBe('进行中')
-  await tapPastGuard(page, workOrderDetailPage(page).locator('.wo-bar__button').filter({ hasText: '完成工单' }))
+  await tapPastGuard(page, detailPage(page).locator('.wo-bar__button').filter({ hasText: '完成工单' }))
   await expectToast(page, '完成工单成功')
   await visible(page, '工单结算回执')
   return { status, receipt: topPage(page, '工单结算回执') }

@@ -2,10 +2,10 @@
 // made, approved and carried out, the approvals of the warehouse orders.
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { btn, cardTexts, choose, expectNoToast, expectToast, tapPastGuard, tapTab, typeScan, visible, type Phones } from './roads'
-import { approveInCentre, auditCentre, backToManage, backToTabs, chooseAccount, choosePart, tapRow } from './formSteps'
+import { btn, cardTexts, expectNoToast, expectToast, tapPastGuard, tapTab, typeScan, visible, type Phones } from './roads'
+import { approveInCentre, auditCentre, backToTabs, chooseAccount, partSent, receiptCustomer } from './formSteps'
 import { newSale, pickCustomer, pickOneUnit, title } from './saleSteps'
-import { auditItem, pickSerial, refuseWith, warehouseEntry } from './warehouseSteps'
+import { pickSerial, warehouseEntry } from './warehouseSteps'
 
 export const shown = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).filter({ visible: true })
 export const saleRow = (page: Page, code: string) => shown(page, 'sale-cell').filter({ hasText: '销售单号：' + code })
@@ -19,11 +19,14 @@ export async function replyOf<T = unknown>(page: Page, path: string, tap: () => 
   return (await (await replied).json()) as { Code?: number; Data: T; status?: number; data?: T }
 }
 
-/** 新增销售 for 湖州吴兴文具 of `count` 墨岚 ML-T100 → 确认开单 (on `signedIn`, a page already signed in): its page (back on 销售管理), the reply and the sale's code. */
-export async function madeSale(open: Phones['open'], count = '1', signedIn?: Page): Promise<{ page: Page; added: { Data: unknown }; code: string }> {
+/**
+ * 新增销售 for 湖州吴兴文具 of `count` of `goods` (墨岚 ML-T100 unless named) → 确认开单 (on `signedIn`, a page already
+ * signed in): its page (back on 销售管理), the reply and the sale's code.
+ */
+export async function madeSale(open: Phones['open'], count = '1', signedIn?: Page, goods = '墨岚 ML-T100 黑色碳粉'): Promise<{ page: Page; added: { Data: unknown }; code: string }> {
   const page = await newSale(open, signedIn)
   await pickCustomer(page, '湖州吴兴文具')
-  await pickOneUnit(page, '墨岚 ML-T100 黑色碳粉', count)
+  await pickOneUnit(page, goods, count)
   const added = await replyOf(page, '/api/sale/AddSaleOrder', () => shown(page, 'sale-submit').click())
   await expectToast(page, '新增成功')
   await title(page, '销售管理').waitFor()
@@ -249,13 +252,6 @@ export async function oneUnitReturned(
 /** The tag a finished or stopped sale's row shows beside its customer. */
 export const finalTag = (row: Locator) => row.locator('[data-test="sale-final-tag"]')
 
-/** "审核中心" refuses the record of `code` on its approval page, with `reason`; back to "管理". */
-export async function refuseInCentre(page: Page, code: string, reason: string): Promise<void> {
-  await auditItem(page, code)
-  await refuseWith(page, reason)
-  await backToManage(page)
-}
-
 /**
  * The row's "收款单" → the sale's receipts → "+": 收款类型 销售, its customer, the settlement of the sale `code` in 待收款列表
  * (all of it still to receive) taken whole, into the first account → submit; back on "管理", the receipt's code.
@@ -265,20 +261,8 @@ export async function receiptFromList(page: Page, row: Locator, customer: string
   await title(page, '财务管理').waitFor()
   await shown(page, 'finance-add').click()
   await title(page, '新增财务收款').waitFor()
-  await choose(page, () => tapRow(page, '收款类型'), '销售')
-  await tapRow(page, '客户')
-  await shown(page, 'customer-row').filter({ hasText: customer }).first().click()
-  await title(page, '新增财务收款').waitFor()
-  await choosePart(page, '待收款列表', code, undefined, async (cell) => {
-    await expect.poll(() => cell.innerText()).toMatch(new RegExp(`已收金额：\\s*0\\.0[\\s\\S]*未收金额：\\s*${owed}`))
-  })
-  await title(page, '新增财务收款').waitFor()
-  await chooseAccount(page, '收款账户')
-  const received = await replyOf(page, '/api/finance/AddReceivePaymentOrder', () => shown(page, 'finance-submit').click())
-  expect(received.Code).toBe(0)
-  await title(page, '财务管理').waitFor()
-  await backToManage(page)
-  return 'SK' + String(received.Data)
+  await receiptCustomer(page, '销售', customer)
+  return partSent(page, 'receipt', code, '0.0', owed)
 }
 
 /** The row's "开发票": the invoice of its settlement, numbered → submit; back on 销售管理, the invoice's code. */

@@ -99,19 +99,31 @@ export async function chooseGoods(page: Page, opener: string, code: string, coun
   await takesTaps(page)
 }
 
-/** "管理" → "审核中心", the pending item of one order opened on the page its kind opens (a page of that name, titled so). */
-export async function auditItem(page: Page, code: string, detailPage?: string, pageTitle = '审核单详情'): Promise<void> {
+/** "管理" → "审核中心" (its 已审核 tab when `decided`) searched for one order: its one item there tapped. */
+async function tapAuditItem(page: Page, code: string, decided: boolean): Promise<void> {
   await tapTab(page, '管理')
   await page.locator('[data-test="ware-grid"]').filter({ hasText: '审核中心' }).first().click()
   await title(page, '审核管理')
+  if (decided) await shown(page, '[data-test="audit-tab-1"]').click()
   const input = shown(page, '[data-test="search-input"]')
   await input.fill(code)
   await input.press('Enter')
-  const item = page.locator('[data-test="audit-pending"] [data-test="audit-cell"]').filter({ hasText: code })
+  const item = (decided ? shown(page, '[data-test="audit-decided"] [data-test="audit-cell"]') : page.locator('[data-test="audit-pending"] [data-test="audit-cell"]')).filter({ hasText: code })
   await expect.poll(() => item.count()).toBe(1)
   await tapPastGuard(page, item.first())
+}
+
+/** "管理" → "审核中心", the pending item of one order opened on the page its kind opens (a page of that name, titled so). */
+export async function auditItem(page: Page, code: string, detailPage?: string, pageTitle = '审核单详情'): Promise<void> {
+  await tapAuditItem(page, code, false)
   await title(page, pageTitle)
   if (detailPage) await page.locator(`.qx-page[data-page="${detailPage}"]`).filter({ visible: true }).waitFor()
+}
+
+/** "管理" → "审核中心" › 已审核: the decided item of one order, opened on 审核单详情. */
+export async function decidedAuditItem(page: Page, code: string): Promise<void> {
+  await tapAuditItem(page, code, true)
+  await title(page, '审核单详情')
 }
 
 /** On an approval page: "拒绝" with its reason, the decision told "成功". */
