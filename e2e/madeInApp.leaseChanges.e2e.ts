@@ -80,6 +80,8 @@ describe('the contract changes of a lease made in the app', () => {
     await changeFromBar(page, again, '合同解约', '解约中')
     const [numbered] = (await requestLog()).filter((r) => r.path === '/Data/lease_order_modify.ashx' && String(r.rawBody).includes('type=6'))
     expect(numbered.rawBody).toMatch(/traded_machine_code=JY\d+/)
+    // the form makes its record, then its work order for that record
+    const record = String(((await requestLog()).filter((r) => r.path === '/api/workOrderV2/Create').at(-1)?.body as Record<string, unknown>).OrderId)
     await page.goBack()
     const third = await contractOf(page, await cardOf(page, lease))
     await beginFromBar(page, third, '解约中')
@@ -95,7 +97,7 @@ describe('the contract changes of a lease made in the app', () => {
     const executions = async () => (await requestLog()).filter((r) => r.query?.Action === 'toExecution').map((r) => r.query.lease_order_record_id)
     // the termination's own record, not its lease
     const refused = (await executions()).at(-1)
-    expect(refused).not.toBe(lease.replace('ZL', ''))
+    expect(refused).toBe(record)
     expect(await completions()).toBe(beforeRefusal)
     expect(await info.isVisible()).toBe(true)
 
